@@ -1,0 +1,14 @@
+import { expect, test } from "@playwright/test";
+import { fake } from "./fake";
+
+test("the app boots against the fake API without console errors", async ({ page, request }) => {
+  await fake(request).reset();
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto("/");
+  await expect(page.locator("#root")).not.toBeEmpty();
+  expect(errors).toEqual([]);
+});

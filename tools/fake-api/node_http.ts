@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { FakeApi } from "./fake_api.ts";
+import type { FakeRequest, FakeResponse } from "./types.ts";
+
+export const API_BASE_PATH = "/new-mobile/";
+export const CONTROL_BASE_PATH = "/__fake/";
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    req.on("error", reject);
+  });
+}
+
+export function decodeBody(raw: Uint8Array, contentType: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  const text = new TextDecoder().decode(raw);
+  if (contentType?.includes("application/json")) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  if (contentType?.includes("multipart/form-data")) return undefined;
+  return text;
+}
+
+function send(res: ServerResponse, answer: FakeResponse): void {
+  res.statusCode = answer.status;
+  for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
+  if (answer.body === undefined) {
+    res.end();
+    return;
+  }
+  if (answer.body instanceof Uint8Array) {
+    res.end(Buffer.from(answer.body));
+    return;
+  }
+  if (!res.hasHeader("content-type")) res.setHeader("content-type", "application/json; charset=utf-8");
+  res.end(
+    typeof answer.body === "string" && !res.getHeader("content-type")?.toString().includes("json")
+      ? answer.body
+      : JSON.stringify(answer.body),
+  );
+}
+
+/** Connect-style middleware serving the API under /new-mobile/ and the controls under /__fake/. */
+export function fakeApiMiddleware(api: FakeApi) {
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
+    const url = new URL(req.url ?? "/", "http://fake.local");
+    const isApi = url.pathname.startsWith(API_BASE_PATH);
+    const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
+    if (!isApi && !isControl) {
+      next();
+      return;
+    }
+    try {
+      const raw = await readBody(req);
+      const contentType = req.headers["content-type"];
+      const body = decodeBody(raw, contentType);
+      if (isControl) {
+        send(
+          res,
+          await api.control(
+            req.method ?? "GET",
+            url.pathname.slice(CONTROL_BASE_PATH.length),
+            body,
+            url.searchParams,
+          ),
+        );
+        return;
+      }
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === "string") headers[k] = v;
+      const fakeReq: FakeRequest = {
+        method: req.method ?? "GET",
+        path: `/${url.pathname.slice(API_BASE_PATH.length)}`,
+        query: url.searchParams,
+        headers,
+        body,
+        rawBody: raw,
+      };
+      send(res, await api.handle(fakeReq));
+    } catch (e) {
+      send(res, { status: 500, body: [{ code: "FakeApiError", message: String(e) }] });
+    }
+  };
+}

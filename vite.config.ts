@@ -1,0 +1,29 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv } from "vite";
+import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
+
+/** Settings a build for the real API cannot do without. */
+const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
+
+export default defineConfig(({ mode, command }) => {
+  const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
+  const withFakeApi = mode !== "production";
+  if (command === "build" && mode === "production") {
+    const missing = REQUIRED_SETTINGS.filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(
+        `A production build needs the settings ${missing.join(", ")} (see README, Configuration).`,
+      );
+    }
+  }
+  return {
+    plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
+    build: {
+      manifest: true,
+      target: "es2022",
+      sourcemap: false,
+    },
+    server: { host: "127.0.0.1", port: 5173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  };
+});
