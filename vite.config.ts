@@ -1,9 +1,12 @@
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv } from "vite";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
 /** Settings a build for the real API cannot do without. */
 const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
+
+const version: string = JSON.parse(readFileSync("package.json", "utf8")).version;
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -18,6 +21,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
+    define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       manifest: true,
       target: "es2022",

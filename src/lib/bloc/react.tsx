@@ -1,0 +1,151 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type { AnyBloc, ClassOf, StateSource } from "./bloc";
+
+interface Entry {
+  parent: Entry | null;
+  /** The bloc if it exists already. */
+  peek(): AnyBloc | null;
+  /** The declared class of a bloc not created yet, when the provider named it. */
+  type: ClassOf<AnyBloc> | undefined;
+  get(): AnyBloc;
+}
+
+const BlocContext = createContext<Entry | null>(null);
+
+export type BlocProviderSpec<B extends AnyBloc> =
+  | {
+      /** Called on the first lookup by a child; the bloc is closed on unmount unless `keepAlive`. */
+      create: () => B;
+      /** Lets lookups of other classes pass without creating this bloc. */
+      type?: ClassOf<B>;
+      keepAlive?: boolean;
+    }
+  | {
+      /** An existing bloc (app-wide); never closed by the provider. */
+      value: B;
+    };
+
+export type BlocProviderProps<B extends AnyBloc> = BlocProviderSpec<B> & { children?: ReactNode };
+
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(BlocContext);
+  const [holder] = useState(() => ({ bloc: null as AnyBloc | null, mounted: false }));
+  const latest = useRef(props);
+  latest.current = props;
+
+  const value = "value" in props ? props.value : null;
+  const type = "create" in props ? props.type : undefined;
+  const entry = useMemo<Entry>(() => {
+    if (value) return { parent, peek: () => value, type: undefined, get: () => value };
+    return {
+      parent,
+      peek: () => holder.bloc,
+      type: type as ClassOf<AnyBloc> | undefined,
+      get: () => {
+        const current = latest.current;
+        if (!holder.bloc && "create" in current) holder.bloc = current.create();
+        return holder.bloc as AnyBloc;
+      },
+    };
+  }, [parent, value, type, holder]);
+
+  useEffect(() => {
+    holder.mounted = true;
+    return () => {
+      holder.mounted = false;
+      // Deferred so that a remount in the same commit (strict mode) keeps the bloc its children already hold.
+      queueMicrotask(() => {
+        const current = latest.current;
+        if (holder.mounted || !holder.bloc || !("create" in current) || current.keepAlive) return;
+        void holder.bloc.close();
+        holder.bloc = null;
+      });
+    };
+  }, [holder]);
+
+  return <BlocContext.Provider value={entry}>{props.children}</BlocContext.Provider>;
+}
+
+export function MultiBlocProvider(props: {
+  providers: readonly BlocProviderSpec<AnyBloc>[];
+  children?: ReactNode;
+}): ReactNode {
+  return props.providers.reduceRight<ReactNode>(
+    (child, provider, index) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the list of providers is fixed for the provider's life
+      <BlocProvider key={index} {...provider}>
+        {child}
+      </BlocProvider>
+    ),
+    props.children,
+  );
+}
+
+function mayBe(declared: ClassOf<AnyBloc>, wanted: ClassOf<unknown>): boolean {
+  return declared === wanted || declared.prototype instanceof wanted;
+}
+
+/** The nearest provided bloc of that class. */
+export function useBloc<B>(type: ClassOf<B>): B {
+  const entry = useContext(BlocContext);
+  for (let e = entry; e; e = e.parent) {
+    const existing = e.peek();
+    if (existing) {
+      if (existing instanceof type) return existing as B;
+      continue;
+    }
+    if (e.type && !mayBe(e.type, type)) continue;
+    const created = e.get();
+    if (created instanceof type) return created as B;
+  }
+  throw new Error(`useBloc: no BlocProvider of ${type.name} above this component`);
+}
+
+/** The bloc's state, or the part `selector` picks; re-renders when that changes (compared by Object.is). */
+export function useBlocState<S>(bloc: StateSource<S>): S;
+export function useBlocState<S, T>(bloc: StateSource<S>, selector: (state: S) => T): T;
+export function useBlocState<S, T>(bloc: StateSource<S>, selector?: (state: S) => T): S | T {
+  const cache = useRef<{ state: S; selector: unknown; value: S | T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
+  const getSnapshot = (): S | T => {
+    const state = bloc.state;
+    const hit = cache.current;
+    if (hit && Object.is(hit.state, state) && hit.selector === selector) return hit.value;
+    const value = selector ? selector(state) : state;
+    cache.current = { state, selector, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** Calls `listener` for each new state (for which `when(previous, next)` holds, if given); renders nothing. */
+export function useBlocListener<S>(
+  bloc: StateSource<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      const { listener: fn, when: filter } = latest.current;
+      if (!filter || filter(before, next)) fn(next, before);
+    });
+  }, [bloc]);
+}

@@ -1,0 +1,1 @@
+export { getIt, InjectionToken, Locator, type LocatorKey } from "./locator";
