@@ -1,5 +1,5 @@
-import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
