@@ -1,0 +1,71 @@
+/** Opening an address outside the app: in the browser, a new top-level tab. */
+export interface UrlLauncher {
+  /** False when the address is refused or could not be opened. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+/**
+ * The parsed address when it may be opened: https, or http on the page's own origin (the demo and the
+ * tests serve the documents there). Anything else, relative addresses included, is refused.
+ */
+export function launchableUrl(url: string, pageOrigin: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === "https:") return parsed;
+  if (parsed.protocol === "http:" && parsed.origin === pageOrigin) return parsed;
+  return null;
+}
+
+export interface BrowserUrlLauncherOptions {
+  open?: (url: string, target: string, features: string) => unknown;
+  pageOrigin?: () => string;
+}
+
+export class BrowserUrlLauncher implements UrlLauncher {
+  private readonly open: (url: string, target: string, features: string) => unknown;
+  private readonly pageOrigin: () => string;
+
+  constructor(options: BrowserUrlLauncherOptions = {}) {
+    this.open = options.open ?? ((url, target, features) => window.open(url, target, features));
+    this.pageOrigin = options.pageOrigin ?? (() => window.location.origin);
+  }
+
+  async openExternal(url: string): Promise<boolean> {
+    const target = launchableUrl(url, this.pageOrigin());
+    if (!target) return false;
+    try {
+      // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.
+      this.open(target.href, "_blank", "noopener,noreferrer");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Every address asked for, in order. */
+  readonly opened: string[] = [];
+  result = true;
+
+  async openExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.result;
+  }
+}
+
+let current: UrlLauncher | null = null;
+
+export function getUrlLauncher(): UrlLauncher {
+  current ??= new BrowserUrlLauncher();
+  return current;
+}
+
+/** Replaces the launcher (tests); null goes back to the browser's. */
+export function setUrlLauncher(launcher: UrlLauncher | null): void {
+  current = launcher;
+}

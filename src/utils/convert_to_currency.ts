@@ -1,0 +1,1 @@
+export { convertToCurrency } from "./format_number";

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  customShowModal,
+  type ModalHost,
+  ModalHostMissingError,
+  type ModalOptions,
+  type ModalRender,
+  setModalHost,
+} from "./custom_show_modal";
+
+/** A host that keeps the open sheet so that a test can close it. */
+class RecordingHost implements ModalHost {
+  sheet: { render: ModalRender<unknown>; options: ModalOptions; close: (result?: unknown) => void } | null =
+    null;
+
+  open<T>(render: ModalRender<T>, options: ModalOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.sheet = { render: render as ModalRender<unknown>, options, close: (r) => resolve(r as T) };
+    });
+  }
+}
+
+afterEach(() => {
+  setModalHost(null);
+});
+
+describe("customShowModal", () => {
+  it("rejects while no host is registered", async () => {
+    await expect(customShowModal("text")).rejects.toThrow(ModalHostMissingError);
+  });
+
+  it("hands a view to the host with the default options and resolves with the sheet's result", async () => {
+    const host = new RecordingHost();
+    setModalHost(host);
+    const result = customShowModal<string>("Полный текст");
+    expect(host.sheet?.options).toEqual({ headerWidgets: [], isCustomModal: false });
+    expect(host.sheet?.render(() => {})).toBe("Полный текст");
+    host.sheet?.close("ok");
+    await expect(result).resolves.toBe("ok");
+  });
+
+  it("gives a content function the sheet's close and passes the options on", async () => {
+    const host = new RecordingHost();
+    setModalHost(host);
+    let closeSheet: ((result?: number) => void) | undefined;
+    const result = customShowModal<number>(
+      (close) => {
+        closeSheet = close;
+        return "Вид";
+      },
+      { headerWidgets: ["Заголовок"], isCustomModal: true },
+    );
+    expect(host.sheet?.options).toEqual({ headerWidgets: ["Заголовок"], isCustomModal: true });
+    expect(host.sheet?.render(host.sheet.close)).toBe("Вид");
+    closeSheet?.(7);
+    await expect(result).resolves.toBe(7);
+  });
+
+  it("resolves with nothing when the sheet is dismissed", async () => {
+    const host = new RecordingHost();
+    setModalHost(host);
+    const result = customShowModal("x");
+    host.sheet?.close();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("unregisters a host only while it is the current one", async () => {
+    const first = new RecordingHost();
+    const removeFirst = setModalHost(first);
+    const second = new RecordingHost();
+    const removeSecond = setModalHost(second);
+    removeFirst();
+    void customShowModal("x");
+    expect(second.sheet).not.toBeNull();
+    removeSecond();
+    await expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+  });
+});
