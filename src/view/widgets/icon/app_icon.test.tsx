@@ -1,0 +1,55 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { AppIcon } from "./app_icon";
+import { APP_ICON_CODES, AppIcons } from "./icon_codes";
+
+describe("AppIcon", () => {
+  it("draws every code point the screens use", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const missing = APP_ICON_CODES.filter(({ code }) => {
+      const { container } = render(<AppIcon code={code} />);
+      const svg = container.querySelector("svg");
+      const drawn = svg !== null && !svg.hasAttribute("data-missing-icon");
+      container.remove();
+      return !drawn;
+    }).map((e) => `0x${e.code.toString(16)} ${e.name}`);
+    expect(missing).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("uses the decimal and hex forms alike", () => {
+    expect(AppIcons.back).toBe(59394);
+    expect(AppIcons.chevronRight).toBe(59395);
+    expect(AppIcons.home).toBe(59439);
+  });
+
+  it("sizes and colours the icon; a title makes it an image with that name, else it is hidden", () => {
+    const { container, getByRole } = render(
+      <>
+        <AppIcon code={AppIcons.bell} size={20} color="var(--red-50)" title="Уведомления" />
+        <AppIcon code={AppIcons.star} />
+      </>,
+    );
+    const bell = getByRole("img", { name: "Уведомления" });
+    expect(bell).toHaveAttribute("width", "20");
+    expect(bell).toHaveAttribute("stroke", "var(--red-50)");
+    const star = container.querySelectorAll("svg")[1]!;
+    expect(star).toHaveAttribute("aria-hidden", "true");
+    expect(star).toHaveAttribute("fill", "currentColor");
+  });
+
+  it("shows an unknown code point as a visible placeholder and warns once", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { container } = render(
+      <>
+        <AppIcon code={0xe8ff} />
+        <AppIcon code={0xe8ff} />
+      </>,
+    );
+    const placeholders = container.querySelectorAll('[data-missing-icon="0xE8FF"]');
+    expect(placeholders).toHaveLength(2);
+    expect(placeholders[0]?.querySelector("title")).toHaveTextContent("0xE8FF");
+    expect(placeholders[0]?.querySelector("rect")).not.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

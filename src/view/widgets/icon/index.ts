@@ -1,0 +1,2 @@
+export { AppIcon, type AppIconProps, iconCodeHex } from "./app_icon";
+export { APP_ICON_CODES, type AppIconName, AppIcons } from "./icon_codes";
