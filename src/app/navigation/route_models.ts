@@ -1,0 +1,13 @@
+/**
+ * Models and state holders that route records carry but that belong to feature areas. Each alias stands in
+ * until its area's type exists; then it becomes a re-export of that type.
+ */
+export type AccrualsItemModel = object;
+export type TypeCounter = unknown;
+export type GoToTaskDetailModel = object;
+export type ProductsBloc = object;
+export type NotificationBloc = object;
+export type PaymentsAccountModel = object;
+export type OrganizationNewsItemListModel = object;
+export type OrganizationDocumentListModel = object;
+export type ZoneItemModel = object;

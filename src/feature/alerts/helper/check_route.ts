@@ -1,0 +1,22 @@
+import { appRouter } from "../../../app/navigation/app_router";
+import { NotificationRoute } from "../../../app/navigation/routes";
+import { parseDecimalInt, type StackRouter, toInAppPath } from "../../../lib/router";
+
+/**
+ * Turns an in-app path from outside the router (a server action, a push click, the PIN page's pending path)
+ * into navigation. "/alerts" with a "group" opens the message groups and then that group; a "group" that is
+ * not a whole number opens nothing. Every other path is navigated as it is; one that is not an in-app path
+ * of our origin, or matches no route, ends at the not-found page.
+ */
+export function checkRoute(path: string, router: StackRouter = appRouter): void {
+  const inApp = toInAppPath(path);
+  if (inApp !== null) {
+    const url = new URL(inApp, window.location.origin);
+    if (url.pathname === "/alerts" && url.searchParams.has("group")) {
+      const groupId = parseDecimalInt(url.searchParams.get("group"));
+      if (groupId !== null) router.navigate(new NotificationRoute({ openGroupId: groupId }));
+      return;
+    }
+  }
+  router.navigateByPath(path);
+}

@@ -1,0 +1,35 @@
+export { BrowserHistorySync, initialLocation } from "./history";
+export {
+  lazyPage,
+  type RouteClass,
+  RouterProvider,
+  type RouterProviderProps,
+  RouterView,
+  StackRouterView,
+  type StackRouterViewProps,
+  TabsRouterView,
+  usePage,
+  useRoute,
+  useRouteArgs,
+  useRouter,
+  useTabsRouter,
+} from "./react";
+export {
+  type AnyRoute,
+  type ChildrenKind,
+  type PathParams,
+  parseDecimalInt,
+  type RouteDef,
+  RouteInfo,
+  RouteTable,
+} from "./route";
+export { toInAppPath } from "./safe_path";
+export {
+  type PushPageOptions,
+  type RouteObserver,
+  type RouterPage,
+  StackRouter,
+  TabsRouter,
+  type Transition,
+} from "./stack_router";
+export { combineHashes, RouteArgs, valueEquals, valueHash, valueText } from "./values";

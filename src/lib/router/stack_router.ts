@@ -1,0 +1,655 @@
+import type { ReactNode } from "react";
+import { Completer } from "../bloc/completer";
+import { type AnyRoute, type CompiledDef, type RouteDef, RouteTable } from "./route";
+import { toInAppPath } from "./safe_path";
+
+/** How a page comes in: a slide for pushed pages, a fade for tabs, the shared horizontal axis for result pages. */
+export type Transition = "none" | "push" | "fade" | "sharedAxisX";
+
+/** A page of a stack as observers and callers see it. */
+export interface RouterPage {
+  readonly key: string;
+  /** The table route of the page; null for a plain page pushed without a route. */
+  readonly route: AnyRoute | null;
+  /** The page's own path; null for a plain page pushed without one. */
+  readonly path: string | null;
+}
+
+export interface RouteObserver {
+  didPush?(page: RouterPage, previous: RouterPage | null): void;
+  didPop?(page: RouterPage, previous: RouterPage | null): void;
+  /** A page closed without being the one popped (the stack replaced). */
+  didRemove?(page: RouterPage, previous: RouterPage | null): void;
+  didReplace?(newPage: RouterPage, oldPage: RouterPage | null): void;
+}
+
+export interface PushPageOptions {
+  /** What the address bar shows while the page is on top; without it, the path of the page below. */
+  path?: string;
+  transition?: Transition;
+}
+
+/** One page of a stack or one tab; internal to the router and its views. */
+export class PageNode implements RouterPage {
+  child: StackRouter | TabsRouter | null = null;
+  readonly result = new Completer<unknown>();
+
+  constructor(
+    readonly key: string,
+    readonly route: AnyRoute | null,
+    readonly def: CompiledDef | null,
+    readonly render: (() => ReactNode) | null,
+    readonly path: string | null,
+    readonly transition: Transition,
+  ) {}
+
+  /** Settles the page's push result and those of every page nested in it. */
+  dispose(result?: unknown): void {
+    this.result.complete(result);
+    this.child?.disposeAll();
+  }
+}
+
+/** State shared by a root router and every router nested in it. */
+class RouterCore {
+  version = 0;
+  private depth = 0;
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly table: RouteTable) {}
+
+  key(): string {
+    return `p${this.nextKey++}`;
+  }
+
+  /** Runs a change; listeners hear of it once, when the outermost change ends. */
+  mutate<T>(fn: () => T): T {
+    this.depth++;
+    try {
+      return fn();
+    } finally {
+      this.depth--;
+      if (this.depth === 0) {
+        this.version++;
+        for (const l of [...this.listeners]) l();
+      }
+    }
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+type AnyRouter = StackRouter | TabsRouter;
+
+interface NestedInit {
+  core: RouterCore;
+  parent: AnyRouter;
+  host: PageNode;
+  level: readonly CompiledDef[];
+}
+
+/**
+ * A stack of pages. The root one holds the route table; nested ones live inside a page of the table
+ * (a tab with its own stack). Pages below the top stay alive.
+ */
+export class StackRouter {
+  /** The router that holds this one's host page; null at the root. */
+  readonly parent: AnyRouter | null;
+  /** The page this router lives in; null at the root. */
+  readonly host: PageNode | null;
+  /** The table entries this router's pages come from. */
+  readonly level: readonly CompiledDef[];
+  /** @internal */
+  readonly core: RouterCore;
+  private nodes: readonly PageNode[] = [];
+  private readonly observers = new Map<RouteObserver, number>();
+
+  constructor(routes: readonly RouteDef[]);
+  /** @internal */
+  constructor(routes: null, nested: NestedInit);
+  constructor(routes: readonly RouteDef[] | null, nested?: NestedInit) {
+    if (nested) {
+      this.core = nested.core;
+      this.parent = nested.parent;
+      this.host = nested.host;
+      this.level = nested.level;
+    } else {
+      this.core = new RouterCore(new RouteTable(routes ?? []));
+      this.parent = null;
+      this.host = null;
+      this.level = this.core.table.top;
+    }
+    const initial = this.level.find((c) => c.def.initial) ?? this.level.find((c) => !c.isRedirect);
+    if (initial) this.nodes = [this.createNode(this.core.table.defaultRoute(initial), "none")];
+  }
+
+  /** @internal */
+  get table(): RouteTable {
+    return this.core.table;
+  }
+
+  get root(): StackRouter {
+    let r: AnyRouter = this;
+    while (r.parent) r = r.parent;
+    return r as StackRouter;
+  }
+
+  /** The pages of this stack, bottom first. */
+  get pages(): readonly RouterPage[] {
+    return this.nodes;
+  }
+
+  /** @internal */
+  get pageNodes(): readonly PageNode[] {
+    return this.nodes;
+  }
+
+  subscribe(listener: () => void): () => void {
+    return this.core.subscribe(listener);
+  }
+
+  /** Changes with every operation anywhere in this router tree. */
+  get version(): number {
+    return this.core.version;
+  }
+
+  /**
+   * Observers of this stack. With `replay`, the observer first hears a push of every page already in it,
+   * bottom first, as if it had watched the stack since it was created. Adding the same observer again only
+   * counts; it goes when every add has been disposed.
+   */
+  addObserver(observer: RouteObserver, options: { replay?: boolean } = {}): () => void {
+    const count = this.observers.get(observer) ?? 0;
+    this.observers.set(observer, count + 1);
+    if (count === 0 && options.replay) {
+      this.nodes.forEach((n, i) => {
+        observer.didPush?.(n, this.nodes[i - 1] ?? null);
+      });
+    }
+    let disposed = false;
+    return () => {
+      if (disposed) return;
+      disposed = true;
+      const left = (this.observers.get(observer) ?? 1) - 1;
+      if (left <= 0) this.observers.delete(observer);
+      else this.observers.set(observer, left);
+    };
+  }
+
+  // Operations
+
+  /**
+   * Opens the route: an existing page of it comes back to the top (the pages above close; one with other
+   * arguments is replaced), otherwise it is pushed. Missing ancestors (the tab host, a tab's stack) are created.
+   */
+  navigate(route: AnyRoute): void {
+    const chain = this.table.chain(route.name);
+    const { router, from } = this.handlerFor(chain, false);
+    this.core.mutate(() => {
+      reveal(router);
+      applyChain(router, chain, from, route, "navigate");
+    });
+  }
+
+  /** Pushes a new page even when one of that route is open; resolves with the page's pop result. */
+  push<T = unknown>(route: AnyRoute): Promise<T | undefined> {
+    const chain = this.table.chain(route.name);
+    const { router, from } = this.handlerFor(chain, false);
+    const node = this.core.mutate(() => {
+      reveal(router);
+      return applyChain(router, chain, from, route, "push");
+    });
+    // A tab is selected, not pushed: there is no page whose result could come back.
+    if (!node || node.def?.parent?.childrenKind === "tabs") return Promise.resolve(undefined);
+    return node.result.promise as Promise<T | undefined>;
+  }
+
+  /** Pushes a page that is not in the table (a result page, a viewer); resolves with its pop result. */
+  pushPage<T = unknown>(render: () => ReactNode, options: PushPageOptions = {}): Promise<T | undefined> {
+    const node = new PageNode(
+      this.core.key(),
+      null,
+      null,
+      render,
+      options.path ?? null,
+      options.transition ?? "push",
+    );
+    this.core.mutate(() => this.pushNode(node));
+    return node.result.promise as Promise<T | undefined>;
+  }
+
+  /** Clears the nearest stack that can hold the routes and shows them, creating missing ancestors. */
+  replaceAll(routes: readonly AnyRoute[]): void {
+    if (routes.length === 0) throw new Error("Router: replaceAll needs at least one route");
+    const chains = routes.map((r) => this.table.chain(r.name));
+    const { router } = this.handlerFor(chains[0] as CompiledDef[], true);
+    const stack = router as StackRouter;
+    const starts = chains.map((chain) => chain.findIndex((c) => stack.level.includes(c)));
+    if (starts.some((s) => s < 0)) throw new Error("Router: replaceAll routes belong to different stacks");
+    this.core.mutate(() => {
+      reveal(stack);
+      stack.clear();
+      routes.forEach((route, i) => {
+        applyChain(stack, chains[i] as CompiledDef[], starts[i] as number, route, "push", "fade");
+      });
+    });
+  }
+
+  /** Closes the top-most page of this router's hierarchy (or, when it has none to close, of its ancestors). */
+  pop(result?: unknown): boolean {
+    const target = this.poppableStack();
+    if (!target) return false;
+    this.core.mutate(() => target.popTop(result));
+    return true;
+  }
+
+  /** Whether `pop` would close a page. */
+  canPop(): boolean {
+    return this.poppableStack() !== null;
+  }
+
+  /** Closes every page above the first of this stack. */
+  popUntilRoot(): void {
+    if (this.nodes.length <= 1) return;
+    this.core.mutate(() => {
+      while (this.nodes.length > 1) this.popTop(undefined);
+    });
+  }
+
+  /** Closes the page on top of the whole app (the browser's back button). */
+  back(): void {
+    this.root.pop();
+  }
+
+  /** The route a path opens: first match in table order; an unsafe or unmatched path gives the not-found route. */
+  matchPath(path: string): AnyRoute {
+    const safe = toInAppPath(path);
+    return safe === null ? this.table.resolveNotFound() : this.table.resolve(safe);
+  }
+
+  navigateByPath(path: string): void {
+    this.navigate(this.matchPath(path));
+  }
+
+  replaceByPath(path: string): void {
+    this.replaceAll([this.matchPath(path)]);
+  }
+
+  /** The full path of a route object, e.g. "/account/12". */
+  pathFor(route: AnyRoute): string {
+    return this.table.pathFor(route);
+  }
+
+  // State
+
+  /** The top-most table route (plain pages skipped), nested routers included. */
+  get topRoute(): AnyRoute | null {
+    for (let i = this.nodes.length - 1; i >= 0; i--) {
+      const r = effectiveRoute(this.nodes[i] as PageNode);
+      if (r) return r;
+    }
+    return null;
+  }
+
+  get topRouteName(): string | null {
+    return this.topRoute?.name ?? null;
+  }
+
+  /** The top-most page, plain or not. */
+  get topPage(): RouterPage | null {
+    return this.visibleChain().at(-1) ?? null;
+  }
+
+  /** The path the address bar shows: the top page's, or the nearest one below that has a path. */
+  get currentPath(): string | null {
+    for (let i = this.nodes.length - 1; i >= 0; i--) {
+      const p = effectivePath(this.nodes[i] as PageNode);
+      if (p !== null) return p;
+    }
+    return null;
+  }
+
+  /** The tab router of the top-most tab host in this stack. */
+  get tabsRouter(): TabsRouter | null {
+    for (let i = this.nodes.length - 1; i >= 0; i--) {
+      const child = this.nodes[i]?.child;
+      if (child instanceof TabsRouter) return child;
+    }
+    return null;
+  }
+
+  get activeTab(): number | null {
+    return this.tabsRouter?.activeIndex ?? null;
+  }
+
+  setActiveTab(index: number): void {
+    this.tabsRouter?.setActiveTab(index);
+  }
+
+  /** The router nested in the top-most page of the named route in this stack. */
+  childOf(routeName: string): StackRouter | TabsRouter | null {
+    for (let i = this.nodes.length - 1; i >= 0; i--) {
+      const n = this.nodes[i] as PageNode;
+      if (n.route?.name === routeName) return n.child;
+    }
+    return null;
+  }
+
+  /** The deepest stack router that holds the top-most page. */
+  get topMostStack(): StackRouter {
+    let stack: StackRouter = this;
+    let node: PageNode | undefined = this.nodes.at(-1);
+    while (node?.child) {
+      const child: AnyRouter = node.child;
+      if (child instanceof StackRouter) {
+        stack = child;
+        node = child.nodes.at(-1);
+      } else {
+        node = child.activeNode ?? undefined;
+      }
+    }
+    return stack;
+  }
+
+  // Internals
+
+  /** @internal Pages from this router's top down through nested routers. */
+  visibleChain(): PageNode[] {
+    const out: PageNode[] = [];
+    let node: PageNode | null | undefined = this.nodes.at(-1);
+    while (node) {
+      out.push(node);
+      const child: AnyRouter | null = node.child;
+      node = child instanceof StackRouter ? child.nodes.at(-1) : child ? child.activeNode : null;
+    }
+    return out;
+  }
+
+  /** @internal */
+  createNode(route: AnyRoute, transition: Transition, tabIndex?: number): PageNode {
+    const c = this.table.get(route.name);
+    return makeNode(this.core, this, c, route, transition, tabIndex);
+  }
+
+  /** @internal */
+  pushNode(node: PageNode): void {
+    const previous = this.nodes.at(-1) ?? null;
+    this.nodes = [...this.nodes, node];
+    this.notify((o) => o.didPush?.(node, previous));
+  }
+
+  /** @internal Brings back the top-most page of the route or pushes a new one. */
+  navigateNode(route: AnyRoute, transition: Transition, tabIndex?: number): PageNode {
+    let index = -1;
+    for (let i = this.nodes.length - 1; i >= 0; i--) {
+      if (this.nodes[i]?.route?.name === route.name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) {
+      const node = this.createNode(route, transition, tabIndex);
+      this.pushNode(node);
+      return node;
+    }
+    while (this.nodes.length > index + 1) this.popTop(undefined);
+    const existing = this.nodes[index] as PageNode;
+    if (existing.route?.equals(route)) return existing;
+    const node = this.createNode(route, "none", tabIndex);
+    this.nodes = [...this.nodes.slice(0, index), node];
+    existing.dispose();
+    this.notify((o) => o.didReplace?.(node, existing));
+    return node;
+  }
+
+  /** @internal */
+  popTop(result: unknown): void {
+    const node = this.nodes.at(-1);
+    if (!node) return;
+    this.nodes = this.nodes.slice(0, -1);
+    node.dispose(result);
+    const previous = this.nodes.at(-1) ?? null;
+    this.notify((o) => o.didPop?.(node, previous));
+  }
+
+  /** @internal Closes the pages above one of this stack's pages. */
+  closeAbove(node: PageNode): void {
+    const index = this.nodes.indexOf(node);
+    if (index < 0) return;
+    while (this.nodes.length > index + 1) this.popTop(undefined);
+  }
+
+  /** @internal */
+  clear(): void {
+    const old = this.nodes;
+    this.nodes = [];
+    for (let i = old.length - 1; i >= 0; i--) {
+      const node = old[i] as PageNode;
+      node.dispose();
+      this.notify((o) => o.didRemove?.(node, old[i - 1] ?? null));
+    }
+  }
+
+  /** @internal */
+  disposeAll(): void {
+    for (const n of this.nodes) n.dispose();
+  }
+
+  private notify(fn: (o: RouteObserver) => void): void {
+    for (const o of [...this.observers.keys()]) fn(o);
+  }
+
+  /** The nearest router (this one or an ancestor) whose level holds an entry of the chain. */
+  private handlerFor(
+    chain: readonly CompiledDef[],
+    stacksOnly: boolean,
+  ): { router: AnyRouter; from: number } {
+    for (let r: AnyRouter | null = this; r; r = r.parent) {
+      if (stacksOnly && !(r instanceof StackRouter)) continue;
+      const level: readonly CompiledDef[] = r.level;
+      const from = chain.findIndex((c) => level.includes(c));
+      if (from >= 0) return { router: r, from };
+    }
+    throw new Error(`Router: ${chain.at(-1)?.name} is not reachable from this router`);
+  }
+
+  private poppableStack(): StackRouter | null {
+    const stacks: StackRouter[] = [this];
+    for (const node of this.visibleChain()) {
+      if (node.child instanceof StackRouter) stacks.push(node.child);
+    }
+    for (let i = stacks.length - 1; i >= 0; i--) {
+      const s = stacks[i] as StackRouter;
+      if (s.nodes.length > 1) return s;
+    }
+    for (let r: AnyRouter | null = this.parent; r; r = r.parent) {
+      if (r instanceof StackRouter && r.nodes.length > 1) return r;
+    }
+    return null;
+  }
+}
+
+/** The kept-alive tabs of a tab host. A tab's page is created the first time the tab is selected. */
+export class TabsRouter {
+  readonly parent: AnyRouter;
+  readonly host: PageNode;
+  readonly level: readonly CompiledDef[];
+  /** @internal */
+  readonly core: RouterCore;
+  private nodes: (PageNode | null)[];
+  private index: number;
+  private readonly switches: number[];
+
+  /** @internal */
+  constructor(init: NestedInit, initialIndex: number) {
+    this.core = init.core;
+    this.parent = init.parent;
+    this.host = init.host;
+    this.level = init.level;
+    this.nodes = init.level.map(() => null);
+    this.switches = init.level.map(() => 0);
+    this.index = initialIndex;
+    this.ensure(initialIndex);
+  }
+
+  get activeIndex(): number {
+    return this.index;
+  }
+
+  get length(): number {
+    return this.level.length;
+  }
+
+  /** The tabs created so far (null where a tab was never shown). */
+  get tabs(): readonly (RouterPage | null)[] {
+    return this.nodes;
+  }
+
+  /** @internal */
+  get tabNodes(): readonly (PageNode | null)[] {
+    return this.nodes;
+  }
+
+  /** @internal */
+  get activeNode(): PageNode | null {
+    return this.nodes[this.index] ?? null;
+  }
+
+  /** @internal How often a tab has been switched to; its views restart the fade on each switch. */
+  switchCount(index: number): number {
+    return this.switches[index] ?? 0;
+  }
+
+  routeNameAt(index: number): string {
+    const c = this.level[index];
+    if (!c) throw new RangeError(`Router: no tab ${index}`);
+    return c.name;
+  }
+
+  /** The router nested in a tab (the shop's stack), once that tab exists. */
+  childAt(index: number): StackRouter | TabsRouter | null {
+    return this.nodes[index]?.child ?? null;
+  }
+
+  /** Selects a tab; selecting the active tab changes nothing. */
+  setActiveTab(index: number): void {
+    if (index === this.index && this.nodes[index]) return;
+    this.core.mutate(() => this.activate(index));
+  }
+
+  /** @internal */
+  activate(index: number): PageNode {
+    const node = this.ensure(index);
+    if (index !== this.index) {
+      this.index = index;
+      this.switches[index] = (this.switches[index] ?? 0) + 1;
+    }
+    return node;
+  }
+
+  /** @internal */
+  disposeAll(): void {
+    for (const n of this.nodes) n?.dispose();
+  }
+
+  /** @internal */
+  indexOfNode(node: PageNode): number {
+    return this.nodes.indexOf(node);
+  }
+
+  private ensure(index: number): PageNode {
+    const c = this.level[index];
+    if (!c) throw new RangeError(`Router: no tab ${index}`);
+    let node = this.nodes[index];
+    if (!node) {
+      node = makeNode(this.core, this, c, this.core.table.defaultRoute(c), "none");
+      this.nodes = this.nodes.map((n, i) => (i === index ? (node as PageNode) : n));
+    }
+    return node;
+  }
+}
+
+function makeNode(
+  core: RouterCore,
+  holder: AnyRouter,
+  c: CompiledDef,
+  route: AnyRoute,
+  transition: Transition,
+  tabIndex = 0,
+): PageNode {
+  const node = new PageNode(core.key(), route, c, null, core.table.pathFor(route), transition);
+  if (c.children.length > 0) {
+    const init: NestedInit = { core, parent: holder, host: node, level: c.children };
+    node.child = c.childrenKind === "tabs" ? new TabsRouter(init, tabIndex) : new StackRouter(null, init);
+  }
+  return node;
+}
+
+/** Makes a nested router the one shown: its host's tab selected, the pages above its host closed. */
+function reveal(router: AnyRouter): void {
+  for (let r: AnyRouter = router; r.host && r.parent; r = r.parent) {
+    const holder: AnyRouter = r.parent;
+    if (holder instanceof StackRouter) holder.closeAbove(r.host);
+    else holder.activate(holder.indexOfNode(r.host));
+  }
+}
+
+function effectiveRoute(node: PageNode): AnyRoute | null {
+  if (!node.route) return null;
+  const child = node.child;
+  if (child instanceof StackRouter) return child.topRoute ?? node.route;
+  const active = child?.activeNode;
+  return (active ? effectiveRoute(active) : null) ?? node.route;
+}
+
+function effectivePath(node: PageNode): string | null {
+  const child = node.child;
+  if (child instanceof StackRouter) return child.currentPath ?? node.path;
+  if (child instanceof TabsRouter) {
+    const active = child.activeNode;
+    return (active ? effectivePath(active) : null) ?? node.path;
+  }
+  return node.path;
+}
+
+/**
+ * Applies `chain[from..]` below `router`: ancestors are navigated to (brought back or created), the last
+ * entry is navigated to or pushed. Returns the page of the last entry.
+ */
+function applyChain(
+  router: AnyRouter,
+  chain: readonly CompiledDef[],
+  from: number,
+  leaf: AnyRoute,
+  mode: "navigate" | "push",
+  transition: Transition = "push",
+): PageNode {
+  let current: AnyRouter = router;
+  for (let k = from; k < chain.length; k++) {
+    const c = chain[k] as CompiledDef;
+    const isLeaf = k === chain.length - 1;
+    const route = isLeaf ? leaf : current.core.table.defaultRoute(c);
+    const nextTab = isLeaf ? undefined : chain[k + 1];
+    let node: PageNode;
+    if (current instanceof StackRouter) {
+      const tabIndex = nextTab ? c.children.indexOf(nextTab) : 0;
+      if (isLeaf && mode === "push") {
+        node = current.createNode(route, transition, tabIndex);
+        current.pushNode(node);
+      } else {
+        node = current.navigateNode(route, transition, tabIndex);
+      }
+    } else {
+      node = current.activate(current.level.indexOf(c));
+    }
+    if (isLeaf) return node;
+    const child = node.child;
+    if (!child) throw new Error(`Router: ${c.name} has no nested router`);
+    current = child;
+  }
+  throw new Error("Router: empty route chain");
+}
