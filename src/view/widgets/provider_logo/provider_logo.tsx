@@ -1,0 +1,25 @@
+import { AppConfig } from "../../../app/app_config";
+import { useCachedImageUrl } from "../../../app/cache_manager";
+import type { SupplierItemModel } from "../../../feature/shop/models/supplier_item.model";
+import { AppIcon } from "../icon";
+import { staticImageUrl } from "./provider_logo_url";
+import "./provider_logo.css";
+
+/** The supplier's small round logo; a grey box with the shop glyph while it loads or when it fails. */
+export function ProviderLogo({ supplier }: { supplier: Pick<SupplierItemModel, "logo"> }) {
+  const url = staticImageUrl(AppConfig.IMAGE_LINK, supplier.logo);
+  const { src, error } = useCachedImageUrl(url);
+  return (
+    <span className="kit-provider-logo" aria-hidden="true">
+      <span className="kit-provider-logo__clip">
+        {src && !error ? (
+          <img className="kit-provider-logo__img" src={src} alt="" width={19} height={19} />
+        ) : (
+          <span className="kit-provider-logo__fallback">
+            <AppIcon code={0xe825} size={15} />
+          </span>
+        )}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+import styles from "./loader.module.css";
+
+export interface RingSpinnerProps {
+  /** Side of the square, in px. */
+  size: number;
+  color: string;
+  /** Line width, in px. */
+  strokeWidth?: number;
+  /** Accessible name; the spinner is announced as a busy indicator. */
+  label?: string;
+}
+
+/** A turning ring: one turn every 1200 ms. */
+export function RingSpinner({ size, color, strokeWidth = 2, label = "Загрузка" }: RingSpinnerProps) {
+  const r = Math.max(0, (size - strokeWidth) / 2);
+  const circumference = 2 * Math.PI * r;
+  return (
+    <span role="progressbar" aria-label={label} className={styles.ring} style={{ width: size, height: size }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={strokeWidth}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </svg>
+    </span>
+  );
+}
