@@ -1,0 +1,23 @@
+import { getIt } from "../lib/locator";
+import { Dio } from "./http_client";
+
+export interface DownloadOptions {
+  /** Bytes received so far and the total, when the answer tells it. */
+  onProgress?: (received: number, total: number | undefined) => void;
+  signal?: AbortSignal;
+}
+
+/**
+ * The download operation of the default client: the bytes of an address below the API base or an absolute
+ * one (which gets no bearer token unless it is on the API's origin). Fails with the client's error.
+ */
+export async function downloadBytes(url: string, options: DownloadOptions = {}): Promise<Blob> {
+  const { onProgress, signal } = options;
+  const res = await getIt.get(Dio).get<ArrayBuffer>(url, {
+    responseType: "arraybuffer",
+    signal,
+    onDownloadProgress: onProgress ? (e) => onProgress(e.loaded, e.total) : undefined,
+  });
+  const type = res.headers["content-type"];
+  return new Blob([res.data], typeof type === "string" ? { type } : {});
+}

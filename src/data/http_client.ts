@@ -1,0 +1,238 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { ErrorModel } from "../api/models/error.model";
+import { getIt, InjectionToken } from "../lib/locator";
+import { readAccessToken } from "../local-storage/token";
+import { platform } from "../platform";
+import { getAppUpdate } from "../platform/app_update/app_update";
+import { GlobalSnackBar } from "../view/widgets/snack_bar/global_snack_bar";
+import { apiBaseUrl, isApiAddress, resolveRequestUrl } from "./api_address";
+import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "./http_error";
+import { finishRequest, trackRequest } from "./request_tracking";
+import { currentGeneration } from "./session_generation";
+import { showSuccessPage } from "./session_navigation";
+import { GlobalBloc } from "./store/global_bloc";
+import { checkToken } from "./token_refresh";
+
+export { errorItems, findErrorCode, HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "./http_error";
+export { refreshDio } from "./refresh_dio";
+export { checkToken } from "./token_refresh";
+
+/** The locator key of the HTTP clients: unnamed (bearer token), "noAuth" and "multipart". */
+export const Dio = new InjectionToken<AxiosInstance>("Dio");
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 15_000;
+
+/** Codes whose messages the screens show under their own fields. */
+export const SCREEN_HANDLED_CODES: ReadonlySet<string> = new Set([
+  "LoginInUse",
+  "UserNotFound",
+  "BadCode",
+  "LoginNotConfirmed",
+  "PasswordMismatch",
+]);
+export const OUTDATED_VERSION_CODE = "OutdatedVersionError";
+
+export const BASE_HEADERS: Readonly<Record<string, string>> = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "POST, GET, OPTIONS, DELETE, PATCH",
+  "Access-Control-Allow-Headers": "Origin, X-Requested-With, Content-Type, Accept",
+  "app-type": "android",
+};
+
+export interface AppDioOptions {
+  extraHeaders?: Readonly<Record<string, string>>;
+  multipart?: boolean;
+  noAuth?: boolean;
+}
+
+async function prepareRequest(
+  config: InternalAxiosRequestConfig,
+  { multipart = false, noAuth = false }: AppDioOptions,
+): Promise<InternalAxiosRequestConfig> {
+  const headers = config.headers;
+  headers.set("Content-Type", multipart ? "multipart/form-data" : "application/json");
+  const url = resolveRequestUrl(config.url, apiBaseUrl());
+  config.url = url;
+  config.baseURL = undefined;
+  let sentToken: string | undefined;
+  if (!isApiAddress(url)) {
+    headers.delete("Authorization");
+  } else if (config.bearerToken !== undefined) {
+    sentToken = config.bearerToken;
+  } else if (!noAuth) {
+    sentToken = (await readAccessToken()) || undefined;
+  }
+  if (sentToken) headers.set("Authorization", `Bearer ${sentToken}`);
+  headers.set("app-version", platform.packageInfo.version);
+  trackRequest(config, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, sentToken, currentGeneration());
+  return config;
+}
+
+function isByteStream(data: unknown): boolean {
+  return (
+    (typeof Blob !== "undefined" && data instanceof Blob) ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data) ||
+    (typeof ReadableStream !== "undefined" && data instanceof ReadableStream)
+  );
+}
+
+/** The empty body of a rejection for an expired token, whatever the requested answer type. */
+export function isEmptyBody(data: unknown): boolean {
+  if (data === "") return true;
+  if (typeof Blob !== "undefined" && data instanceof Blob) return data.size === 0;
+  if (data instanceof ArrayBuffer) return data.byteLength === 0;
+  return false;
+}
+
+function kindOf(error: unknown): HttpErrorKind {
+  if (!axios.isAxiosError(error)) return "unknown";
+  if (error.response) return "badResponse";
+  if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") return "timeout";
+  if (error.code === "ERR_NETWORK") return "connectionError";
+  return "unknown";
+}
+
+/** Builds the error a failed request completes with; `show` sends its central message. */
+function toHttpError(error: unknown, show: boolean, kind: HttpErrorKind = kindOf(error)): HttpError {
+  const res = axios.isAxiosError(error) ? error.response : undefined;
+  const data: unknown = res?.data;
+  if (!res || data === undefined || data === null) {
+    if (show) triggerBloc(NO_CONNECTION_TEXT);
+    return new HttpError(kind, NO_CONNECTION_TEXT, NO_CONNECTION_TEXT);
+  }
+  if (typeof data === "string") {
+    if (show) triggerBloc(data);
+    return new HttpError(kind, data, data);
+  }
+  if (isByteStream(data)) return new HttpError(kind, "", data);
+  const items = ErrorModel.listFromJson(data);
+  if (!items) {
+    // Neither text nor an error list: the request fails with the body, under the generic message.
+    if (show) triggerBloc("");
+    return new HttpError(kind, "", data);
+  }
+  const lines: string[] = [];
+  for (const item of items) {
+    if (item.code === OUTDATED_VERSION_CODE) {
+      if (show) openUpdatePage();
+      return new HttpError(kind, "", items);
+    }
+    if (!SCREEN_HANDLED_CODES.has(item.code)) lines.push(item.message);
+  }
+  const text = lines.join("\n");
+  if (show && text !== "") triggerBloc(text);
+  return new HttpError(kind, "", items);
+}
+
+/** Turns a failed request into the error it completes with and shows its one central message. */
+export function errorHandler(error: unknown, kind?: HttpErrorKind): HttpError {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  console.log(`statusCode ${status ?? null}`);
+  return toHttpError(error, true, kind);
+}
+
+function onFailure(error: unknown, client: AxiosInstance): Promise<unknown> {
+  const config = axios.isAxiosError(error) ? error.config : undefined;
+  const entry = finishRequest(config);
+  if (axios.isCancel(error)) {
+    if (!entry?.deadline.timedOut) return Promise.reject(new HttpError("cancel", "", undefined));
+    return Promise.reject(
+      config?.silentErrors ? toHttpError(error, false, "timeout") : errorHandler(error, "timeout"),
+    );
+  }
+  const res = axios.isAxiosError(error) ? error.response : undefined;
+  if (res?.status === 401 && isEmptyBody(res.data)) {
+    // A request sent with a token of its own (a replay, the server sign-out) is not refreshed again.
+    if (config?.bearerToken !== undefined) return Promise.reject(new HttpError("badResponse", "", ""));
+    return checkToken(error as AxiosError, client);
+  }
+  if (config?.silentErrors) return Promise.reject(toHttpError(error, false));
+  return Promise.reject(errorHandler(error));
+}
+
+/**
+ * A new client on the API base: JSON with the stored bearer token by default, no token with `noAuth`,
+ * form uploads with `multipart`. Failures complete as `HttpError` after one central message; a 401 with
+ * an empty body is answered by a token refresh and a replay.
+ */
+export function appDio({
+  extraHeaders = {},
+  multipart = false,
+  noAuth = false,
+}: AppDioOptions = {}): AxiosInstance {
+  const client = axios.create({ headers: { ...BASE_HEADERS, ...extraHeaders } });
+  client.interceptors.request.use((config) => prepareRequest(config, { multipart, noAuth }));
+  client.interceptors.response.use(
+    (response) => {
+      finishRequest(response.config);
+      return response;
+    },
+    (error: unknown) => onFailure(error, client),
+  );
+  return client;
+}
+
+/** Registers the three clients of the app in the locator. */
+export function registerHttpClients(): void {
+  getIt.registerSingleton(Dio, appDio());
+  getIt.registerSingleton(Dio, appDio({ noAuth: true }), "noAuth");
+  getIt.registerSingleton(Dio, appDio({ multipart: true }), "multipart");
+}
+
+const SNACK_BAR_POLL_MS = 50;
+
+/** Prints the text and shows it as an error once the session state holder exists. */
+export function triggerBloc(text: string): void {
+  console.log(text);
+  const attempt = () => {
+    if (getIt.isRegistered(GlobalBloc)) GlobalSnackBar.show(text);
+    else setTimeout(attempt, SNACK_BAR_POLL_MS);
+  };
+  attempt();
+}
+
+/** Failures that arrive together open one update page. */
+const UPDATE_PAGE_GUARD_MS = 5_000;
+let updatePageOpenedAt: number | null = null;
+
+export function openUpdatePage(): void {
+  const now = Date.now();
+  if (updatePageOpenedAt !== null && now - updatePageOpenedAt < UPDATE_PAGE_GUARD_MS) return;
+  updatePageOpenedAt = now;
+  void showSuccessPage({
+    title: "Обновите приложение",
+    subtitle: "Необходимо обновить приложение, чтобы передавать показания дальше",
+    buttonText: "Обновить",
+    imageName: "update-app",
+    popToRoot: false,
+    onPressed: () => void checkUpdateApp(),
+  });
+}
+
+/** For tests: the next outdated-version answer opens the page again. */
+export function resetUpdatePageGuard(): void {
+  updatePageOpenedAt = null;
+}
+
+/** The update page's button: switch to a newer build when there is one. */
+export async function checkUpdateApp(): Promise<void> {
+  const update = getAppUpdate();
+  let available: boolean;
+  try {
+    available = await update.checkForUpdate();
+  } catch (e) {
+    console.log(`Ошибка обновления: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  if (!available) {
+    console.log("Обновление не требуется");
+    return;
+  }
+  try {
+    await update.performImmediateUpdate();
+  } catch (e) {
+    console.log(`Ошибка обновления: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}

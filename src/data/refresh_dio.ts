@@ -1,0 +1,47 @@
+import axios, { AxiosError, type AxiosInstance } from "axios";
+import { platform } from "../platform";
+import { apiBaseUrl, resolveRequestUrl } from "./api_address";
+import { finishRequest, trackRequest } from "./request_tracking";
+import { currentGeneration } from "./session_generation";
+
+export const REFRESH_CONNECT_TIMEOUT_MS = 20_000;
+export const REFRESH_RECEIVE_TIMEOUT_MS = 10_000;
+
+/**
+ * A new client for one token refresh: no bearer token, and no sign-out of its own: a failure goes back
+ * to the caller, who decides. A time-out fails with the code "ETIMEDOUT".
+ */
+export function refreshDio(): AxiosInstance {
+  const client = axios.create();
+  client.interceptors.request.use((config) => {
+    config.url = resolveRequestUrl(config.url, apiBaseUrl());
+    config.baseURL = undefined;
+    config.headers.delete("Authorization");
+    config.headers.set("Access-Control-Allow-Origin", "*");
+    config.headers.set("app-version", platform.packageInfo.version);
+    config.headers.set("app-type", "android");
+    trackRequest(
+      config,
+      REFRESH_CONNECT_TIMEOUT_MS,
+      REFRESH_RECEIVE_TIMEOUT_MS,
+      undefined,
+      currentGeneration(),
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      finishRequest(response.config);
+      return response;
+    },
+    (error: unknown) => {
+      const config = axios.isAxiosError(error) ? error.config : undefined;
+      const entry = finishRequest(config);
+      if (axios.isCancel(error) && entry?.deadline.timedOut) {
+        return Promise.reject(new AxiosError("timeout", "ETIMEDOUT", config));
+      }
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}

@@ -1,0 +1,53 @@
+import type { AxiosProgressEvent, InternalAxiosRequestConfig } from "axios";
+import { RequestDeadline } from "./request_deadline";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Sends this bearer token instead of the stored one; a 401 is then not answered by a token refresh. */
+    bearerToken?: string;
+    /** The failure is not shown in the snack bar; the caller still gets the error. */
+    silentErrors?: boolean;
+  }
+}
+
+/** What a sent request keeps beside its config: its deadline, the caller's own settings, the token sent. */
+export interface TrackedRequest {
+  readonly deadline: RequestDeadline;
+  readonly callerSignal: AbortSignal | undefined;
+  readonly callerProgress: ((e: AxiosProgressEvent) => void) | undefined;
+  readonly sentToken: string | undefined;
+  /** The session generation the request was sent in. */
+  readonly generation: number;
+}
+
+const tracked = new WeakMap<InternalAxiosRequestConfig, TrackedRequest>();
+
+/** Puts the request under its deadline; the caller's signal and progress callback keep working. */
+export function trackRequest(
+  config: InternalAxiosRequestConfig,
+  headersMs: number,
+  silenceMs: number,
+  sentToken: string | undefined,
+  generation: number,
+): void {
+  const callerSignal = (config.signal as AbortSignal | undefined) ?? undefined;
+  const callerProgress = config.onDownloadProgress;
+  const deadline = new RequestDeadline(headersMs, silenceMs, callerSignal);
+  config.signal = deadline.signal;
+  config.onDownloadProgress = (e) => {
+    deadline.progress();
+    callerProgress?.(e);
+  };
+  tracked.set(config, { deadline, callerSignal, callerProgress, sentToken, generation });
+}
+
+/** The request is over; its deadline stops. */
+export function finishRequest(config: InternalAxiosRequestConfig | undefined): TrackedRequest | undefined {
+  const entry = config ? tracked.get(config) : undefined;
+  entry?.deadline.finish();
+  return entry;
+}
+
+export function trackedRequest(config: InternalAxiosRequestConfig | undefined): TrackedRequest | undefined {
+  return config ? tracked.get(config) : undefined;
+}

@@ -1,0 +1,131 @@
+import Decimal from "decimal.js";
+import { AlertService } from "../../feature/alerts/data/alert.service";
+import { ProfileService } from "../../feature/profile/data/profile.service";
+import { Bloc } from "../../lib/bloc";
+import { getIt } from "../../lib/locator";
+import { clearSessionValues } from "../../local-storage/session";
+import { readAccessToken, setTokens, setTokensListener } from "../../local-storage/token";
+import { GlobalSnackBar } from "../../view/widgets/snack_bar/global_snack_bar";
+import { getBalance } from "../global.service";
+import { describeError } from "../http_error";
+import { isTokenExpired } from "../jwt";
+import { endSession } from "../session_generation";
+import { replaceStackWithLogin } from "../session_navigation";
+import { resetAppWideStateHolders } from "./app_wide_reset";
+import {
+  AuthorizedSuccessPIN,
+  CheckIsUnreadNotification,
+  CleanBalance,
+  type GlobalEvent,
+  LoadProfile,
+  LoadSuccessInfo,
+  Logout,
+  SetBalance,
+  SetLogin,
+  SetPinCode,
+  SetReadNotification,
+  SetToken,
+  SuccessLogin,
+} from "./global_event";
+import { GlobalState } from "./global_state";
+import { pushSession } from "./push_session";
+
+export * from "./global_event";
+export { GlobalState, type GlobalStateFields } from "./global_state";
+
+export const BALANCE_FAILURE_TEXT = "Не удалось получить данные о балансе";
+
+/** The app-wide session state: who is signed in, the PIN lock, balance and unread flag. */
+export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
+  private readonly onTokens = (accessToken: string) => this.add(new SetToken(accessToken));
+
+  constructor() {
+    super(GlobalState.initial);
+    setTokensListener(this.onTokens);
+
+    this.on(SetPinCode, (e, emit) => emit(this.state.copyWith({ pinCode: e.pin })));
+    this.on(SetToken, (e, emit) => emit(this.state.copyWith({ token: e.token })));
+    this.on(SetLogin, (e, emit) => emit(this.state.copyWith({ login: e.login })));
+    this.on(AuthorizedSuccessPIN, (_e, emit) => emit(this.state.copyWith({ isSuccessAuth: true })));
+    this.on(CleanBalance, (_e, emit) => emit(this.state.copyWith({ balance: new Decimal(0) })));
+    this.on(SetReadNotification, (e, emit) => emit(this.state.copyWith({ isUnread: e.unreadCount >= 1 })));
+    this.on(SetBalance, async (_e, emit) => {
+      try {
+        const balance = await getBalance();
+        emit(this.state.copyWith({ balance }));
+      } catch {
+        GlobalSnackBar.show(BALANCE_FAILURE_TEXT);
+      }
+    });
+    this.on(LoadSuccessInfo, () => {
+      this.add(new LoadProfile());
+      this.add(new CheckIsUnreadNotification());
+    });
+    this.on(LoadProfile, async (e, emit) => {
+      try {
+        const profile = await getIt.get(ProfileService).getProfilesInfo();
+        emit(this.state.copyWith({ profile }));
+      } finally {
+        e.completer?.complete();
+      }
+    });
+    this.on(CheckIsUnreadNotification, async (_e, emit) => {
+      try {
+        const isUnread = await getIt.get(AlertService).checkIsUnread();
+        emit(this.state.copyWith({ isUnread }));
+      } catch {
+        // the bell keeps its mark
+      }
+    });
+    this.on(SuccessLogin, async (e, emit) => {
+      void setTokens(e.model.accessToken, e.model.refreshToken).catch((err: unknown) => {
+        console.log(describeError(err));
+      });
+      const push = pushSession();
+      await push.requestPermission();
+      await push.login(e.model.userName);
+      emit(this.state);
+    });
+    this.on(Logout, (_e, emit) => this.logout(emit));
+  }
+
+  override async close(): Promise<void> {
+    setTokensListener(null);
+    await super.close();
+  }
+
+  private logout(emit: (state: GlobalState) => void): void {
+    console.log("Logout");
+    const wasUnlocked = this.state.isSuccessAuth;
+    // Whatever is still storing session values now belongs to an ended session and is dropped.
+    endSession();
+    void pushSession()
+      .logout()
+      .catch(() => {});
+    void signOutStorageAndServer(wasUnlocked);
+    resetAppWideStateHolders();
+    emit(GlobalState.initial);
+    void replaceStackWithLogin();
+  }
+}
+
+/**
+ * Tells the server about the sign-out with the token taken before storage is cleared, then clears it. Neither
+ * step is waited for by the sign-out, and their failures are not reported.
+ */
+async function signOutStorageAndServer(wasUnlocked: boolean): Promise<void> {
+  try {
+    if (wasUnlocked) {
+      const token = await readAccessToken().catch(() => null);
+      if (token && !isTokenExpired(token)) {
+        void getIt
+          .get(ProfileService)
+          .logoutAccount(token)
+          .catch(() => {});
+      }
+    }
+  } catch {
+    // the server is not told; the device is signed out all the same
+  }
+  await clearSessionValues().catch(() => {});
+}

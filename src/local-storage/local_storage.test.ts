@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { currentGeneration, endSession } from "../data/session_generation";
+import { BrowserSecureStorage, setSecureStorage } from "../platform/secure_storage";
+import { deletePINCode, readPINCode, setPINCode } from "./pin_code";
+import { SaveCardsLS } from "./save_cards";
+import { clearSessionValues } from "./session";
+import { ShopBannerLS } from "./shop_banner";
+import { clearTokens, readAccessToken, readRefreshToken, setTokens, setTokensListener } from "./token";
+
+let dbCount = 0;
+let storage: BrowserSecureStorage;
+
+beforeEach(() => {
+  storage = new BrowserSecureStorage(`local-storage-test-${++dbCount}`);
+  setSecureStorage(storage);
+});
+
+afterEach(() => {
+  setSecureStorage(null);
+  setTokensListener(null);
+});
+
+describe("value accessors", () => {
+  it.each([
+    ["pinCode", () => setPINCode("1234"), readPINCode, deletePINCode, "1234"],
+    [
+      "activeCard",
+      () => SaveCardsLS.setActiveCard("card-7"),
+      SaveCardsLS.readActiveCard,
+      SaveCardsLS.clearActiveCard,
+      "card-7",
+    ],
+  ])("%s is written, read and deleted under its key", async (key, write, read, remove, value) => {
+    expect(await read()).toBeNull();
+    await write();
+    expect(await read()).toBe(value);
+    expect(await storage.read(key)).toBe(value);
+    await remove();
+    expect(await read()).toBeNull();
+  });
+
+  it("the shop banner is visible until hidden, and any stored value hides it", async () => {
+    expect(await ShopBannerLS.checkVisible()).toBe(true);
+    await ShopBannerLS.hidden();
+    expect(await storage.read("shopBanner")).toBe("false");
+    expect(await ShopBannerLS.checkVisible()).toBe(false);
+    await storage.write("shopBanner", "true");
+    expect(await ShopBannerLS.checkVisible()).toBe(false);
+  });
+
+  it("clearing the session removes tokens, PIN and card but keeps the shop banner flag", async () => {
+    await setTokens("a1", "r1");
+    await setPINCode("1234");
+    await SaveCardsLS.setActiveCard("card-1");
+    await ShopBannerLS.hidden();
+    void clearSessionValues();
+    expect(await readAccessToken()).toBeNull();
+    expect(await readRefreshToken()).toBeNull();
+    expect(await readPINCode()).toBeNull();
+    expect(await SaveCardsLS.readActiveCard()).toBeNull();
+    expect(await ShopBannerLS.checkVisible()).toBe(false);
+  });
+});
+
+describe("tokens", () => {
+  it("stores the pair and then tells the listener", async () => {
+    const listener = vi.fn();
+    setTokensListener(listener);
+    expect(await setTokens("access", "refresh")).toBe(true);
+    expect(listener).toHaveBeenCalledWith("access", "refresh");
+    expect(await readRefreshToken()).toBe("refresh");
+    await clearTokens();
+    expect([await readAccessToken(), await readRefreshToken()]).toEqual([null, null]);
+  });
+
+  it("drops a pair whose work started before a sign-out", async () => {
+    const listener = vi.fn();
+    setTokensListener(listener);
+    const started = currentGeneration();
+    endSession();
+    expect(await setTokens("stale", "stale", started)).toBe(false);
+    expect(await readAccessToken()).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("a sign-out while the pair is being written leaves nothing stored and nothing announced", async () => {
+    const listener = vi.fn();
+    setTokensListener(listener);
+    const storing = setTokens("late", "late");
+    endSession();
+    void clearSessionValues();
+    expect(await storing).toBe(false);
+    expect([await readAccessToken(), await readRefreshToken()]).toEqual([null, null]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

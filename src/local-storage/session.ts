@@ -1,0 +1,11 @@
+import { deletePINCode } from "./pin_code";
+import { SaveCardsLS } from "./save_cards";
+import { clearTokens } from "./token";
+
+/**
+ * Deletes everything the sign-out removes: the tokens, the PIN and the active card. The shop banner flag stays.
+ * The deletions are queued in this order at the call, so reads started afterwards see them done.
+ */
+export async function clearSessionValues(): Promise<void> {
+  await Promise.all([clearTokens(), deletePINCode(), SaveCardsLS.clearActiveCard()]);
+}

@@ -1,0 +1,51 @@
+import { currentGeneration } from "../data/session_generation";
+import { secureStorage } from "../platform/secure_storage";
+
+const ACCESS_TOKEN = "accessToken";
+const REFRESH_TOKEN = "refreshToken";
+
+type TokensListener = (accessToken: string, refreshToken: string) => void;
+let tokensListener: TokensListener | null = null;
+
+export function readAccessToken(): Promise<string | null> {
+  return secureStorage().read(ACCESS_TOKEN);
+}
+
+export function readRefreshToken(): Promise<string | null> {
+  return secureStorage().read(REFRESH_TOKEN);
+}
+
+/**
+ * Stores a token pair and then tells the session state about it. `generation` is the session generation
+ * captured when the work that produced the pair started: if a sign-out happened since, nothing is stored.
+ * Resolves to whether the pair is the current session's.
+ */
+export async function setTokens(
+  accessToken: string,
+  refreshToken: string,
+  generation: number = currentGeneration(),
+): Promise<boolean> {
+  if (generation !== currentGeneration()) return false;
+  const storage = secureStorage();
+  // Both writes are queued at once, so a sign-out's deletions cannot fall between them.
+  await Promise.all([storage.write(ACCESS_TOKEN, accessToken), storage.write(REFRESH_TOKEN, refreshToken)]);
+  // A sign-out queued its deletions after these writes; the pair is gone, and so is its session.
+  if (generation !== currentGeneration()) return false;
+  notifyTokens(accessToken, refreshToken);
+  return true;
+}
+
+export async function clearTokens(): Promise<void> {
+  const storage = secureStorage();
+  await Promise.all([storage.delete(ACCESS_TOKEN), storage.delete(REFRESH_TOKEN)]);
+}
+
+/** Where the session state learns about newly stored tokens. */
+export function notifyTokens(accessToken: string, refreshToken: string): void {
+  tokensListener?.(accessToken, refreshToken);
+}
+
+/** Installs the receiver of `notifyTokens` (the session state holder); null removes it. */
+export function setTokensListener(listener: TokensListener | null): void {
+  tokensListener = listener;
+}

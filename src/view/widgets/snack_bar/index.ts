@@ -1,0 +1,8 @@
+export {
+  EMPTY_MESSAGE_TEXT,
+  GlobalSnackBar,
+  SNACK_BAR_DISPLAY_MS,
+  SNACK_BAR_MAX_LENGTH,
+  TypeMessage,
+} from "./global_snack_bar";
+export { GlobalSnackBarView } from "./global_snack_bar_view";
