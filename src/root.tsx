@@ -1,16 +1,76 @@
-import { StrictMode } from "react";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
+import { AppLaunchSourceService } from "./app/app_launch_source_service";
+import { appRouter } from "./app/navigation";
+import { type ThemeMode, ThemeProvider } from "./app/themes";
+import { AuthHelper } from "./data/auth_helper";
+import { GlobalBloc } from "./data/store/global_bloc";
+import { BlocProvider } from "./lib/bloc";
+import { getIt } from "./lib/locator";
+import { RouterProvider } from "./lib/router";
+import type { AppLink } from "./platform/app_links/app_links";
+import { platform } from "./platform/index";
+import { GlobalSnackBarView } from "./view/widgets/snack_bar";
+import "./styles/global.css";
 
-export function MyApp() {
-  return <div role="status">Загрузка</div>;
+export const APP_LINK_DELAY_MS = 100;
+
+/** The bank-return check; the payments feature registers it. */
+type PaymentUrlCheck = (pathWithQuery: string) => void | Promise<void>;
+let checkPaymentUrl: PaymentUrlCheck | null = null;
+
+export function setPaymentUrlCheck(check: PaymentUrlCheck | null): void {
+  checkPaymentUrl = check;
 }
 
-export function startRoot(): void {
+/** An incoming app link: printed, then after 100 ms handed on only when it is a bank return. */
+export async function handleIncomingLink(link: AppLink, isMounted: () => boolean): Promise<void> {
+  console.log(`Received URI: ${link.path}`);
+  await new Promise((resolve) => setTimeout(resolve, APP_LINK_DELAY_MS));
+  const text = `${link.path}?${link.query}`;
+  if (!isMounted() || !link.path.includes("/bank")) return;
+  await checkPaymentUrl?.(text);
+}
+
+/** Back in the foreground: re-check the token, unless locked or brought up by a push tap. */
+export async function onResumed(): Promise<void> {
+  if (!getIt.get(GlobalBloc).state.isSuccessAuth) return;
+  if (getIt.get(AppLaunchSourceService).consumeOpenedFromPushFlag()) return;
+  await AuthHelper.checkToken();
+}
+
+export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribeLinks = platform.appLinks.subscribe((link) => {
+      void handleIncomingLink(link, () => mounted);
+    });
+    const unsubscribeShown = platform.lifecycle.onShown(() => {
+      void onResumed();
+    });
+    return () => {
+      mounted = false;
+      unsubscribeLinks();
+      unsubscribeShown();
+    };
+  }, []);
+
+  return (
+    <ThemeProvider initialMode={savedThemeMode}>
+      <BlocProvider value={getIt.get(GlobalBloc)}>
+        <RouterProvider router={appRouter} browserHistory />
+        <GlobalSnackBarView />
+      </BlocProvider>
+    </ThemeProvider>
+  );
+}
+
+export function startRoot(savedThemeMode?: ThemeMode): void {
   const el = document.getElementById("root");
   if (!el) throw new Error("no #root element");
   createRoot(el).render(
     <StrictMode>
-      <MyApp />
+      <MyApp savedThemeMode={savedThemeMode} />
     </StrictMode>,
   );
 }

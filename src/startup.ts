@@ -1,8 +1,102 @@
 import { AppConfig } from "./app/app_config";
+import { AppLaunchSourceService } from "./app/app_launch_source_service";
+import { migrateFromAsyncStorageDb } from "./app/migrate_from_rn";
+import { AppRouter, appRouter, initialUrlPath } from "./app/navigation";
+import { readSavedThemeMode } from "./app/themes";
+import { registerHttpClients } from "./data/http_client";
+import { GlobalBloc } from "./data/store/global_bloc";
+import { AlertService } from "./feature/alerts/data/alert.service";
+import { ProfileService } from "./feature/profile/data/profile.service";
+import { AuthService } from "./feature/user/auth/auth.service";
+import { getIt } from "./lib/locator";
+import { BrowserAppLinks } from "./platform/app_links/app_links";
+import { platform, setPlatform } from "./platform/index";
+import { getMetrics } from "./platform/metrics/metrics";
+import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
-/** Start-up in its fixed order; each step finishes before the next one. */
+export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
+export const METRICS_INIT_ERROR = "Ошибка инициализации метрик";
+export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации загрузчика файлов";
+
+/** HTTP clients, the router and the API services, in their fixed order. */
+export function setupServices(): void {
+  registerHttpClients();
+  getIt.registerSingleton(AppRouter, appRouter);
+  // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
+  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
+  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(ProfileService, () => new ProfileService());
+  getIt.registerLazySingleton(AuthService, () => new AuthService());
+  getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
+}
+
+/** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
+export function setupBloc(): void {
+  getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+}
+
+/** Prints what the file downloader reports from its background side; nothing else. */
+export function callbackDownloader(id: string, status: number, progress: number): void {
+  void id;
+  console.log(`Download Status: ${status}`);
+  console.log(`Download Progress: ${progress}`);
+}
+
+export interface DeferredSteps {
+  initPush(): void;
+  activateMetrics(): void;
+  migrate(): Promise<void>;
+  initDownloader(): Promise<void>;
+}
+
+const defaultDeferredSteps: DeferredSteps = {
+  // Push notifications arrive with their own module; until then there is nothing to start.
+  initPush: () => {},
+  activateMetrics: () => {
+    void getMetrics()
+      .activate()
+      .catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
+  },
+  migrate: () => migrateFromAsyncStorageDb(),
+  // The browser's downloads need no background service; the files feature registers its own handling.
+  initDownloader: async () => {},
+};
+
+/** What the first screen does not wait for. A failing migration ends it, leaving the downloader off. */
+export async function initAsyncStuff(steps: DeferredSteps = defaultDeferredSteps): Promise<void> {
+  try {
+    steps.initPush();
+  } catch {
+    GlobalSnackBar.show(PUSH_INIT_ERROR);
+  }
+  try {
+    steps.activateMetrics();
+  } catch {
+    GlobalSnackBar.show(METRICS_INIT_ERROR);
+  }
+  await steps.migrate();
+  try {
+    await steps.initDownloader();
+  } catch {
+    GlobalSnackBar.show(DOWNLOADER_INIT_ERROR);
+  }
+}
+
+/** Start-up in its fixed order; each step finishes before the next unless said otherwise. */
 export async function main(): Promise<void> {
+  // The address the page was loaded with is an incoming app link; keep it before the router rewrites it.
+  setPlatform({ appLinks: new BrowserAppLinks(new URL(initialUrlPath(), window.location.origin)) });
   await AppConfig.load();
-  const { startRoot } = await import("./root");
-  startRoot();
+  platform.mediaPlayer.ensureInitialized();
+  setupServices();
+  setupBloc();
+  // Stored tokens reach the session state through it, so it must exist before anything stores them.
+  getIt.get(GlobalBloc);
+  const savedMode = readSavedThemeMode();
+  const rootModule = import("./root");
+  void platform.orientation.lockPortrait().then(async () => (await rootModule).startRoot(savedMode));
+  void initAsyncStuff().catch((e: unknown) =>
+    console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
+  );
 }

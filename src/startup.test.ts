@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "./app/app_config";
+import { AppLaunchSourceService } from "./app/app_launch_source_service";
+import { AuthHelper } from "./data/auth_helper";
+import { Dio } from "./data/http_client";
+import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
+import { AuthService } from "./feature/user/auth/auth.service";
+import { getIt } from "./lib/locator";
+import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed, setPaymentUrlCheck } from "./root";
+import { DOWNLOADER_INIT_ERROR, initAsyncStuff, PUSH_INIT_ERROR, setupBloc, setupServices } from "./startup";
+import { GlobalSnackBar } from "./view/widgets/snack_bar";
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await AppConfig.load();
+  getIt.reset();
+  setupServices();
+  setupBloc();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPaymentUrlCheck(null);
+});
+
+describe("service locator", () => {
+  it("creates a lazy service once and returns it again", () => {
+    const first = getIt.get(AuthService);
+    expect(getIt.get(AuthService)).toBe(first);
+  });
+
+  it("holds the three clients: multipart sends form data, the default one JSON", async () => {
+    const seen: Record<string, string | undefined> = {};
+    for (const name of [undefined, "multipart"] as const) {
+      const client = getIt.get(Dio, name);
+      await client
+        .get("/v1/Ping", {
+          adapter: async (config) => {
+            seen[name ?? "default"] = String(config.headers["Content-Type"]);
+            return { data: true, status: 200, statusText: "OK", headers: {}, config };
+          },
+        })
+        .catch(() => {});
+    }
+    expect(seen).toEqual({ default: "application/json", multipart: "multipart/form-data" });
+  });
+});
+
+describe("incoming app links", () => {
+  it.each([
+    ["/bank/approved", "orderId=5", ["/bank/approved?orderId=5"]],
+    ["/news/1", "", []],
+  ])("%s is handed on only when it is a bank return, after 100 ms", async (path, query, expected) => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    setPaymentUrlCheck((text) => {
+      calls.push(text);
+    });
+    const done = handleIncomingLink({ path, query }, () => true);
+    await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS - 1);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toEqual(expected);
+    expect(console.log).toHaveBeenCalledWith(`Received URI: ${path}`);
+  });
+
+  it("drops a link that arrives when the app is no longer mounted", async () => {
+    vi.useFakeTimers();
+    const check = vi.fn();
+    setPaymentUrlCheck(check);
+    const done = handleIncomingLink({ path: "/bank/x", query: "" }, () => false);
+    await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS);
+    await done;
+    expect(check).not.toHaveBeenCalled();
+  });
+});
+
+describe("return to the foreground", () => {
+  it("does not check the token while the PIN page is still showing", async () => {
+    const check = vi.spyOn(AuthHelper, "checkToken").mockResolvedValue(true as never);
+    await onResumed();
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it("skips the check once after a push-opened start, then checks again", async () => {
+    const check = vi.spyOn(AuthHelper, "checkToken").mockResolvedValue(true as never);
+    const bloc = getIt.get(GlobalBloc);
+    bloc.add(new AuthorizedSuccessPIN());
+    await vi.waitFor(() => expect(bloc.state.isSuccessAuth).toBe(true));
+    AppLaunchSourceService.instance.markOpenedFromPush();
+    await onResumed();
+    expect(check).not.toHaveBeenCalled();
+    await onResumed();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("deferred start-up", () => {
+  it("goes on after a push error, and a failing migration leaves the downloader off without a message", async () => {
+    const show = vi.spyOn(GlobalSnackBar, "show");
+    const order: string[] = [];
+    const run = initAsyncStuff({
+      initPush: () => {
+        order.push("push");
+        throw new Error("no push");
+      },
+      activateMetrics: () => order.push("metrics"),
+      migrate: async () => {
+        order.push("migrate");
+        throw new Error("renewal failed");
+      },
+      initDownloader: async () => {
+        order.push("downloader");
+      },
+    });
+    await expect(run).rejects.toThrow("renewal failed");
+    expect(order).toEqual(["push", "metrics", "migrate"]);
+    expect(show.mock.calls.map((c) => c[0])).toEqual([PUSH_INIT_ERROR]);
+  });
+
+  it("reports a downloader failure with its own text", async () => {
+    const show = vi.spyOn(GlobalSnackBar, "show");
+    await initAsyncStuff({
+      initPush: () => {},
+      activateMetrics: () => {},
+      migrate: async () => {},
+      initDownloader: async () => {
+        throw new Error("x");
+      },
+    });
+    expect(show.mock.calls.map((c) => c[0])).toEqual([DOWNLOADER_INIT_ERROR]);
+  });
+});
