@@ -88,7 +88,9 @@ describe("parseEnvLines", () => {
   });
 
   it("expands references to earlier keys", () => {
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: env-file references are what is tested
     const m = parseEnvLines(["HOST=h.example", 'URL="https://${HOST}/a"', "B=$HOST/b", "C='${HOST}'"]);
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a single-quoted value keeps the reference as text
     expect([m.get("URL"), m.get("B"), m.get("C")]).toEqual(["https://h.example/a", "h.example/b", "${HOST}"]);
   });
 });
