@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** Manifest keys of the pages that make up the first screen (start, login, PIN). */
-export const FIRST_SCREEN_PAGES = [/src\/root\.tsx$/, 
+export const FIRST_SCREEN_PAGES = [
+  /src\/root\.tsx$/,
   /start_page\.tsx$/,
   /login_page\.tsx$/,
   /pin_code_page\.tsx$/,
