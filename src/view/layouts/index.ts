@@ -1,0 +1,1 @@
+export { AppScaffold, type AppScaffoldProps } from "./app_scaffold";

@@ -1,0 +1,34 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import type { Completer } from "../../../lib/bloc";
+import { FULL_PULL, pullDown } from "../refresh_wrapper/testing";
+import { EmptyBlock } from "./empty_block";
+
+const spinner = () => screen.queryByRole("progressbar", { name: "Обновление" });
+
+describe("EmptyBlock", () => {
+  it("with onRefresh can be pulled although its content does not fill the screen", async () => {
+    let completer: Completer | undefined;
+    const onRefresh = vi.fn((c: Completer) => {
+      completer = c;
+    });
+    render(<EmptyBlock text="Нет сохранённых карт" imageName="cards_empty" onRefresh={onRefresh} />);
+    pullDown(screen.getByText("Нет сохранённых карт"), FULL_PULL);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => completer?.complete());
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ["scrollable", true],
+    ["plain", false],
+  ])("%s without onRefresh is not pullable and shows its picture", (_n, scrollable) => {
+    const { container } = render(
+      <EmptyBlock text="Пусто" imageName="folder_empty" scrollable={scrollable} />,
+    );
+    pullDown(screen.getByText("Пусто"), FULL_PULL);
+    expect(spinner()).toBeNull();
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("/assets/images/empty/folder_empty.png");
+  });
+});

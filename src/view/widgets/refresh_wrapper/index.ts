@@ -1,0 +1,1 @@
+export { type RefreshHandler, RefreshWrapper, type RefreshWrapperProps } from "./refresh_wrapper";

@@ -1,0 +1,36 @@
+import type { EdgeInsets } from "../../../app/constants";
+import { insetsCss } from "../../../app/constants";
+import styles from "./shimmer.module.css";
+
+export interface BannerPlaceholderProps {
+  /** Absent: all the available width. */
+  width?: number;
+  /** Absent: 200. */
+  height?: number;
+  margin?: EdgeInsets;
+  /** A radius for every corner, or a CSS border-radius; absent: 12. */
+  borderRadius?: number | string;
+}
+
+/** A rounded placeholder box. */
+export function BannerPlaceholder({
+  width,
+  height = 200,
+  margin,
+  borderRadius = 12,
+}: BannerPlaceholderProps) {
+  return (
+    <div
+      className={styles.shape}
+      data-placeholder="banner"
+      style={{
+        flex: "none",
+        width: width ?? "100%",
+        maxWidth: "100%",
+        height,
+        margin: margin ? insetsCss(margin) : undefined,
+        borderRadius,
+      }}
+    />
+  );
+}
