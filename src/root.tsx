@@ -1,15 +1,17 @@
-import { StrictMode, useEffect } from "react";
+import { type ReactNode, StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { appRouter } from "./app/navigation";
 import { type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
-import { BlocProvider } from "./lib/bloc";
+import { TimerBloc } from "./feature/timer";
+import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
-import { RouterProvider } from "./lib/router";
+import { RouterProvider, RouterView } from "./lib/router";
 import type { AppLink } from "./platform/app_links/app_links";
 import { platform } from "./platform/index";
+import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
 
@@ -39,6 +41,24 @@ export async function onResumed(): Promise<void> {
   await AuthHelper.checkToken();
 }
 
+/**
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc,
+ * CountersListGroupBloc, ApartmentBloc, AccountBloc, FilesBloc, ShopBloc (with its banner check),
+ * ProductsBloc and OrderBloc join in their places as their areas land.
+ */
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
+        { create: () => new TimerBloc(), type: TimerBloc },
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
 export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
   useEffect(() => {
     let mounted = true;
@@ -57,10 +77,13 @@ export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
 
   return (
     <ThemeProvider initialMode={savedThemeMode}>
-      <BlocProvider value={getIt.get(GlobalBloc)}>
-        <RouterProvider router={appRouter} browserHistory />
+      <AppProviders>
+        <RouterProvider router={appRouter} browserHistory>
+          <RouterView />
+          <ModalHost />
+        </RouterProvider>
         <GlobalSnackBarView />
-      </BlocProvider>
+      </AppProviders>
     </ThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { migrateFromAsyncStorageDb } from "./app/migrate_from_rn";
 import { AppRouter, appRouter, initialUrlPath } from "./app/navigation";
+import { initPushNotifications, subscribeEventClick } from "./app/one_signal";
 import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
@@ -11,7 +12,7 @@ import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { BrowserAppLinks } from "./platform/app_links/app_links";
 import { platform, setPlatform } from "./platform/index";
-import { getMetrics } from "./platform/metrics/metrics";
+import { getMetrics, reportUncaughtErrors } from "./platform/metrics/metrics";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -51,9 +52,12 @@ export interface DeferredSteps {
 }
 
 const defaultDeferredSteps: DeferredSteps = {
-  // Push notifications arrive with their own module; until then there is nothing to start.
-  initPush: () => {},
+  initPush: () => {
+    initPushNotifications();
+    subscribeEventClick();
+  },
   activateMetrics: () => {
+    reportUncaughtErrors(getMetrics(), window);
     void getMetrics()
       .activate()
       .catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));

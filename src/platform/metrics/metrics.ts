@@ -1,15 +1,79 @@
 /** The usage-metrics service: activation at start-up and error reports. */
 export interface Metrics {
+  /** Starts the service; from then on uncaught errors and unhandled rejections are reported too. */
   activate(): Promise<void>;
   reportError(message: string, stack?: string): void;
 }
 
-/** No vendor is configured by default: reports go to the debug console only. */
+const MAX_MESSAGE = 500;
+
+function describe(reason: unknown): { message: string; stack?: string } {
+  // Only the message and the stack: whatever else a thrown object holds (a request, its headers) stays out.
+  if (reason instanceof Error) {
+    const message = (reason.message || reason.name || "Error").slice(0, MAX_MESSAGE);
+    return reason.stack ? { message, stack: reason.stack } : { message };
+  }
+  if (typeof reason === "string") return { message: reason.slice(0, MAX_MESSAGE) };
+  return { message: `Non-error value thrown (${reason === null ? "null" : typeof reason})` };
+}
+
+/** Sends the uncaught errors and unhandled rejections of the page to `metrics`; returns the detach. */
+export function reportUncaughtErrors(metrics: Metrics, target: EventTarget = window): () => void {
+  const onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    if (e.error !== undefined && e.error !== null) {
+      const d = describe(e.error);
+      metrics.reportError(d.message, d.stack);
+    } else {
+      metrics.reportError((e.message || "Uncaught error").slice(0, MAX_MESSAGE));
+    }
+  };
+  const onRejection = (event: Event) => {
+    const d = describe((event as PromiseRejectionEvent).reason);
+    metrics.reportError(d.message, d.stack);
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}
+
+export interface ConsoleMetricsOptions {
+  /** Where uncaught errors are heard; the window by default. */
+  target?: EventTarget;
+  /** The API key at the metrics vendor, when one is configured. */
+  apiKey?: string;
+}
+
+/** No vendor SDK is part of this build: reports go to the debug console only. */
 export class ConsoleMetrics implements Metrics {
-  async activate(): Promise<void> {}
+  private detach: (() => void) | null = null;
+  private readonly options: ConsoleMetricsOptions;
+
+  constructor(options: ConsoleMetricsOptions = {}) {
+    this.options = options;
+  }
+
+  async activate(): Promise<void> {
+    if (this.detach) return;
+    if (this.options.apiKey) {
+      console.info(
+        "A metrics API key is set, but no metrics vendor is part of this build: reports stay here",
+      );
+    }
+    this.detach = reportUncaughtErrors(this, this.options.target ?? window);
+  }
 
   reportError(message: string, stack?: string): void {
     console.error(stack ? `${message}\n${stack}` : message);
+  }
+
+  /** Stops hearing uncaught errors (tests). */
+  deactivate(): void {
+    this.detach?.();
+    this.detach = null;
   }
 }
 
@@ -26,14 +90,26 @@ export class FakeMetrics implements Metrics {
   }
 }
 
+/** The vendor's API key from the build setting VITE_METRICS_API_KEY; "" when none is set. */
+export function metricsApiKey(raw: unknown = import.meta.env.VITE_METRICS_API_KEY): string {
+  return typeof raw === "string" ? raw.trim() : "";
+}
+
 let current: Metrics | null = null;
 
 export function getMetrics(): Metrics {
-  current ??= new ConsoleMetrics();
+  current ??= new ConsoleMetrics({ apiKey: metricsApiKey() });
   return current;
 }
 
 /** Replaces the service (tests, or a vendor SDK once configured); null goes back to the console one. */
 export function setMetrics(metrics: Metrics | null): void {
   current = metrics;
+}
+
+/** Start-up: activates the metrics service without waiting for it; a failing activation is only logged. */
+export function activateMetrics(metrics: Metrics = getMetrics()): void {
+  void metrics.activate().catch((e: unknown) => {
+    console.error(`Metrics failed to start: ${e instanceof Error ? e.message : String(e)}`);
+  });
 }

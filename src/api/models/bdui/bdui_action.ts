@@ -1,5 +1,5 @@
 import { BduiDialog } from "./bdui_dialog.model";
-import { jsonKind, jsonEnum, requireMap, requireString } from "./bdui_json";
+import { jsonEnum, jsonKind, requireMap, requireString } from "./bdui_json";
 
 export type ActionType = "redirect" | "function" | "phone" | "email" | "dialog";
 

@@ -1,5 +1,5 @@
-import { AppTypeButton } from "../../../view/widgets/system/buttons/app_type_button";
 import { FormatError } from "../../../utils/errors";
+import { AppTypeButton } from "../../../view/widgets/system/buttons/app_type_button";
 import { JsonLogging } from "../../json_logging";
 import { DecodingError, JsonObjectReader } from "../../json_reader";
 import { BduiAction } from "./bdui_action";
@@ -161,7 +161,11 @@ export class BduiDialogParams {
       const r = JsonObjectReader.of(json, "BduiDialogParams");
       const raw = r.raw.themes;
       if (!isJsonMap(raw)) {
-        throw new DecodingError(r.model, "themes", raw === undefined || raw === null ? "missing" : "expected an object");
+        throw new DecodingError(
+          r.model,
+          "themes",
+          raw === undefined || raw === null ? "missing" : "expected an object",
+        );
       }
       const themes = new Map<string, BduiDialogTheme>();
       for (const [name, theme] of Object.entries(raw)) {

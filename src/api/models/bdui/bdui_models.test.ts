@@ -94,7 +94,11 @@ describe("direct readers", () => {
   it.each<[string, unknown, RegExp | string]>([
     ["type not a string", { type: 1, value: "x" }, "BduiAction.type: expected a string, got number"],
     ["redirect without value", { type: "Redirect" }, "BduiAction.value: expected an object, got undefined"],
-    ["dialog whose value is a list", { type: "Dialog", value: [] }, "BduiAction.value: expected an object, got list"],
+    [
+      "dialog whose value is a list",
+      { type: "Dialog", value: [] },
+      "BduiAction.value: expected an object, got list",
+    ],
     [
       "link without isSafety",
       { type: "Redirect", value: { type: "URL", value: "https://a.ru" } },
@@ -121,15 +125,17 @@ describe("direct readers", () => {
     expect([gradient?.radial, gradient?.colors]).toEqual([2, []]);
     const c = BduiBackground.fromJson({ type: "color", value: 7 });
     expect([c.type, c.value, BduiBackground.readBduiBackgroundGradient(c.value)]).toEqual(["color", 7, null]);
-    expect(() => BduiBackground.fromJson({ type: "Gradient", value: { radial: 1, colors: ["#fff", 1] } })).toThrow(
-      "BduiBackgroundGradient.colors: expected a list of strings",
-    );
+    expect(() =>
+      BduiBackground.fromJson({ type: "Gradient", value: { radial: 1, colors: ["#fff", 1] } }),
+    ).toThrow("BduiBackgroundGradient.colors: expected a list of strings");
   });
 });
 
 describe("BduiBtnModel", () => {
   it("reads text and action; colour and background are only checked", () => {
-    const b = BduiBtnModel.fromJson(button({ textFontColor: "#000", background: { type: "Color", value: "#fff" } }));
+    const b = BduiBtnModel.fromJson(
+      button({ textFontColor: "#000", background: { type: "Color", value: "#fff" } }),
+    );
     expect(b.params.text).toBe("Перейти");
     expect(b.params.action.value).toMatchObject({ type: "route", value: "/alerts?group=1" });
     expect(Object.keys(b.params)).toEqual(["text", "action"]);
@@ -162,21 +168,37 @@ describe("BduiDialog", () => {
           { type: "DialogImage", order: 9, value: "https://img.ru/a.png" },
           title("Заголовок", 2.9),
           { type: "DialogText", order: 1, value: "Текст", fontColor: "#112233" },
-          { type: "DialogContainer", order: 0, buttons: [button({ type: "secondary" }), button({ type: "Tertiary" })] },
+          {
+            type: "DialogContainer",
+            order: 0,
+            buttons: [button({ type: "secondary" }), button({ type: "Tertiary" })],
+          },
         ]),
         sepia: theme([title("Другой")], { name: "sepia" }),
       }),
     );
     expect([...d.params.themes.keys()]).toEqual(["light", "sepia"]);
     const content = d.params.themes.get("light")!.content;
-    expect(content.map((c) => c.constructor)).toEqual([DialogImage, DialogTitle, DialogText, DialogContainer]);
+    expect(content.map((c) => c.constructor)).toEqual([
+      DialogImage,
+      DialogTitle,
+      DialogText,
+      DialogContainer,
+    ]);
     expect(content[1]).toMatchObject({ value: "Заголовок", fontColor: null });
     expect(content[2]).toMatchObject({ value: "Текст", fontColor: "#112233" });
-    expect((content[3] as DialogContainer).buttons.map((b) => b.params.type)).toEqual(["outlined", "elevated"]);
+    expect((content[3] as DialogContainer).buttons.map((b) => b.params.type)).toEqual([
+      "outlined",
+      "elevated",
+    ]);
   });
 
   it.each<[string, unknown, string]>([
-    ["a type in other letter case", [{ type: "dialogtext", order: 1, value: "a" }], "Unknown BduiDialogContentItem type: dialogtext"],
+    [
+      "a type in other letter case",
+      [{ type: "dialogtext", order: 1, value: "a" }],
+      "Unknown BduiDialogContentItem type: dialogtext",
+    ],
     ["a numeric type", [{ type: 5, order: 1, value: "a" }], "BduiDialogContentItem.type must be a String"],
     ["content that is no list", { a: 1 }, "Invalid content format: expected List"],
     ["an item that is no object", ["DialogText"], "Invalid content list item: must be an object"],
@@ -205,8 +227,16 @@ describe("BduiDialog", () => {
   });
 
   it.each<[string, Json, string]>([
-    ["a theme without background", dialogJson({ light: { name: "light", content: [] } }), "BduiDialogTheme.background: missing"],
-    ["themes that are a list", dialogJson([] as unknown as Json), "BduiDialogParams.themes: expected an object"],
+    [
+      "a theme without background",
+      dialogJson({ light: { name: "light", content: [] } }),
+      "BduiDialogTheme.background: missing",
+    ],
+    [
+      "themes that are a list",
+      dialogJson([] as unknown as Json),
+      "BduiDialogParams.themes: expected an object",
+    ],
     ["a dialog without type", { id: "d", params: { themes: {} } }, "BduiDialog.type: missing"],
   ])("%s fails", (_label, json, message) => {
     expect(() => BduiDialog.fromJson(json)).toThrow(message);

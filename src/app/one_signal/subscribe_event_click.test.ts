@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthorizedSuccessPIN } from "../../data/store/global_bloc";
+import { pushSession } from "../../data/store/push_session";
+import { setupSessionFixture } from "../../data/test/session_fixture";
+import { FakePushService } from "../../platform/push/push";
+import { AppLaunchSourceService } from "../app_launch_source_service";
+import { AppRouter } from "../navigation/app_router";
+import { HomeRoute } from "../navigation/routes";
+import {
+  handleNotificationClick,
+  initPushNotifications,
+  type NotificationClickDeps,
+  pushAppId,
+  subscribeEventClick,
+} from ".";
+
+function onTabHost(): AppRouter {
+  const r = new AppRouter();
+  r.replaceAll([new HomeRoute()]);
+  return r;
+}
+
+function fakeDeps(unlocked: boolean, token: () => Promise<boolean> = async () => true) {
+  const deps = {
+    router: onTabHost(),
+    isUnlocked: () => unlocked,
+    checkToken: vi.fn((_path: string) => token()),
+    launchSource: new AppLaunchSourceService(),
+  } satisfies NotificationClickDeps;
+  return deps;
+}
+
+const where = (r: AppRouter) => [r.topRouteName, String(r.topRoute?.args)];
+
+describe("handleNotificationClick", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+
+  it("while locked replaces the stack with the PIN page carrying the path", async () => {
+    const deps = fakeDeps(false);
+    await handleNotificationClick({ Uri: "/alerts?group=5" }, deps);
+    expect(deps.router.pages.map((p) => p.route?.name)).toEqual(["AuthenticationPINRoute"]);
+    expect(String(deps.router.topRoute?.args)).toBe(
+      "AuthenticationPINRouteArgs{key: null, nextRedirect: /alerts?group=5}",
+    );
+    expect(deps.checkToken).not.toHaveBeenCalled();
+  });
+
+  it("while unlocked checks the token with the path, then opens it", async () => {
+    const deps = fakeDeps(true);
+    await handleNotificationClick({ Uri: "/alerts?group=5", other: 1 }, deps);
+    expect(deps.checkToken).toHaveBeenCalledWith("/alerts?group=5");
+    expect(where(deps.router)).toEqual([
+      "NotificationRoute",
+      "NotificationRouteArgs{key: null, openGroupId: 5}",
+    ]);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ["answers false", async () => false],
+    [
+      "fails",
+      async () => {
+        throw new Error("refresh failed");
+      },
+    ],
+  ])("opens nothing when the token check %s", async (_label, token) => {
+    const deps = fakeDeps(true, token);
+    await expect(handleNotificationClick({ Uri: "/alerts?group=5" }, deps)).resolves.toBeUndefined();
+    expect(deps.router.topRouteName).toBe("MainRoute");
+  });
+
+  it.each<[string, Record<string, unknown> | null | undefined]>([
+    ["no additional data", null],
+    ["absent additional data", undefined],
+    ["no Uri", { group: 5 }],
+    ["a null Uri", { Uri: null }],
+    ["a Uri that is no text", { Uri: 5 }],
+  ])("with %s only marks the app as opened from a push, once", async (_label, data) => {
+    for (const unlocked of [true, false]) {
+      const deps = fakeDeps(unlocked);
+      const version = deps.router.version;
+      await handleNotificationClick(data, deps);
+      expect(deps.router.version).toBe(version);
+      expect(deps.checkToken).not.toHaveBeenCalled();
+      expect([
+        deps.launchSource.consumeOpenedFromPushFlag(),
+        deps.launchSource.consumeOpenedFromPushFlag(),
+      ]).toEqual([true, false]);
+    }
+  });
+
+  it.each([
+    "//evil.example/alerts?group=1",
+    "https://evil.example/",
+    "javascript:alert(1)",
+    "/\\evil.example",
+  ])("a Uri %s that could leave the app becomes the not-found page", async (uri) => {
+    const unlocked = fakeDeps(true);
+    await handleNotificationClick({ Uri: uri }, unlocked);
+    expect(unlocked.checkToken).toHaveBeenCalledWith("/404");
+    expect(unlocked.router.currentPath).toBe("/404");
+
+    const locked = fakeDeps(false);
+    await handleNotificationClick({ Uri: uri }, locked);
+    expect(String(locked.router.topRoute?.args)).toBe(
+      "AuthenticationPINRouteArgs{key: null, nextRedirect: /404}",
+    );
+  });
+
+  it("every tap of the push service is handled until unsubscribed", async () => {
+    const push = new FakePushService();
+    const deps = fakeDeps(true);
+    const unsubscribe = subscribeEventClick(push, deps);
+    push.click({ Uri: "/account/7" });
+    await vi.waitFor(() => expect(deps.router.currentPath).toBe("/account/7"));
+    unsubscribe();
+    push.click({ Uri: "/alerts" });
+    await Promise.resolve();
+    expect(deps.checkToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("handleNotificationClick with the session", () => {
+  const f = setupSessionFixture();
+
+  it("unlocked with a valid token opens the group through the app's own session state", async () => {
+    await f.signIn();
+    f.globalBloc().add(new AuthorizedSuccessPIN());
+    await vi.waitFor(() => expect(f.globalBloc().state.isSuccessAuth).toBe(true));
+    const router = onTabHost();
+    await handleNotificationClick(
+      { Uri: "/alerts?group=5" },
+      { router, launchSource: new AppLaunchSourceService() },
+    );
+    expect(where(router)).toEqual(["NotificationRoute", "NotificationRouteArgs{key: null, openGroupId: 5}"]);
+  });
+});
+
+describe("push start-up", () => {
+  it("starts the service with the app id and hands it to the session", async () => {
+    const push = new FakePushService();
+    push.permission = false;
+    initPushNotifications(push, "3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    expect(push.appId).toBe("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    await expect(pushSession().requestPermission()).resolves.toBeUndefined();
+    await pushSession().login("+79001234567");
+    expect(push.userId).toBe("+79001234567");
+    await pushSession().logout();
+    expect(push.calls).toEqual(["init", "requestPermission", "login", "logout"]);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, ""],
+    ["", ""],
+    ["not-an-id", ""],
+    ["3f2504e0-4f89-11d3-9a0c-0305e82c330", ""],
+    [" 3F2504E0-4F89-11D3-9A0C-0305E82C3301 ", "3F2504E0-4F89-11D3-9A0C-0305E82C3301"],
+  ])("the setting %j gives the app id %j", (raw, id) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(pushAppId(raw)).toBe(id);
+  });
+});

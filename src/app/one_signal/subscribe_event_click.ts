@@ -1,0 +1,95 @@
+import { AuthHelper } from "../../data/auth_helper";
+import { GlobalBloc } from "../../data/store/global_bloc";
+import { setPushSession } from "../../data/store/push_session";
+import { checkRoute } from "../../feature/alerts/helper/check_route";
+import { getIt } from "../../lib/locator";
+import { type StackRouter, toInAppPath } from "../../lib/router";
+import { getPush, type PushAdditionalData, type PushService } from "../../platform/push/push";
+import { AppLaunchSourceService } from "../app_launch_source_service";
+import { appRouter } from "../navigation/app_router";
+import { AuthenticationPINRoute } from "../navigation/routes";
+import { NotificationData } from "./notification_data.model";
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The app's id at the push provider, from the build setting VITE_PUSH_APP_ID; "" when push is off. */
+export function pushAppId(raw: unknown = import.meta.env.VITE_PUSH_APP_ID): string {
+  if (typeof raw !== "string" || raw.trim() === "") return "";
+  if (!UUID.test(raw.trim())) {
+    console.warn("VITE_PUSH_APP_ID is not an application id; push notifications stay off");
+    return "";
+  }
+  return raw.trim();
+}
+
+/**
+ * Start-up: starts the push service without waiting for it and hands it to the session for the sign-in
+ * and sign-out calls. A failure of the start itself is only logged.
+ */
+export function initPushNotifications(push: PushService = getPush(), appId: string = pushAppId()): void {
+  setPushSession({
+    async requestPermission() {
+      await push.requestPermission();
+    },
+    login: (externalUserId) => push.login(externalUserId),
+    logout: () => push.logout(),
+  });
+  void push.init(appId).catch((e: unknown) => {
+    console.error(`Push notifications failed to start: ${e instanceof Error ? e.message : String(e)}`);
+  });
+}
+
+export interface NotificationClickDeps {
+  router: StackRouter;
+  /** The PIN lock was passed in this run. */
+  isUnlocked(): boolean;
+  checkToken(nextRedirect: string): Promise<boolean>;
+  launchSource: AppLaunchSourceService;
+}
+
+const appDeps = (): NotificationClickDeps => ({
+  router: appRouter,
+  isUnlocked: () => getIt.get(GlobalBloc).state.isSuccessAuth,
+  checkToken: (nextRedirect) => AuthHelper.checkToken({ nextRedirect }),
+  launchSource: AppLaunchSourceService.instance,
+});
+
+/**
+ * A tap on a notification opens the in-app path it carries: after the token check when the app is unlocked,
+ * through the PIN page otherwise. A path that could leave the app becomes the not-found page.
+ */
+export async function handleNotificationClick(
+  data: PushAdditionalData | undefined,
+  overrides: Partial<NotificationClickDeps> = {},
+): Promise<void> {
+  const deps = { ...appDeps(), ...overrides };
+  deps.launchSource.markOpenedFromPush();
+  if (data === null || data === undefined) return;
+  let uri: string | null;
+  try {
+    uri = NotificationData.fromJson(data).uri;
+  } catch {
+    return;
+  }
+  if (uri === null) return;
+  const path = toInAppPath(uri) ?? "/404";
+  if (deps.isUnlocked()) {
+    try {
+      if (await deps.checkToken(path)) checkRoute(path, deps.router);
+    } catch (e) {
+      console.error(`Token check before a push target failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return;
+  }
+  deps.router.replaceAll([new AuthenticationPINRoute({ nextRedirect: path })]);
+}
+
+/** Start-up: every tap on a notification runs `handleNotificationClick`; returns the unsubscribe. */
+export function subscribeEventClick(
+  push: PushService = getPush(),
+  deps: Partial<NotificationClickDeps> = {},
+): () => void {
+  return push.addClickListener((data) => {
+    void handleNotificationClick(data, deps);
+  });
+}

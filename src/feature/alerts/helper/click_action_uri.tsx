@@ -1,0 +1,158 @@
+import { type BduiAction, BduiDialog, URIAction } from "../../../api/models/bdui";
+import { appRouter } from "../../../app/navigation/app_router";
+import { getThemeSwitcher } from "../../../app/themes";
+import type { StackRouter } from "../../../lib/router";
+import { getUrlLauncher, launchableUrl } from "../../../platform/url_launcher/url_launcher";
+import { customShowModal } from "../../../utils/custom_show_modal";
+import { DialogModal, dialogProblem } from "../../bdui";
+import { checkRoute } from "./check_route";
+import { getContactLauncher } from "./contact_launcher";
+import { mailtoUri, telUri } from "./contact_uri";
+import { LinkWarning } from "./link_warning";
+
+export { checkRoute };
+
+/** The pause between closing what started a web link and opening it. */
+export const OPEN_LINK_DELAY_MS = 250;
+
+/** Where an action was started. */
+export interface ActionContext {
+  /**
+   * Closes the overlay the action was started from (a sheet, the link warning); absent when it was started
+   * on a page, which is then never closed.
+   */
+  readonly close?: () => void;
+  /** The router to navigate; the app's by default. */
+  readonly router?: StackRouter;
+}
+
+const routerOf = (context: ActionContext): StackRouter => context.router ?? appRouter;
+
+function report(what: string, error: unknown): void {
+  console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** Runs the action; false when its value has the wrong kind for its type. */
+function dispatch(context: ActionContext, action: BduiAction): boolean {
+  const value = action.value;
+  switch (action.type) {
+    case "redirect":
+      if (!(value instanceof URIAction)) return false;
+      clickActionURI(context, value);
+      return true;
+    case "function":
+      if (typeof value !== "string") return false;
+      functionHandle(context, value);
+      return true;
+    case "phone":
+      if (typeof value !== "string") return false;
+      callPhone(value);
+      return true;
+    case "email":
+      if (typeof value !== "string") return false;
+      openEmail(value);
+      return true;
+    case "dialog":
+      if (!(value instanceof BduiDialog)) return false;
+      openDialog(context, value);
+      return true;
+  }
+}
+
+/** Runs a server-described action. A value of the wrong kind for its type does nothing. */
+export function bduiClickAction(context: ActionContext, action: BduiAction): void {
+  try {
+    if (!dispatch(context, action))
+      console.warn(`Action ${action.type} ignored: its value has the wrong kind`);
+  } catch (e) {
+    report("Action failed", e);
+  }
+}
+
+/** An in-app path navigates; a web address opens, after the warning unless the server marked it safe. */
+export function clickActionURI(context: ActionContext, link: URIAction): void {
+  console.log(link.value);
+  if (link.type === "route") {
+    checkRoute(link.value, routerOf(context));
+    return;
+  }
+  // Refused before anything is shown or closed: the launcher would not open it anyway.
+  if (!launchableUrl(link.value, window.location.origin)) {
+    console.warn("Link refused: only https addresses open");
+    return;
+  }
+  if (link.isSafety) {
+    void openLink(context, link.value);
+    return;
+  }
+  customShowModal<void>(
+    (close) => (
+      <LinkWarning
+        onGo={() => void openLink({ ...context, close: () => close() }, link.value)}
+        onCancel={() => close()}
+      />
+    ),
+    { isCustomModal: true },
+  ).catch((e: unknown) => report("The link warning could not be shown", e));
+}
+
+/** Closes what started the link, waits a moment, then opens the address outside the app. */
+export async function openLink(context: ActionContext, address: string): Promise<void> {
+  try {
+    context.close?.();
+    await new Promise((resolve) => setTimeout(resolve, OPEN_LINK_DELAY_MS));
+    await getUrlLauncher().openExternal(address);
+  } catch (e) {
+    report("The link could not be opened", e);
+  }
+}
+
+/** The client functions a server action may name, compared exactly. */
+export function functionHandle(context: ActionContext, name: string): void {
+  if (name === "changeTheme") {
+    getThemeSwitcher().toggle();
+  } else if (name === "closeModal") {
+    if (context.close) context.close();
+    else routerOf(context).pop();
+  }
+}
+
+export function callPhone(number: string): void {
+  const uri = telUri(number);
+  if (!uri) {
+    console.warn("Phone action refused: not a phone number");
+    return;
+  }
+  void getContactLauncher().launch(uri);
+}
+
+export function openEmail(address: string): void {
+  const uri = mailtoUri(address);
+  if (!uri) {
+    console.warn("E-mail action refused: not a single address");
+    return;
+  }
+  void getContactLauncher().launch(uri);
+}
+
+/** Shows the dialog as its own sheet; a dialog that cannot be drawn in both looks is not opened. */
+export function openDialog(context: ActionContext, dialog: BduiDialog): void {
+  const problem = dialogProblem(dialog);
+  if (problem) {
+    console.error(problem);
+    return;
+  }
+  customShowModal<void>(
+    (close) => {
+      const inside: ActionContext = { ...context, close: () => close() };
+      return (
+        <DialogModal
+          dialog={dialog}
+          onAction={(action) => bduiClickAction(inside, action)}
+          onClose={() => close()}
+        />
+      );
+    },
+    { isCustomModal: true },
+  ).catch((e: unknown) => report("The dialog could not be shown", e));
+}

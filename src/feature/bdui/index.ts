@@ -1,0 +1,7 @@
+export {
+  buttonDecoration,
+  DialogModal,
+  type DialogModalProps,
+  dialogProblem,
+  dialogTheme,
+} from "./widgets/dialog_modal";
