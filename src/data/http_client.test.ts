@@ -169,6 +169,25 @@ describe("central error messages", () => {
     });
   });
 
+  it("opens no second update page while one is shown, however late the next failure comes", async () => {
+    f.api.override({
+      method: "GET",
+      path: "/v1/Test/old",
+      status: 400,
+      body: items(["OutdatedVersionError", "o"]),
+    });
+    await failure(() => dio().get("/v1/Test/old"));
+    vi.useFakeTimers({ now: Date.now() + 60_000 });
+    await failure(() => dio().get("/v1/Test/old"));
+    vi.useRealTimers();
+    expect(f.navigator.successPages).toHaveLength(1);
+    f.navigator.closeSuccessPages();
+    await vi.waitFor(async () => {
+      await failure(() => dio().get("/v1/Test/old"));
+      expect(f.navigator.successPages).toHaveLength(2);
+    });
+  });
+
   it.each([
     [false, undefined, 0, "Обновление не требуется"],
     [true, undefined, 1, undefined],

@@ -193,14 +193,12 @@ export function triggerBloc(text: string): void {
   attempt();
 }
 
-/** Failures that arrive together open one update page. */
-const UPDATE_PAGE_GUARD_MS = 5_000;
-let updatePageOpenedAt: number | null = null;
+/** While the update page is shown, further outdated-version answers open no second one. */
+let updatePageShown = false;
 
 export function openUpdatePage(): void {
-  const now = Date.now();
-  if (updatePageOpenedAt !== null && now - updatePageOpenedAt < UPDATE_PAGE_GUARD_MS) return;
-  updatePageOpenedAt = now;
+  if (updatePageShown) return;
+  updatePageShown = true;
   void showSuccessPage({
     title: "Обновите приложение",
     subtitle: "Необходимо обновить приложение, чтобы передавать показания дальше",
@@ -208,12 +206,14 @@ export function openUpdatePage(): void {
     imageName: "update-app",
     popToRoot: false,
     onPressed: () => void checkUpdateApp(),
+  }).finally(() => {
+    updatePageShown = false;
   });
 }
 
 /** For tests: the next outdated-version answer opens the page again. */
 export function resetUpdatePageGuard(): void {
-  updatePageOpenedAt = null;
+  updatePageShown = false;
 }
 
 /** The update page's button: switch to a newer build when there is one. */

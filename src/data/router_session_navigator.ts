@@ -23,6 +23,6 @@ export const routerSessionNavigator: SessionNavigator = {
     return appRouter.topRouteName ?? undefined;
   },
   openSuccessPage(content) {
-    goToSuccessPage(new SuccessPageArg(content));
+    return goToSuccessPage(new SuccessPageArg(content));
   },
 };

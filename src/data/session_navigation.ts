@@ -19,7 +19,8 @@ export interface SessionNavigator {
   /** Route name of the top page. */
   topRouteName(): string | undefined;
   /** The result page on the nearest stack. */
-  openSuccessPage(content: UpdatePageContent): void;
+  /** Opens the page; the promise settles when it is closed or removed. */
+  openSuccessPage(content: UpdatePageContent): Promise<unknown> | void;
 }
 
 let override: SessionNavigator | null = null;
@@ -56,6 +57,11 @@ export async function topRouteName(): Promise<string | undefined> {
   return (await navigator()).topRouteName();
 }
 
-export function showSuccessPage(content: UpdatePageContent): Promise<void> {
-  return run((n) => n.openSuccessPage(content));
+/** Settles when the page is closed again (or could not be opened). */
+export async function showSuccessPage(content: UpdatePageContent): Promise<void> {
+  const shown: Array<Promise<unknown> | void> = [];
+  await run((n) => {
+    shown.push(n.openSuccessPage(content));
+  });
+  await shown[0];
 }

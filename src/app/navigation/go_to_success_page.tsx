@@ -11,8 +11,11 @@ const SuccessPage = lazy(() =>
  * Shows the result page over the nearest stack: by default the one holding the top-most page (inside the
  * shop tab that is the shop's own stack). It is a plain page, without path or route name. Returns at once.
  */
-export function goToSuccessPage(arg: SuccessPageArg, router: StackRouter = appRouter.topMostStack): void {
-  void router.pushPage(() => <SuccessPage arg={arg} />, { transition: "sharedAxisX" });
+export function goToSuccessPage(
+  arg: SuccessPageArg,
+  router: StackRouter = appRouter.topMostStack,
+): Promise<unknown> {
+  return router.pushPage(() => <SuccessPage arg={arg} />, { transition: "sharedAxisX" });
 }
 
 /** The result page's button, `router` being the stack the page sits in. */

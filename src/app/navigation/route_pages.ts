@@ -13,4 +13,22 @@ export const notFoundPage: PageLoader = () =>
 
 export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   NotFoundRoute: notFoundPage,
+  StartRoute: () => import("../../view/pages/start_page").then((m) => m.StartPage),
+  HomeRoute: () => import("../../view/pages/home_page").then((m) => m.HomePage),
+  MainRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MainTabPlaceholder),
+  MeterRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MeterTabPlaceholder),
+  TaskRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.TaskTabPlaceholder),
+  ShopRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ShopTabPlaceholder),
+  ProfileRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ProfileTabPlaceholder),
+  CreatePINRoute: () =>
+    import("../../feature/pin_code/views/create_pin_page").then((m) => m.CreatePINRoutePage),
+  OldPinRoute: () => import("../../feature/pin_code/views/old_pin_page").then((m) => m.OldPinPage),
+  AuthenticationPINRoute: () =>
+    import("../../feature/pin_code/views/authentication_pin_code_page").then(
+      (m) => m.AuthenticationPINRoutePage,
+    ),
+  LoginRoute: () => import("../../feature/user/auth/view/login_page").then((m) => m.LoginPage),
+  RegistrationRoute: () =>
+    import("../../feature/user/auth/view/registration_page").then((m) => m.RegistrationPage),
+  AuthCodeRoute: () => import("../../feature/user/auth/view/auth_code_page").then((m) => m.AuthCodeRoutePage),
 };

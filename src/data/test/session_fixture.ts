@@ -45,9 +45,17 @@ export class FakeSessionNavigator implements SessionNavigator {
   topRouteName(): string | undefined {
     return this.top;
   }
-  openSuccessPage(content: UpdatePageContent): void {
+  private closeShown: Array<() => void> = [];
+
+  /** The page stays shown until `closeSuccessPages`. */
+  openSuccessPage(content: UpdatePageContent): Promise<void> {
     this.calls.push(`SuccessPage ${content.title}`);
     this.successPages.push(content);
+    return new Promise((resolve) => this.closeShown.push(resolve));
+  }
+
+  closeSuccessPages(): void {
+    for (const close of this.closeShown.splice(0)) close();
   }
 }
 

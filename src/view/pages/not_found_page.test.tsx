@@ -2,21 +2,30 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "../../app/navigation/app_router";
+import { AccountDetailRoute, HomeRoute } from "../../app/navigation/routes";
 import { RouterProvider } from "../../lib/router";
+// Loaded up front: the router loads pages on first display.
+import "./not_found_page";
 
 describe("NotFoundPage", () => {
-  it("closes itself over another page, and opens the tab host when nothing is below", async () => {
-    const user = userEvent.setup();
+  it.each([
+    {
+      name: "reached from a page, closes itself",
+      below: [new HomeRoute(), new AccountDetailRoute({ id: 4 })],
+    },
+    { name: "with nothing below, opens the tab host", below: [] },
+  ])("Вернуться $name", async ({ below }) => {
     const router = new AppRouter();
-    router.replaceByPath("/404");
+    if (below.length > 0) router.replaceAll(below);
+    act(() => (below.length > 0 ? router.navigateByPath("/no/such/page") : router.replaceByPath("/404")));
     render(<RouterProvider router={router} />);
-    expect(await screen.findByText("Страница не найдена")).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Вернуться" }));
-    expect(router.pages.map((p) => p.route?.name)).toEqual(["HomeRoute"]);
+    // Pages below (and tabs without a page of their own yet) are hidden from the accessibility tree.
+    const picture = await screen.findByRole("img", { name: "Logo" }, { timeout: 5000 });
+    expect(picture.nextElementSibling).toHaveTextContent("Страница не найдена");
 
-    act(() => router.navigateByPath("/no/such/page"));
-    await user.click(await screen.findByRole("button", { name: "Вернуться" }));
-    expect(router.pages.map((p) => p.route?.name)).toEqual(["HomeRoute"]);
-    expect(router.activeTab).toBe(0);
+    await userEvent.click(screen.getByRole("button", { name: "Вернуться" }));
+    const expected = below.length > 0 ? below.map((r) => r.name) : ["HomeRoute"];
+    expect(router.pages.map((p) => p.route?.name)).toEqual(expected);
+    if (below.length === 0) expect(router.activeTab).toBe(0);
   });
 });

@@ -1,9 +1,5 @@
 import { type CSSProperties, useState } from "react";
-
-/** Address of a picture shipped with the app: "assets/images/<folder>/<name>.png" under the app's base. */
-export function assetImageUrl(folder: string, name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/${encodeURIComponent(folder)}/${encodeURIComponent(name)}.png`;
-}
+import { assetImageUrl } from "../../../assets/images";
 
 export interface AssetImageProps {
   folder: string;
@@ -11,11 +7,15 @@ export interface AssetImageProps {
   width: number;
   className?: string;
   style?: CSSProperties;
+  src?: string;
 }
 
-/** A decorative app picture, scaled to fit its width; a picture that fails to load leaves its space empty. */
-export function AssetImage({ folder, name, width, className, style }: AssetImageProps) {
-  const src = assetImageUrl(folder, name);
+/**
+ * A decorative picture shipped with the app, scaled to fit its width; `src` overrides the lookup by name.
+ * A picture the app does not have, or that fails to load, leaves its space empty.
+ */
+export function AssetImage({ folder, name, width, className, style, src: given }: AssetImageProps) {
+  const src = given ?? assetImageUrl(folder, name) ?? "";
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <img
@@ -32,7 +32,7 @@ export function AssetImage({ folder, name, width, className, style }: AssetImage
         maxWidth: "100%",
         height: "auto",
         objectFit: "contain",
-        visibility: failed === src ? "hidden" : undefined,
+        visibility: failed === src || src === "" ? "hidden" : undefined,
         ...style,
       }}
     />

@@ -29,6 +29,7 @@ describe("EmptyBlock", () => {
     );
     pullDown(screen.getByText("Пусто"), FULL_PULL);
     expect(spinner()).toBeNull();
-    expect(container.querySelector("img")?.getAttribute("src")).toBe("/assets/images/empty/folder_empty.png");
+    // The picture is looked up among the app's own by name; one the app does not ship keeps its space empty.
+    expect(container.querySelector("img")).toHaveStyle({ visibility: "hidden" });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { successImage } from "../../../assets/images/success";
 import { RouteInfo, RouterProvider, StackRouter } from "../../../lib/router";
 import { AppButton } from "../system/buttons/app_button";
 import { DefaultWrapper } from "./default_wrapper";
@@ -26,7 +27,7 @@ describe("SuccessWrapper", () => {
     expect(pose()).toEqual(["-84px", "0"]);
     act(() => vi.advanceTimersByTime(1));
     expect(pose()).toEqual(["16px", "1"]);
-    expect(container.querySelector("img")).toHaveAttribute("src", "/assets/images/success/add-account.png");
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(successImage("add-account").url);
     expect(screen.queryByRole("banner")).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useBottomPaddingPosition, useIsDarkMode, useScreenMetrics } from "../../../app/themes";
+import { successImage } from "../../../assets/images/success";
 import { CustomAppBar } from "../app-bars/custom_app_bar";
 import { AssetImage } from "../asset_image/asset_image";
 import { successGradientCss } from "./success_gradient";
@@ -43,7 +44,7 @@ export function SuccessWrapper({ children, showAppBar = false, imageName }: Succ
         </div>
       )}
       <div className={styles.picture}>
-        <AssetImage folder="success" name={imageName || "success-default"} width={260} />
+        <AssetImage folder="success" name={imageName ?? ""} src={successImage(imageName).url} width={260} />
       </div>
       <div
         className={styles.card}
