@@ -77,3 +77,41 @@ describe("browser history", () => {
     expect(window.location.pathname).toBe("/item/1");
   });
 });
+
+describe("back interceptors", () => {
+  it("take the back action before any page closes, newest first, and are removed cleanly", async () => {
+    const router = attach();
+    router.navigate(item(3));
+    const calls: string[] = [];
+    const removeOuter = router.addBackInterceptor(() => {
+      calls.push("outer");
+      return true;
+    });
+    const removeInner = router.addBackInterceptor(() => {
+      calls.push("inner");
+      return false;
+    });
+    router.back();
+    expect(calls).toEqual(["inner", "outer"]);
+    expect(names(router)).toEqual(["Start", "Item"]);
+    removeInner();
+    removeOuter();
+    router.back();
+    expect(names(router)).toEqual(["Start"]);
+  });
+
+  it("keep a guard entry while only an interceptor can take the back button", async () => {
+    const router = attach();
+    let taken = 0;
+    const remove = router.addBackInterceptor(() => {
+      taken += 1;
+      return true;
+    });
+    const wait = popped();
+    window.history.back();
+    await wait;
+    expect(taken).toBe(1);
+    expect(names(router)).toEqual(["Start"]);
+    remove();
+  });
+});

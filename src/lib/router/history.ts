@@ -72,7 +72,7 @@ export class BrowserHistorySync {
 
   private sync(): void {
     if (this.ownBack) return;
-    const poppable = this.router.canPop();
+    const poppable = this.router.canGoBack();
     if (poppable && !this.hasGuard) {
       this.write("push", true);
       this.hasGuard = true;

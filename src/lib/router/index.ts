@@ -8,6 +8,8 @@ export {
   StackRouterView,
   type StackRouterViewProps,
   TabsRouterView,
+  useBackInterceptor,
+  useBlockBack,
   usePage,
   useRoute,
   useRouteArgs,

@@ -9,6 +9,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
 } from "react";
 import { BrowserHistorySync } from "./history";
@@ -226,4 +227,25 @@ export function useTabsRouter(): {
   useRouterVersion(router);
   const setActiveTab = useCallback((i: number) => router.setActiveTab(i), [router]);
   return { router, activeIndex: router.activeIndex, setActiveTab };
+}
+
+/**
+ * While mounted (and `active`), the back action goes to `handler` first; it returns true when it took it.
+ * Overlays over the pages (an open sheet) use it to close themselves.
+ */
+export function useBackInterceptor(handler: () => boolean, active = true): void {
+  const router = useContext(RootContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!active || !router) return;
+    return router.addBackInterceptor(() => latest.current());
+  }, [router, active]);
+}
+
+/** The back action does nothing while the calling page is the one on top (a page left only by its button). */
+export function useBlockBack(active = true): void {
+  const page = usePage();
+  const router = useContext(RootContext);
+  useBackInterceptor(() => page !== null && router?.topPage === page, active);
 }

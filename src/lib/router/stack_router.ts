@@ -81,6 +81,9 @@ class RouterCore {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /** Handlers that take the back action before any page is closed, newest first. */
+  readonly backInterceptors: Array<() => boolean> = [];
 }
 
 type AnyRouter = StackRouter | TabsRouter;
@@ -260,9 +263,28 @@ export class StackRouter {
     });
   }
 
-  /** Closes the page on top of the whole app (the browser's back button). */
+  /**
+   * Closes the page on top of the whole app (the browser's back button), unless something shown over the
+   * pages (an open sheet, a page that must not be left this way) takes the back action first.
+   */
   back(): void {
+    const interceptors = this.core.backInterceptors;
+    for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]!()) return;
     this.root.pop();
+  }
+
+  /** `handler` returns true when it took the back action. Returns the removal. */
+  addBackInterceptor(handler: () => boolean): () => void {
+    this.core.mutate(() => this.core.backInterceptors.push(handler));
+    return () => {
+      const i = this.core.backInterceptors.lastIndexOf(handler);
+      if (i >= 0) this.core.mutate(() => this.core.backInterceptors.splice(i, 1));
+    };
+  }
+
+  /** Whether the back action would do anything: close a page or reach an interceptor. */
+  canGoBack(): boolean {
+    return this.core.backInterceptors.length > 0 || this.canPop();
   }
 
   /** The route a path opens: first match in table order; an unsafe or unmatched path gives the not-found route. */

@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { useBackInterceptor } from "../../../lib/router";
 import {
   type ModalHost as ModalHostContract,
   ModalHostMissingError,
@@ -146,6 +147,11 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   };
   const dismissRef = useRef(dismiss);
   dismissRef.current = dismiss;
+  // The back button closes the top sheet (unless it is busy) rather than the page under it.
+  useBackInterceptor(() => {
+    dismissRef.current();
+    return true;
+  }, isTop);
 
   // Focus moves in when the layer opens and goes back where it was when it closes.
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useBottomPaddingPosition, useIsDarkMode, useScreenMetrics } from "../../../app/themes";
 import { successImage } from "../../../assets/images/success";
+import { useBlockBack } from "../../../lib/router";
 import { CustomAppBar } from "../app-bars/custom_app_bar";
 import { AssetImage } from "../asset_image/asset_image";
 import { successGradientCss } from "./success_gradient";
@@ -20,6 +21,8 @@ export const SUCCESS_CARD_DELAY_MS = 500;
 
 /** The layout of result pages: a large picture and, below it, a card that rises and fades in. */
 export function SuccessWrapper({ children, showAppBar = false, imageName }: SuccessWrapperProps) {
+  // Without an app bar the page is left only through its button.
+  useBlockBack(!showAppBar);
   const isDark = useIsDarkMode();
   const { width, height } = useScreenMetrics();
   const bottom = useBottomPaddingPosition();

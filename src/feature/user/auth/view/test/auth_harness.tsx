@@ -1,0 +1,83 @@
+import { render } from "@testing-library/react";
+import { beforeEach } from "vitest";
+import { AppRouter } from "../../../../../app/navigation/app_router";
+import {
+  AuthCodeRoute,
+  CreatePINRoute,
+  LoginRoute,
+  RegistrationRoute,
+  ResetPasswordRoute,
+} from "../../../../../app/navigation/routes";
+import { setupSessionFixture } from "../../../../../data/test/session_fixture";
+import { BlocProvider } from "../../../../../lib/bloc";
+import { getIt } from "../../../../../lib/locator";
+import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../../../lib/router";
+import { FakeDeviceInfo, setDeviceInfo } from "../../../../../platform/device_info";
+import { ModalHost } from "../../../../../view/widgets/modal/modal_host";
+import { TimerBloc } from "../../../../timer";
+import { AuthCodeRoutePage } from "../auth_code_page";
+import { LoginPage } from "../login_page";
+import { RegistrationPage } from "../registration_page";
+
+export const DEVICE_MODEL = "Pixel 7";
+
+const CreatePinStub = () => <h1>Создайте ПИН-код</h1>;
+const ResetStub = () => <h1>Сброс пароля</h1>;
+
+/** The sign-in pages over the real HTTP clients and the fake API, with the app's root services around them. */
+export function setupAuthPages() {
+  const fx = setupSessionFixture();
+  let timerBloc = new TimerBloc();
+  let router: StackRouter | null = null;
+
+  beforeEach(() => {
+    setDeviceInfo(new FakeDeviceInfo(DEVICE_MODEL));
+    timerBloc = new TimerBloc();
+    router = null;
+  });
+
+  const table = (): RouteDef[] => [
+    {
+      name: LoginRoute.routeName,
+      path: "/login",
+      page: LoginPage,
+      create: () => new LoginRoute(),
+      initial: true,
+    },
+    { name: RegistrationRoute.routeName, path: "/registration", page: RegistrationPage },
+    {
+      name: AuthCodeRoute.routeName,
+      path: "/auth-code",
+      page: AuthCodeRoutePage,
+      create: (init) => new AuthCodeRoute(init as object),
+      argsFromPath: () => ({}),
+    },
+    { name: CreatePINRoute.routeName, path: "/create-pin", page: CreatePinStub },
+    { name: ResetPasswordRoute.routeName, path: "/reset-password", page: ResetStub },
+  ];
+
+  return {
+    fx,
+    timerBloc: () => timerBloc,
+    router: () => {
+      if (!router) throw new Error("render first");
+      return router;
+    },
+    /** Opens the login page, then the given routes over it. */
+    render(...over: AnyRoute[]) {
+      router = new StackRouter(table());
+      for (const route of over) void router.push(route);
+      getIt.registerSingleton(AppRouter, router as AppRouter);
+      return render(
+        <BlocProvider value={timerBloc}>
+          <RouterProvider router={router} />
+          <ModalHost />
+        </BlocProvider>,
+      );
+    },
+    /** Route names of the stack, bottom first. */
+    stack: () => (router?.pages ?? []).map((p) => p.route?.name),
+    /** Requests that reached the fake API at the path. */
+    sent: (path: string) => fx.requests(path, "POST").map((r) => r.body as Record<string, unknown>),
+  };
+}
