@@ -1,8 +1,6 @@
 import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
-import { migrateFromAsyncStorageDb } from "./app/migrate_from_rn";
 import { AppRouter, appRouter, initialUrlPath } from "./app/navigation";
-import { initPushNotifications, subscribeEventClick } from "./app/one_signal";
 import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
@@ -45,14 +43,16 @@ export function callbackDownloader(id: string, status: number, progress: number)
 }
 
 export interface DeferredSteps {
-  initPush(): void;
+  initPush(): void | Promise<void>;
   activateMetrics(): void;
   migrate(): Promise<void>;
   initDownloader(): Promise<void>;
 }
 
+// The deferred steps load their code when they run, so that none of it weighs on the first screen.
 const defaultDeferredSteps: DeferredSteps = {
-  initPush: () => {
+  initPush: async () => {
+    const { initPushNotifications, subscribeEventClick } = await import("./app/one_signal");
     initPushNotifications();
     subscribeEventClick();
   },
@@ -62,15 +62,17 @@ const defaultDeferredSteps: DeferredSteps = {
       .activate()
       .catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
   },
-  migrate: () => migrateFromAsyncStorageDb(),
+  migrate: async () => (await import("./app/migrate_from_rn")).migrateFromAsyncStorageDb(),
   // The browser's downloads need no background service; the files feature registers its own handling.
   initDownloader: async () => {},
 };
 
 /** What the first screen does not wait for. A failing migration ends it, leaving the downloader off. */
 export async function initAsyncStuff(steps: DeferredSteps = defaultDeferredSteps): Promise<void> {
+  // Started, not waited for: only its failure to start is reported.
   try {
-    steps.initPush();
+    const started = steps.initPush();
+    if (started) void started.catch(() => GlobalSnackBar.show(PUSH_INIT_ERROR));
   } catch {
     GlobalSnackBar.show(PUSH_INIT_ERROR);
   }
