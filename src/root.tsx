@@ -5,6 +5,7 @@ import { appRouter } from "./app/navigation";
 import { type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
+import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
@@ -25,12 +26,22 @@ export function setPaymentUrlCheck(check: PaymentUrlCheck | null): void {
   checkPaymentUrl = check;
 }
 
-/** An incoming app link: printed, then after 100 ms handed on only when it is a bank return. */
+// A bank return held while the app was locked is checked right after the unlock.
+setBankReturnHandler((text) => void checkPaymentUrl?.(text));
+
+/**
+ * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
+ * app is still locked the return is held until the PIN is entered.
+ */
 export async function handleIncomingLink(link: AppLink, isMounted: () => boolean): Promise<void> {
   console.log(`Received URI: ${link.path}`);
   await new Promise((resolve) => setTimeout(resolve, APP_LINK_DELAY_MS));
   const text = `${link.path}?${link.query}`;
   if (!isMounted() || !link.path.includes("/bank")) return;
+  if (!getIt.get(GlobalBloc).state.isSuccessAuth) {
+    holdBankReturn(text);
+    return;
+  }
   await checkPaymentUrl?.(text);
 }
 

@@ -4,6 +4,7 @@ import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { AuthHelper } from "./data/auth_helper";
 import { Dio } from "./data/http_client";
 import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
+import { releaseHeldBankReturn } from "./feature/pin_code/held_link";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed, setPaymentUrlCheck } from "./root";
@@ -46,11 +47,18 @@ describe("service locator", () => {
   });
 });
 
+async function unlock(): Promise<void> {
+  const bloc = getIt.get(GlobalBloc);
+  bloc.add(new AuthorizedSuccessPIN());
+  await vi.waitFor(() => expect(bloc.state.isSuccessAuth).toBe(true));
+}
+
 describe("incoming app links", () => {
   it.each([
     ["/bank/approved", "orderId=5", ["/bank/approved?orderId=5"]],
     ["/news/1", "", []],
   ])("%s is handed on only when it is a bank return, after 100 ms", async (path, query, expected) => {
+    await unlock();
     vi.useFakeTimers();
     const calls: string[] = [];
     setPaymentUrlCheck((text) => {
@@ -63,6 +71,20 @@ describe("incoming app links", () => {
     await done;
     expect(calls).toEqual(expected);
     expect(console.log).toHaveBeenCalledWith(`Received URI: ${path}`);
+  });
+
+  it("holds a bank return that arrives while locked and checks it after the unlock", async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    setPaymentUrlCheck((text) => {
+      calls.push(text);
+    });
+    const done = handleIncomingLink({ path: "/bank/approved", query: "orderId=5" }, () => true);
+    await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS);
+    await done;
+    expect(calls).toEqual([]);
+    releaseHeldBankReturn();
+    expect(calls).toEqual(["/bank/approved?orderId=5"]);
   });
 
   it("drops a link that arrives when the app is no longer mounted", async () => {
@@ -85,9 +107,7 @@ describe("return to the foreground", () => {
 
   it("skips the check once after a push-opened start, then checks again", async () => {
     const check = vi.spyOn(AuthHelper, "checkToken").mockResolvedValue(true as never);
-    const bloc = getIt.get(GlobalBloc);
-    bloc.add(new AuthorizedSuccessPIN());
-    await vi.waitFor(() => expect(bloc.state.isSuccessAuth).toBe(true));
+    await unlock();
     AppLaunchSourceService.instance.markOpenedFromPush();
     await onResumed();
     expect(check).not.toHaveBeenCalled();

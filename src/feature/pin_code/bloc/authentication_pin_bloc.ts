@@ -1,0 +1,167 @@
+import { HomeRoute } from "../../../app/navigation/routes";
+import { describeError } from "../../../data/http_error";
+import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
+import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
+import { refreshTokenOnce } from "../../../data/token_refresh";
+import { Bloc, droppable } from "../../../lib/bloc";
+import type { StackRouter } from "../../../lib/router";
+import { readPINCode } from "../../../local-storage/pin_code";
+import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
+import {
+  type AuthenticateRequest,
+  BiometricPlatformError,
+  type LocalAuthentication,
+} from "../../../platform/biometrics";
+import { DateParser } from "../../../utils/date/date_parser";
+import { checkRoute } from "../../alerts/helper/check_route";
+import { releaseHeldBankReturn } from "../held_link";
+import {
+  type AuthenticationPinEvent,
+  AuthenticationPinOpened,
+  BiometricCheckRequested,
+  BiometricPromptRequested,
+  UnlockSucceeded,
+} from "./authentication_pin_event";
+import { AuthenticationPinState } from "./authentication_pin_state";
+
+export const BIOMETRIC_PROMPT: AuthenticateRequest = {
+  localizedReason: "Разблокировка Солмира.Онлайн",
+  messages: {
+    biometricHint: "Подтвердить личность",
+    cancelButton: "Отмена",
+    signInTitle: "Требуется аутентификация",
+  },
+  options: { biometricOnly: true, stickyAuth: true, useErrorDialogs: true, sensitiveTransaction: true },
+};
+
+/** Pause between a verified prompt and the unlock. */
+export const AFTER_PROMPT_MS = 150;
+/** A token expiring within this many minutes is renewed at the unlock. */
+const RENEW_WITHIN_MINUTES = 14;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface AuthenticationPinDeps {
+  readonly globalBloc: GlobalBloc;
+  /** The stack the page sits in; replaced with the home tabs after the unlock. */
+  readonly router: StackRouter;
+  readonly auth: LocalAuthentication;
+  /** An in-app path to open after the unlock. */
+  readonly nextRedirect: string | null;
+}
+
+/** The unlock page: the stored PIN, the biometric offer and prompt, and the unlock itself. */
+export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, AuthenticationPinState> {
+  private support: Promise<boolean> | null = null;
+
+  constructor(private readonly deps: AuthenticationPinDeps) {
+    super(AuthenticationPinState.initial);
+
+    this.on(AuthenticationPinOpened, (_e, emit) => this.open(emit), droppable());
+    this.on(BiometricCheckRequested, (_e, emit) => this.checkBiometrics(emit), droppable());
+    this.on(BiometricPromptRequested, (_e, emit) => this.prompt(emit), droppable());
+    this.on(UnlockSucceeded, () => this.unlock(), droppable());
+  }
+
+  private async open(emit: (s: AuthenticationPinState) => void): Promise<void> {
+    const support = this.deviceSupported();
+    const pin = readPINCode().then(
+      (storedPin) => {
+        // Whatever was typed before this point could not match, and did not.
+        if (storedPin) emit(this.state.copyWith({ storedPin }));
+      },
+      (e: unknown) => console.log(describeError(e)),
+    );
+    const answered = support.then(
+      (ok) => emit(this.state.copyWith({ support: ok ? "supported" : "unsupported" })),
+      () => emit(this.state.copyWith({ support: "unsupported" })),
+    );
+    await Promise.all([pin, answered]);
+  }
+
+  /** One question to the platform per page, shared by the state and the biometric check. */
+  private deviceSupported(): Promise<boolean> {
+    this.support ??= this.deps.auth.isDeviceSupported();
+    return this.support;
+  }
+
+  private async checkBiometrics(emit: (s: AuthenticationPinState) => void): Promise<void> {
+    const kinds = await this.deps.auth.getAvailableBiometrics();
+    // Waits for the support answer rather than miss it on a slow device.
+    if (!(await this.deviceSupported().catch(() => false))) return;
+    if (!kinds.some((k) => k === "face" || k === "strong" || k === "fingerprint")) return;
+    const biometricKind = kinds.includes("face") ? "face" : "fingerprint";
+    emit(this.state.copyWith({ showBiometric: true, biometricKind }));
+    this.add(new BiometricPromptRequested());
+  }
+
+  private async prompt(emit: (s: AuthenticationPinState) => void): Promise<void> {
+    emit(this.state.copyWith({ authenticating: true }));
+    let verified: boolean;
+    try {
+      verified = await this.deps.auth.authenticate(BIOMETRIC_PROMPT);
+    } catch (e) {
+      emit(this.state.copyWith({ authenticating: false }));
+      if (e instanceof BiometricPlatformError) return;
+      throw e;
+    }
+    emit(this.state.copyWith({ authenticating: false }));
+    if (this.isClosed || !verified) return;
+    await sleep(AFTER_PROMPT_MS);
+    this.add(new UnlockSucceeded());
+  }
+
+  private async unlock(): Promise<void> {
+    const { globalBloc, router, nextRedirect } = this.deps;
+    globalBloc.add(new AuthorizedSuccessPIN());
+    try {
+      if (!(await this.renewTokens())) return;
+    } catch (e) {
+      // A failed renewal has signed out, or leaves the pad to try again.
+      console.log(describeError(e));
+      return;
+    }
+    if (this.isClosed) return;
+    router.replaceAll([new HomeRoute()]);
+    if (nextRedirect) checkRoute(nextRedirect, router);
+    releaseHeldBankReturn();
+  }
+
+  /** Renews a token about to expire or expired; false when the session is over (signed out). */
+  private async renewTokens(): Promise<boolean> {
+    const { globalBloc } = this.deps;
+    const token = await readAccessToken();
+    if (!token) return true;
+    let minutes: number;
+    try {
+      minutes = DateParser.differentMinutesFromNow(new Date(tokenExpiresAt(token)));
+    } catch {
+      // A stored token that is no JWT cannot be renewed or used: the session is over.
+      globalBloc.add(new Logout());
+      return false;
+    }
+    if (minutes >= 1 && minutes <= RENEW_WITHIN_MINUTES) {
+      console.log("Обновили токен по истечению времени");
+      await refreshTokenOnce(token);
+      return true;
+    }
+    if (minutes >= 0) return true;
+    const refresh = await readRefreshToken();
+    if (this.isClosed) return false;
+    if (!refresh || (isReadableJwt(refresh) && isTokenExpired(refresh))) {
+      globalBloc.add(new Logout());
+      return false;
+    }
+    await refreshTokenOnce(token);
+    return true;
+  }
+}
+
+function isReadableJwt(token: string): boolean {
+  try {
+    tokenExpiresAt(token);
+    return true;
+  } catch {
+    return false;
+  }
+}

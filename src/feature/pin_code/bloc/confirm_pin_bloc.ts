@@ -1,0 +1,51 @@
+import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
+import { HomeRoute, ProfileRoute } from "../../../app/navigation/routes";
+import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
+import { AuthHelper } from "../../../data/auth_helper";
+import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
+import { Bloc, droppable } from "../../../lib/bloc";
+import type { StackRouter } from "../../../lib/router";
+import { readPINCode } from "../../../local-storage/pin_code";
+import { releaseHeldBankReturn } from "../held_link";
+
+/** The repeated entry matched the first one. */
+export class PinConfirmed {
+  constructor(readonly code: string) {}
+}
+
+export interface ConfirmPinDeps {
+  readonly globalBloc: GlobalBloc;
+  /** The stack the page sits in. */
+  readonly router: StackRouter;
+}
+
+/** Stores a newly chosen PIN and leaves: to the home tabs after a sign-in, to the result page after a change. */
+export class ConfirmPinBloc extends Bloc<PinConfirmed, null> {
+  constructor(deps: ConfirmPinDeps) {
+    super(null);
+    this.on(
+      PinConfirmed,
+      async (e) => {
+        const previous = await readPINCode().catch(() => null);
+        AuthHelper.updatePinCode(e.code);
+        if (this.isClosed) return;
+        if (previous) {
+          goToSuccessPage(
+            new SuccessPageArg({
+              title: "ПИН-код изменён",
+              buttonText: "Вернуться",
+              route: new ProfileRoute(),
+            }),
+            deps.router,
+          );
+          return;
+        }
+        // A PIN chosen right after signing in unlocks this run as well.
+        deps.globalBloc.add(new AuthorizedSuccessPIN());
+        deps.router.replaceAll([new HomeRoute()]);
+        releaseHeldBankReturn();
+      },
+      droppable(),
+    );
+  }
+}

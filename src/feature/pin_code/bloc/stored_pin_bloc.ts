@@ -1,0 +1,19 @@
+import { describeError } from "../../../data/http_error";
+import { Bloc } from "../../../lib/bloc";
+import { readPINCode } from "../../../local-storage/pin_code";
+
+export class StoredPinRequested {}
+
+/** The stored PIN a page checks an entry against; null until read and when none is stored. */
+export class StoredPinBloc extends Bloc<StoredPinRequested, string | null> {
+  constructor() {
+    super(null);
+    this.on(StoredPinRequested, async (_e, emit) => {
+      try {
+        emit((await readPINCode()) || null);
+      } catch (e) {
+        console.log(describeError(e));
+      }
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import type { ReactNode } from "react";
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../lib/bloc";
+import { CustomAppBar } from "../../view/widgets/app-bars";
+import keyImage from "./assets/key.svg";
+import logoImage from "./assets/logo.svg";
+import { PinCodeBloc } from "./bloc/pin_code_bloc";
+import { PinDigitAdded, PinDigitDeleted } from "./bloc/pin_code_event";
+import { PIN_LENGTH } from "./bloc/pin_code_state";
+import { openPinExit } from "./exit_action";
+import { ButtonOfNumPad } from "./widgets/button_of_num_pad";
+import { IndicatorPanel } from "./widgets/indicator_panel";
+import styles from "./widgets/pin_code.module.css";
+import { PinCodeActionBtn, PinExitBtn } from "./widgets/pin_code_action_btn";
+
+export const WRONG_CODE_TEXT = "Неверный код";
+
+export interface PinCodeProps {
+  /** The heading above the dots. */
+  title: string;
+  /** Called with the four digits of each completed entry. */
+  onComplete: (code: string) => void;
+  /**
+   * The code the entry must match: null lets any four digits complete; a text that is no four-digit code
+   * (the empty one) never matches.
+   */
+  expectedCode?: string | null;
+  /** Takes the delete key's place while no digit is entered. */
+  biometricButton?: ReactNode;
+  /** The app bar shows "ПИН-код". */
+  showTitle?: boolean;
+  /** The bottom-left key signs out. */
+  showExit?: boolean;
+  /** The key picture on top instead of the logo. */
+  keyIcon?: boolean;
+}
+
+const ROWS = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+];
+
+/** The full-screen keypad on which every PIN step runs. */
+export function PinCode(props: PinCodeProps) {
+  return (
+    <BlocProvider create={() => new PinCodeBloc()}>
+      <PinCodeView {...props} />
+    </BlocProvider>
+  );
+}
+
+function PinCodeView({
+  title,
+  onComplete,
+  expectedCode = null,
+  biometricButton,
+  showTitle = false,
+  showExit = false,
+  keyIcon = false,
+}: PinCodeProps) {
+  const bloc = useBloc(PinCodeBloc);
+  const { code, error } = useBlocState(bloc);
+  useBlocListener(
+    bloc,
+    (state) => onComplete(state.code),
+    (before, next) => next.completions !== before.completions,
+  );
+
+  const add = (digit: string) => bloc.add(new PinDigitAdded(digit, expectedCode));
+  const remove = () => bloc.add(new PinDigitDeleted());
+  const hasBiometric = biometricButton !== undefined && biometricButton !== null && biometricButton !== false;
+  const announcement = error ? WRONG_CODE_TEXT : `Введено цифр: ${code.length} из ${PIN_LENGTH}`;
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title={showTitle ? "ПИН-код" : undefined} />
+      <div className={styles.body}>
+        <div className={styles.top}>
+          {keyIcon ? (
+            <img src={keyImage} alt="Logo" width={140} />
+          ) : (
+            <img src={logoImage} alt="Logo" width={250} />
+          )}
+        </div>
+        <div className={styles.middle}>
+          <h2 className={error ? `${styles.heading} ${styles.headingError}` : styles.heading}>
+            {error ? WRONG_CODE_TEXT : title}
+          </h2>
+          <IndicatorPanel
+            filledCount={code.length}
+            errorColor={error ? "var(--red-50)" : null}
+            announcement={announcement}
+          />
+        </div>
+        <div className={styles.bottom}>
+          {ROWS.map((row) => (
+            <div key={row[0]} className={styles.row}>
+              {row.map((digit) => (
+                <ButtonOfNumPad key={digit} text={digit} onTap={add} />
+              ))}
+            </div>
+          ))}
+          <div className={styles.row}>
+            <div className={styles.cell}>{showExit && <PinExitBtn onPressed={openPinExit} />}</div>
+            <ButtonOfNumPad text="0" onTap={add} />
+            <div className={styles.cell}>
+              {!hasBiometric || code.length > 0 ? <PinCodeActionBtn onPressed={remove} /> : biometricButton}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthenticationPINRoute } from "../../../app/navigation/routes";
+import { setupSessionFixture } from "../../../data/test/session_fixture";
+import { Completer } from "../../../lib/bloc";
+import { RouterProvider, type StackRouter } from "../../../lib/router";
+import {
+  BiometricPlatformError,
+  type BiometricType,
+  FakeLocalAuthentication,
+  setLocalAuthentication,
+} from "../../../platform/biometrics";
+import { InMemorySecureStorage, setSecureStorage } from "../../../platform/secure_storage";
+import { ModalHost } from "../../../view/widgets/modal";
+import { holdBankReturn, setBankReturnHandler, takeHeldBankReturn } from "../held_link";
+import { pinTestRouter } from "../test/pin_routes";
+
+const fx = setupSessionFixture();
+const PIN = "2580";
+let auth: FakeLocalAuthentication;
+
+beforeEach(async () => {
+  auth = new FakeLocalAuthentication({ supported: false, canCheck: false, kinds: [] });
+  setLocalAuthentication(auth);
+  await fx.storage.write("pinCode", PIN);
+});
+
+afterEach(() => {
+  setLocalAuthentication(null);
+  setBankReturnHandler(null);
+  takeHeldBankReturn();
+});
+
+function openUnlock(nextRedirect?: string): StackRouter {
+  const router = pinTestRouter();
+  router.replaceAll([new AuthenticationPINRoute(nextRedirect ? { nextRedirect } : {})]);
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+async function typeCode(code: string) {
+  await screen.findByRole("heading", { name: /ПИН-код|Неверный код/ });
+  for (const digit of code) fireEvent.click(screen.getByRole("button", { name: digit }));
+}
+
+const unlocked = (router: StackRouter) => router.topRouteName === "MainRoute";
+
+describe("AuthenticationPINPage: the PIN", () => {
+  it("unlocks with the stored PIN and opens the home tabs", async () => {
+    await fx.signIn();
+    const router = openUnlock();
+    await typeCode("1111");
+    expect(screen.getByRole("heading", { name: "Неверный код" })).toBeInTheDocument();
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
+
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(true);
+    expect(await screen.findByRole("heading", { name: "MainRoute" })).toBeInTheDocument();
+  });
+
+  it("never unlocks with digits typed before the stored PIN was read", async () => {
+    await fx.signIn();
+    const gate = new Completer();
+    const slow = new (class extends InMemorySecureStorage {
+      override async read(key: string) {
+        if (key === "pinCode") await gate.promise;
+        return super.read(key);
+      }
+    })(Object.fromEntries(fx.storage.values));
+    setSecureStorage(slow);
+    const router = openUnlock();
+
+    await typeCode(PIN);
+    expect(screen.getByRole("heading", { name: "Неверный код" })).toBeInTheDocument();
+    gate.complete();
+    await act(() => gate.promise);
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+  });
+
+  it("never unlocks when no PIN is stored", async () => {
+    await fx.signIn();
+    await fx.storage.delete("pinCode");
+    openUnlock();
+    await typeCode("0000");
+    expect(screen.getByRole("heading", { name: "Неверный код" })).toBeInTheDocument();
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
+  });
+
+  it.each<[string, { access: number; refresh?: number }, number, boolean]>([
+    ["expires in 10 minutes: renewed first", { access: 600 }, 1, true],
+    ["expired 30 seconds ago: used as it is", { access: -30 }, 0, true],
+    ["expired 2 minutes ago with a live refresh token: renewed", { access: -120 }, 1, true],
+    ["expired with an expired refresh token: signed out", { access: -120, refresh: -60 }, 0, false],
+  ])("an access token that %s", async (_name, ttl, refreshes, opensHome) => {
+    await fx.signIn(ttl);
+    const router = openUnlock();
+    await typeCode(PIN);
+    if (opensHome) {
+      await waitFor(() => expect(unlocked(router)).toBe(true));
+    } else {
+      await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+      expect(unlocked(router)).toBe(false);
+    }
+    expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(refreshes);
+    expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
+  });
+
+  it("opens the pending path after the home tabs", async () => {
+    await fx.signIn();
+    const router = openUnlock("/alerts?group=5");
+    await typeCode(PIN);
+    await waitFor(() => expect(router.topRouteName).toBe("NotificationRoute"));
+    expect(router.topRoute?.args).toMatchObject({ openGroupId: 5 });
+    expect(router.pages.map((p) => p.route?.name)).toEqual(["HomeRoute", "NotificationRoute"]);
+  });
+
+  it.each([
+    ["hands a held bank return to the registered check", true],
+    ["drops a held bank return when nothing checks it", false],
+  ])("%s after the unlock", async (_name, registered) => {
+    await fx.signIn();
+    const check = vi.fn();
+    if (registered) setBankReturnHandler(check);
+    holdBankReturn("/bank/approved?orderId=7");
+    const router = openUnlock();
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+    expect(check.mock.calls).toEqual(registered ? [["/bank/approved?orderId=7"]] : []);
+    expect(takeHeldBankReturn()).toBeNull();
+  });
+});
+
+describe("AuthenticationPINPage: the exit key", () => {
+  it("asks in the bottom sheet before it signs out", async () => {
+    await fx.signIn();
+    render(<ModalHost />);
+    openUnlock();
+    await typeCode("");
+    const exitKey = screen.getByRole("button", { name: "Выйти" });
+
+    fireEvent.click(exitKey);
+    const sheet = await screen.findByRole("dialog");
+    expect(within(sheet).getByRole("heading", { name: "Выйти из аккаунта" })).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole("button", { name: "Отмена" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(fx.navigator.calls).toEqual([]);
+
+    fireEvent.click(exitKey);
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Выйти" }));
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+  });
+});
+
+describe("AuthenticationPINPage: biometrics", () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await fx.signIn();
+  });
+
+  const offer = (init: Partial<Pick<FakeLocalAuthentication, "supported" | "canCheck" | "kinds">>) => {
+    auth.supported = init.supported ?? true;
+    auth.canCheck = init.canCheck ?? true;
+    auth.kinds = init.kinds ?? ["fingerprint"];
+  };
+
+  const afterFirstFrame = () => act(() => vi.advanceTimersByTimeAsync(300));
+
+  it.each<[string, Parameters<typeof offer>[0]]>([
+    ["the device is not supported", { supported: false }],
+    ["no biometric kind is enrolled", { kinds: [] }],
+    ["only a weak kind is there", { kinds: ["weak"] }],
+  ])("offers nothing when %s", async (_name, init) => {
+    offer(init);
+    openUnlock();
+    await afterFirstFrame();
+    expect(auth.requests).toHaveLength(0);
+    expect(screen.queryByRole("button", { name: /Вход по/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Стереть" })).toBeInTheDocument();
+  });
+
+  it.each<[BiometricType[], string]>([
+    [["fingerprint"], "Вход по отпечатку пальца"],
+    [["strong"], "Вход по отпечатку пальца"],
+    [["fingerprint", "face"], "Вход по лицу"],
+  ])("with %j shows the %s key", async (kinds, label) => {
+    offer({ kinds });
+    openUnlock();
+    await afterFirstFrame();
+    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
+  });
+
+  it("prompts at once, and a verified prompt unlocks", async () => {
+    offer({});
+    const router = openUnlock();
+    await afterFirstFrame();
+    expect(auth.requests).toEqual([
+      expect.objectContaining({ localizedReason: "Разблокировка Солмира.Онлайн" }),
+    ]);
+
+    await act(async () => auth.answer(true));
+    await act(() => vi.advanceTimersByTimeAsync(150));
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+  });
+
+  it.each<[string, boolean | Error]>([
+    ["cancelled", false],
+    ["failed on the platform", new BiometricPlatformError("LockedOut")],
+  ])("leaves the pad when the prompt is %s; the key prompts again", async (_name, answer) => {
+    offer({});
+    const router = openUnlock();
+    await afterFirstFrame();
+    await act(async () => auth.answer(answer));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(unlocked(router)).toBe(false);
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
+
+    fireEvent.click(screen.getByRole("button", { name: "Вход по отпечатку пальца" }));
+    expect(auth.requests).toHaveLength(2);
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+  });
+});
