@@ -15,6 +15,6 @@ export interface SuccessImage {
 
 /** The picture of a result page by name; absent = the default one, unknown = a neutral placeholder. */
 export function successImage(imageName?: string | null): SuccessImage {
-  const url = assetImageUrl("success", imageName || DEFAULT_SUCCESS_IMAGE);
+  const url = assetImageUrl("success", imageName ?? DEFAULT_SUCCESS_IMAGE);
   return url === undefined ? { url: unknownImageUrl, known: false } : { url, known: true };
 }

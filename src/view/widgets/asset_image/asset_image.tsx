@@ -17,6 +17,8 @@ export interface AssetImageProps {
 export function AssetImage({ folder, name, width, className, style, src: given }: AssetImageProps) {
   const src = given ?? assetImageUrl(folder, name) ?? "";
   const [failed, setFailed] = useState<string | null>(null);
+  if (src === "")
+    return <div aria-hidden="true" className={className} style={{ width, maxWidth: "100%", ...style }} />;
   return (
     <img
       src={src}
@@ -32,7 +34,7 @@ export function AssetImage({ folder, name, width, className, style, src: given }
         maxWidth: "100%",
         height: "auto",
         objectFit: "contain",
-        visibility: failed === src || src === "" ? "hidden" : undefined,
+        visibility: failed === src ? "hidden" : undefined,
         ...style,
       }}
     />

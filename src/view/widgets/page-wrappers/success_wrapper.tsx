@@ -47,7 +47,12 @@ export function SuccessWrapper({ children, showAppBar = false, imageName }: Succ
         </div>
       )}
       <div className={styles.picture}>
-        <AssetImage folder="success" name={imageName ?? ""} src={successImage(imageName).url} width={260} />
+        <AssetImage
+          folder="success"
+          name={imageName ?? ""}
+          src={successImage(imageName || undefined).url}
+          width={260}
+        />
       </div>
       <div
         className={styles.card}
