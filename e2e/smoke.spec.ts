@@ -10,5 +10,7 @@ test("the app boots against the fake API without console errors", async ({ page,
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
+  await expect.poll(async () => (await fake(request).requests("/v1/Ping")).length).toBe(1);
+  await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
   expect(errors).toEqual([]);
 });
