@@ -1,3 +1,4 @@
+import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import type { StackRouter, TabsRouter } from "../../lib/router";
 import { AppRouter, appRoutes } from "./app_router";
@@ -320,7 +321,7 @@ describe("argument records", () => {
 describe("ArgPaymentPage", () => {
   it.each([
     [{ apartmentId: 5 }, '{"apartmentId":5,"accountId":null}'],
-    [{ apartmentId: 5, accountId: 9, amount: "120.50" }, '{"apartmentId":5,"accountId":9}'],
+    [{ apartmentId: 5, accountId: 9, amount: new Decimal("120.50") }, '{"apartmentId":5,"accountId":9}'],
     [{}, '{"apartmentId":null,"accountId":null}'],
   ])("%j → %s", (init, json) => {
     const arg = new ArgPaymentPage(init);
@@ -329,7 +330,7 @@ describe("ArgPaymentPage", () => {
   });
 
   it("keeps the amount as a decimal", () => {
-    expect(new ArgPaymentPage({ amount: "0.1" }).amount?.plus("0.2").toString()).toBe("0.3");
+    expect(new ArgPaymentPage({ amount: new Decimal("0.1") }).amount?.plus("0.2").toString()).toBe("0.3");
   });
 });
 

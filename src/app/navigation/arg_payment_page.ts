@@ -1,4 +1,4 @@
-import Decimal from "decimal.js";
+import type Decimal from "decimal.js";
 
 /** The payment page's argument; its map form is also the body of the payment preparation request. */
 export class ArgPaymentPage {
@@ -10,11 +10,12 @@ export class ArgPaymentPage {
   constructor(init: {
     apartmentId?: number | null;
     accountId?: number | null;
-    amount?: Decimal.Value | null;
+    /** Callers bring their own decimal (money code is not part of the router's chunk). */
+    amount?: Decimal | null;
   }) {
     this.apartmentId = init.apartmentId ?? null;
     this.accountId = init.accountId ?? null;
-    this.amount = init.amount === undefined || init.amount === null ? null : new Decimal(init.amount);
+    this.amount = init.amount ?? null;
   }
 
   toMap(): { apartmentId: number | null; accountId: number | null } {

@@ -42,8 +42,7 @@ describe("GlobalBloc", () => {
   it("CleanBalance sets the balance to zero, not to absent", async () => {
     const bloc = f.globalBloc();
     bloc.add(new CleanBalance());
-    await flush();
-    expect(bloc.state.balance?.equals(0)).toBe(true);
+    await vi.waitFor(() => expect(bloc.state.balance?.equals(0)).toBe(true));
   });
 
   it("SetBalance loads the total debt; a failure keeps it and says so", async () => {

@@ -1,4 +1,3 @@
-import Decimal from "decimal.js";
 import { AlertService } from "../../feature/alerts/data/alert.service";
 import { ProfileService } from "../../feature/profile/data/profile.service";
 import { Bloc } from "../../lib/bloc";
@@ -6,7 +5,6 @@ import { getIt } from "../../lib/locator";
 import { clearSessionValues } from "../../local-storage/session";
 import { readAccessToken, setTokens, setTokensListener } from "../../local-storage/token";
 import { GlobalSnackBar } from "../../view/widgets/snack_bar/global_snack_bar";
-import { getBalance } from "../global.service";
 import { describeError } from "../http_error";
 import { isTokenExpired } from "../jwt";
 import { endSession } from "../session_generation";
@@ -47,10 +45,15 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(SetToken, (e, emit) => emit(this.state.copyWith({ token: e.token })));
     this.on(SetLogin, (e, emit) => emit(this.state.copyWith({ login: e.login })));
     this.on(AuthorizedSuccessPIN, (_e, emit) => emit(this.state.copyWith({ isSuccessAuth: true })));
-    this.on(CleanBalance, (_e, emit) => emit(this.state.copyWith({ balance: new Decimal(0) })));
+    // Money code loads with the first balance, not with the first screen.
+    this.on(CleanBalance, async (_e, emit) => {
+      const { default: Decimal } = await import("decimal.js");
+      emit(this.state.copyWith({ balance: new Decimal(0) }));
+    });
     this.on(SetReadNotification, (e, emit) => emit(this.state.copyWith({ isUnread: e.unreadCount >= 1 })));
     this.on(SetBalance, async (_e, emit) => {
       try {
+        const { getBalance } = await import("../global.service");
         const balance = await getBalance();
         emit(this.state.copyWith({ balance }));
       } catch {
