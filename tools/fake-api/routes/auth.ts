@@ -33,6 +33,8 @@ export interface AuthSection {
   expiredUpTo: Record<TokenType, number>;
   /** How many of the next authorised requests answer 401 with an empty body. */
   next401: number;
+  /** Lifetimes in seconds of the tokens issued from now on, where a test set them (negative: expired). */
+  ttl: { access?: number; refresh?: number };
   /** Outstanding one-time codes by normalised login. */
   confirmCodes: Record<string, string>;
   resetCodes: Record<string, string>;
@@ -44,6 +46,7 @@ function freshSection(): AuthSection {
     seq: 0,
     expiredUpTo: { access: 0, refresh: 0 },
     next401: 0,
+    ttl: {},
     confirmCodes: {},
     resetCodes: {},
     bank: {},
@@ -105,9 +108,10 @@ export async function issueTokens(
   user: FakeUser,
   ttl: { access?: number; refresh?: number } = {},
 ): Promise<{ accessToken: string; refreshToken: string }> {
+  const set = authSection(api).ttl;
   return {
-    accessToken: await sign(api, user, "access", ttl.access ?? ACCESS_TTL_SECONDS),
-    refreshToken: await sign(api, user, "refresh", ttl.refresh ?? REFRESH_TTL_SECONDS),
+    accessToken: await sign(api, user, "access", ttl.access ?? set.access ?? ACCESS_TTL_SECONDS),
+    refreshToken: await sign(api, user, "refresh", ttl.refresh ?? set.refresh ?? REFRESH_TTL_SECONDS),
   };
 }
 
@@ -210,6 +214,12 @@ const control: FakeControl = (api, method, name, payload, query) => {
   if (name === "auth/expire" && method === "POST") {
     if (b.access === true) section.expiredUpTo.access = section.seq;
     if (b.refresh === true) section.expiredUpTo.refresh = section.seq;
+    return { status: 204 };
+  }
+  if (name === "auth/ttl" && method === "POST") {
+    // Whole seconds; a missing or non-numeric lifetime goes back to the default.
+    const seconds = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? Math.trunc(v) : undefined);
+    section.ttl = { access: seconds(b.access), refresh: seconds(b.refresh) };
     return { status: 204 };
   }
   if (name === "auth/next-401" && method === "POST") {
