@@ -1,4 +1,5 @@
 import type { APIRequestContext } from "@playwright/test";
+import type { Override } from "../tools/fake-api/types";
 
 /** The fake API's control endpoints, for seeding state and asserting traffic. */
 export function fake(request: APIRequestContext) {
@@ -9,14 +10,7 @@ export function fake(request: APIRequestContext) {
     async seed(data: Record<string, unknown>) {
       await request.post("/__fake/seed", { data });
     },
-    async override(o: {
-      method: string;
-      path: string;
-      status?: number;
-      body?: unknown;
-      delayMs?: number;
-      times?: number;
-    }) {
+    async override(o: Override) {
       await request.post("/__fake/override", { data: o });
     },
     async requests(path?: string): Promise<{ method: string; path: string; query: string; body: unknown }[]> {

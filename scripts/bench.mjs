@@ -1,16 +1,13 @@
 // First-screen figures in headless Chromium under a throttled CPU and a slow mobile network.
 // A benchmark, not a test: it prints the medians of several cold loads of the demo.
-import { execFileSync, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { firstScreenJs } from "./first_screen.mjs";
 
 const RUNS = 5;
 const PORT = 4175;
 const URL_ = `http://127.0.0.1:${PORT}/`;
-
-function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 async function waitForServer(url, ms = 30_000) {
   const end = Date.now() + ms;
@@ -72,14 +69,7 @@ try {
   await waitForServer(URL_);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));

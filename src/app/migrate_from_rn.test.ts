@@ -1,24 +1,21 @@
 import { readFileSync } from "node:fs";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { useFakeApiServer as startFakeApi } from "../../tools/fake-api/msw.ts";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { issueTokens } from "../../tools/fake-api/routes/auth.ts";
-import { GlobalBloc, Logout } from "../data/store/global_bloc";
+import { Logout } from "../data/store/global_bloc";
+import { setupStorageFixture } from "../data/test/storage_fixture";
 import { AuthService, RefreshTokenExpiredError } from "../feature/user/auth/auth.service";
 import { AsyncStorageReader } from "../legacy-storage/async_storage_reader";
 import { SQLiteStorage } from "../legacy-storage/sqlite_storage";
 import { getIt } from "../lib/locator";
 import { readAccessToken, readRefreshToken } from "../local-storage/token";
 import { FakeLegacyDatabase } from "../platform/legacy_database";
-import { InMemorySecureStorage, setSecureStorage } from "../platform/secure_storage";
-import { AppConfig } from "./app_config";
 import { migrateFromAsyncStorageDb } from "./migrate_from_rn";
 
-const { api, server } = startFakeApi();
+const f = setupStorageFixture();
+const { api, sessionState } = f;
 let SQL: SqlJsStatic;
-let storage: InMemorySecureStorage;
 let file: FakeLegacyDatabase;
-const sessionState = { add: vi.fn() };
 
 const loadSql = () => {
   const wasm = readFileSync("node_modules/sql.js/dist/sql-wasm.wasm");
@@ -46,28 +43,8 @@ const newReader = () => new AsyncStorageReader(new SQLiteStorage(() => file, loa
 const demo = () => api.db.users[0]!;
 
 beforeAll(async () => {
-  await AppConfig.load();
   SQL = await loadSql();
-  server.listen({ onUnhandledRequest: "error" });
   getIt.registerSingleton(AuthService, new AuthService());
-  getIt.registerSingleton(GlobalBloc, sessionState as unknown as GlobalBloc);
-});
-
-beforeEach(() => {
-  storage = new InMemorySecureStorage();
-  setSecureStorage(storage);
-  sessionState.add.mockReset();
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  api.reset();
-  setSecureStorage(null);
-});
-
-afterAll(() => {
-  server.close();
-  getIt.reset();
 });
 
 describe("migrateFromAsyncStorageDb", () => {
@@ -105,18 +82,18 @@ describe("migrateFromAsyncStorageDb", () => {
 
     await migrateFromAsyncStorageDb(newReader());
 
-    expect(storage.values.size).toBe(0);
+    expect(f.storage.values.size).toBe(0);
     expect(api.log).toHaveLength(0);
     if (rows && rows !== "corrupt") expect(rowsOf(file.bytes)).toEqual(rows);
     if (rows === null) expect(log).not.toHaveBeenCalled();
   });
 
   it("does not open the old database while an access token is stored", async () => {
-    storage.values.set("accessToken", "current");
+    f.storage.values.set("accessToken", "current");
     file = new FakeLegacyDatabase(legacyFile({ Bearer: "a", refreshToken: "r" }));
     await migrateFromAsyncStorageDb(newReader());
     expect(file.reads).toBe(0);
-    expect(storage.values.get("accessToken")).toBe("current");
+    expect(f.storage.values.get("accessToken")).toBe("current");
   });
 
   it.each<[string, () => Promise<{ accessToken: string; refreshToken: string }>, boolean]>([

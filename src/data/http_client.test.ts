@@ -23,6 +23,13 @@ async function failure(run: () => Promise<unknown>): Promise<HttpError> {
 
 const items = (...pairs: [string, string][]) => pairs.map(([code, message]) => ({ code, message }));
 
+/** From now on the test path answers with this error list, by default the one saying the app is too old. */
+function answerOutdated(body = items(["OutdatedVersionError", "o"])): void {
+  f.api.override({ method: "GET", path: "/v1/Test/old", status: 400, body });
+}
+
+const failOutdated = () => failure(() => dio().get("/v1/Test/old"));
+
 describe("central error messages", () => {
   it.each([
     {
@@ -155,8 +162,8 @@ describe("central error messages", () => {
 
   it("OutdatedVersionError opens one update page for requests failing together, and no snack bar", async () => {
     const body = items(["OutdatedVersionError", "Обновите"], ["Other", "Другое"]);
-    f.api.override({ method: "GET", path: "/v1/Test/old", status: 400, body });
-    const errors = await Promise.all([1, 2, 3].map(() => failure(() => dio().get("/v1/Test/old"))));
+    answerOutdated(body);
+    const errors = await Promise.all([1, 2, 3].map(() => failOutdated()));
     expect(errors.map((e) => e.payload)).toEqual([body, body, body]);
     expect(f.snackTexts()).toEqual([]);
     expect(f.navigator.successPages).toHaveLength(1);
@@ -170,20 +177,15 @@ describe("central error messages", () => {
   });
 
   it("opens no second update page while one is shown, however late the next failure comes", async () => {
-    f.api.override({
-      method: "GET",
-      path: "/v1/Test/old",
-      status: 400,
-      body: items(["OutdatedVersionError", "o"]),
-    });
-    await failure(() => dio().get("/v1/Test/old"));
+    answerOutdated();
+    await failOutdated();
     vi.useFakeTimers({ now: Date.now() + 60_000 });
-    await failure(() => dio().get("/v1/Test/old"));
+    await failOutdated();
     vi.useRealTimers();
     expect(f.navigator.successPages).toHaveLength(1);
     f.navigator.closeSuccessPages();
     await vi.waitFor(async () => {
-      await failure(() => dio().get("/v1/Test/old"));
+      await failOutdated();
       expect(f.navigator.successPages).toHaveLength(2);
     });
   });
@@ -195,13 +197,8 @@ describe("central error messages", () => {
   ])(
     "the update page's button: available %s, failure %s",
     async (available, updateError, updates, printed) => {
-      f.api.override({
-        method: "GET",
-        path: "/v1/Test/old",
-        status: 400,
-        body: items(["OutdatedVersionError", "o"]),
-      });
-      await failure(() => dio().get("/v1/Test/old"));
+      answerOutdated();
+      await failOutdated();
       f.appUpdate.available = available;
       f.appUpdate.updateError = updateError ?? null;
       f.navigator.successPages[0]!.onPressed();

@@ -18,9 +18,8 @@ export interface SessionNavigator {
   replaceAllWithAuthenticationPin(nextRedirect?: string): void;
   /** Route name of the top page. */
   topRouteName(): string | undefined;
-  /** The result page on the nearest stack. */
-  /** Opens the page; the promise settles when it is closed or removed. */
-  openSuccessPage(content: UpdatePageContent): Promise<unknown> | void;
+  /** Opens the result page on the nearest stack; the promise settles when it is closed or removed. */
+  openSuccessPage(content: UpdatePageContent): Promise<unknown> | undefined;
 }
 
 let override: SessionNavigator | null = null;
@@ -59,7 +58,7 @@ export async function topRouteName(): Promise<string | undefined> {
 
 /** Settles when the page is closed again (or could not be opened). */
 export async function showSuccessPage(content: UpdatePageContent): Promise<void> {
-  const shown: Array<Promise<unknown> | void> = [];
+  const shown: Array<Promise<unknown> | undefined> = [];
   await run((n) => {
     shown.push(n.openSuccessPage(content));
   });

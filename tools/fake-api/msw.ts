@@ -36,7 +36,7 @@ export function fakeApiHandlers(api: FakeApi, apiUri = TEST_API_URI) {
 }
 
 /** A fake API with an msw server around it, for a unit-test file: call in the file's top level. */
-export function useFakeApiServer(): { api: FakeApi; server: ReturnType<typeof setupServer> } {
+export function createFakeApiServer(): { api: FakeApi; server: ReturnType<typeof setupServer> } {
   const api = createFakeApi();
   const server = setupServer(...fakeApiHandlers(api));
   return { api, server };

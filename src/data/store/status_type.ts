@@ -7,12 +7,7 @@ export const StatusType = {
 export type StatusType = (typeof StatusType)[keyof typeof StatusType];
 
 /** Adds a background reload that keeps the shown data. */
-export const StatusTypeWithUpdate = {
-  initial: "initial",
-  success: "success",
-  failure: "failure",
-  update: "update",
-} as const;
+export const StatusTypeWithUpdate = { ...StatusType, update: "update" } as const;
 export type StatusTypeWithUpdate = (typeof StatusTypeWithUpdate)[keyof typeof StatusTypeWithUpdate];
 
 /** Members in their declared order. */

@@ -1,7 +1,7 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { FakeApi } from "../../../tools/fake-api/fake_api";
-import { useFakeApiServer } from "../../../tools/fake-api/msw";
+import { createFakeApiServer } from "../../../tools/fake-api/msw";
 import { issueTokens } from "../../../tools/fake-api/routes/auth";
 import { AppConfig } from "../../app/app_config";
 import { AlertService } from "../../feature/alerts/data/alert.service";
@@ -61,7 +61,7 @@ export class FakeSessionNavigator implements SessionNavigator {
 
 export interface SessionFixture {
   readonly api: FakeApi;
-  readonly server: ReturnType<typeof useFakeApiServer>["server"];
+  readonly server: ReturnType<typeof createFakeApiServer>["server"];
   storage: InMemorySecureStorage;
   navigator: FakeSessionNavigator;
   metrics: FakeMetrics;
@@ -79,8 +79,7 @@ export interface SessionFixture {
 
 /** The HTTP clients, session state and fake API, fresh for every test of the file. */
 export function setupSessionFixture(): SessionFixture {
-  // biome-ignore lint/correctness/useHookAtTopLevel: the fake API's test helper, not a React hook
-  const { api, server } = useFakeApiServer();
+  const { api, server } = createFakeApiServer();
   const printed: string[] = [];
   let detachSnack = () => {};
 

@@ -1,15 +1,14 @@
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../tools/fake-api/db.ts";
-import { useFakeApiServer as startFakeApi } from "../../../../tools/fake-api/msw.ts";
 import { issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
 import { AppConfig } from "../../../app/app_config";
 import { Dio } from "../../../data/http_client";
 import { currentGeneration, endSession } from "../../../data/session_generation";
-import { GlobalBloc, Logout } from "../../../data/store/global_bloc";
+import { Logout } from "../../../data/store/global_bloc";
+import { setupStorageFixture } from "../../../data/test/storage_fixture";
 import { getIt } from "../../../lib/locator";
 import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
-import { InMemorySecureStorage, setSecureStorage } from "../../../platform/secure_storage";
 import {
   AuthService,
   getProviderLinks,
@@ -25,15 +24,12 @@ import { ResetPasswordMode } from "./models/password/reset_password.mode";
 import { ResetPasswordCode } from "./models/password/reset_password_code";
 import { RegistrationModel } from "./models/registration.model";
 
-const { api, server } = startFakeApi();
+const f = setupStorageFixture();
+const { api, sessionState } = f;
 const service = new AuthService();
-const sessionState = { add: vi.fn() };
-let storage: InMemorySecureStorage;
 let bearer = "";
 
-beforeAll(async () => {
-  await AppConfig.load();
-  server.listen({ onUnhandledRequest: "error" });
+beforeAll(() => {
   const withBearer = axios.create({ baseURL: AppConfig.API_URI });
   withBearer.interceptors.request.use((config) => {
     config.headers.set("Authorization", `Bearer ${bearer}`);
@@ -41,25 +37,10 @@ beforeAll(async () => {
   });
   getIt.registerSingleton(Dio, withBearer);
   getIt.registerSingleton(Dio, axios.create({ baseURL: AppConfig.API_URI }), "noAuth");
-  getIt.registerSingleton(GlobalBloc, sessionState as unknown as GlobalBloc);
 });
 
 beforeEach(async () => {
-  storage = new InMemorySecureStorage();
-  setSecureStorage(storage);
-  sessionState.add.mockReset();
   bearer = (await issueTokens(api, api.db.users[0]!)).accessToken;
-});
-
-afterEach(() => {
-  server.resetHandlers();
-  api.reset();
-  setSecureStorage(null);
-});
-
-afterAll(() => {
-  server.close();
-  getIt.reset();
 });
 
 /** The one request the call sent: method, path, the body's JSON text and whether it carried a token. */
@@ -270,8 +251,8 @@ describe("refreshToken", () => {
     const user = api.db.users[0]!;
     const given = await issueTokens(api, user, { access: -60 });
     const other = await issueTokens(api, user);
-    storage.values.set("accessToken", other.accessToken);
-    storage.values.set("refreshToken", given.refreshToken);
+    f.storage.values.set("accessToken", other.accessToken);
+    f.storage.values.set("refreshToken", given.refreshToken);
 
     const pair = await service.refreshToken(given.accessToken);
 
@@ -288,13 +269,13 @@ describe("refreshToken", () => {
 
   it("drops a pair that arrives after a sign-out", async () => {
     const given = await issueTokens(api, api.db.users[0]!);
-    storage.values.set("refreshToken", given.refreshToken);
+    f.storage.values.set("refreshToken", given.refreshToken);
     const generation = currentGeneration();
     endSession();
 
     await expect(service.refreshToken(given.accessToken, generation)).rejects.toThrow(SessionEndedError);
-    expect(storage.values.get("refreshToken")).toBe(given.refreshToken);
-    expect(storage.values.has("accessToken")).toBe(false);
+    expect(f.storage.values.get("refreshToken")).toBe(given.refreshToken);
+    expect(f.storage.values.has("accessToken")).toBe(false);
     expect(sessionState.add).not.toHaveBeenCalled();
   });
 
@@ -304,7 +285,7 @@ describe("refreshToken", () => {
     ["not a JWT", async () => "garbage"],
   ])("with a %s refresh token sends nothing, signs out and fails", async (_case, refresh) => {
     const token = await refresh();
-    if (token) storage.values.set("refreshToken", token);
+    if (token) f.storage.values.set("refreshToken", token);
     const error = await service.refreshToken("access").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RefreshTokenExpiredError);
     expect((error as Error).message).toBe("Refresh token истек");

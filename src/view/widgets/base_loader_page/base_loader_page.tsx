@@ -68,7 +68,7 @@ function LoaderBody<T>({
       return <>{errorWidget ?? <RetryRequest text={errorText} onRetry={retry} transparent />}</>;
     case "success": {
       const body = builder(state.data, setNewData, reload);
-      return refreshable ? <RefreshWrapper onRefresh={reload}>{body}</RefreshWrapper> : <>{body}</>;
+      return refreshable ? <RefreshWrapper onRefresh={reload}>{body}</RefreshWrapper> : body;
     }
   }
 }

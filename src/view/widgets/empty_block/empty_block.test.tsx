@@ -23,13 +23,16 @@ describe("EmptyBlock", () => {
   it.each([
     ["scrollable", true],
     ["plain", false],
-  ])("%s without onRefresh is not pullable and keeps the place of a picture the app lacks", (_n, scrollable) => {
-    const { container } = render(
-      <EmptyBlock text="Пусто" imageName="folder_empty" scrollable={scrollable} />,
-    );
-    pullDown(screen.getByText("Пусто"), FULL_PULL);
-    expect(spinner()).toBeNull();
-    // The picture is looked up among the app's own by name; one the app does not ship keeps its space empty.
-    expect(container.querySelector("img")).toBeNull();
-  });
+  ])(
+    "%s without onRefresh is not pullable and keeps the place of a picture the app lacks",
+    (_n, scrollable) => {
+      const { container } = render(
+        <EmptyBlock text="Пусто" imageName="folder_empty" scrollable={scrollable} />,
+      );
+      pullDown(screen.getByText("Пусто"), FULL_PULL);
+      expect(spinner()).toBeNull();
+      // The picture is looked up among the app's own by name; one the app does not ship keeps its space empty.
+      expect(container.querySelector("img")).toBeNull();
+    },
+  );
 });

@@ -142,23 +142,21 @@ export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
       if (pullRef.current.phase === "drag" || pullRef.current.phase === "armed") update(IDLE);
     };
 
-    const touchPoint = (e: TouchEvent) => e.touches[0] ?? e.changedTouches[0];
+    /** The one finger on the screen; none or a second one cancels the gesture. */
+    const singleTouch = (e: TouchEvent): Touch | undefined => {
+      const t = e.touches[0] ?? e.changedTouches[0];
+      if (e.touches.length === 1 && t) return t;
+      cancel();
+      return undefined;
+    };
     const onTouchStart = (e: TouchEvent) => {
-      const t = touchPoint(e);
-      if (e.touches.length !== 1 || !t) {
-        cancel();
-        return;
-      }
-      begin("touch", t.clientX, t.clientY, e.target);
+      const t = singleTouch(e);
+      if (t) begin("touch", t.clientX, t.clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
       if (gesture?.id !== "touch") return;
-      const t = touchPoint(e);
-      if (e.touches.length !== 1 || !t) {
-        cancel();
-        return;
-      }
-      if (move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
+      const t = singleTouch(e);
+      if (t && move(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
     const onTouchEnd = () => {
       if (gesture?.id === "touch") end();
@@ -207,25 +205,28 @@ export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
       cancel();
     };
 
-    scroller.addEventListener("touchstart", onTouchStart, { passive: true });
-    scroller.addEventListener("touchmove", onTouchMove, { passive: false });
-    scroller.addEventListener("touchend", onTouchEnd);
-    scroller.addEventListener("touchcancel", onTouchCancel);
-    scroller.addEventListener("pointerdown", onPointerDown);
-    scroller.addEventListener("pointermove", onPointerMove);
-    scroller.addEventListener("pointerup", onPointerUp);
-    scroller.addEventListener("pointercancel", onPointerCancel);
+    const listen = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (e: HTMLElementEventMap[K]) => void,
+      options?: AddEventListenerOptions,
+    ) => {
+      scroller.addEventListener(type, handler, options);
+      return () => scroller.removeEventListener(type, handler);
+    };
+    const unlisten = [
+      listen("touchstart", onTouchStart, { passive: true }),
+      listen("touchmove", onTouchMove, { passive: false }),
+      listen("touchend", onTouchEnd),
+      listen("touchcancel", onTouchCancel),
+      listen("pointerdown", onPointerDown),
+      listen("pointermove", onPointerMove),
+      listen("pointerup", onPointerUp),
+      listen("pointercancel", onPointerCancel),
+    ];
     return () => {
       alive = false;
       clearTimeout(dismissTimer);
-      scroller.removeEventListener("touchstart", onTouchStart);
-      scroller.removeEventListener("touchmove", onTouchMove);
-      scroller.removeEventListener("touchend", onTouchEnd);
-      scroller.removeEventListener("touchcancel", onTouchCancel);
-      scroller.removeEventListener("pointerdown", onPointerDown);
-      scroller.removeEventListener("pointermove", onPointerMove);
-      scroller.removeEventListener("pointerup", onPointerUp);
-      scroller.removeEventListener("pointercancel", onPointerCancel);
+      for (const off of unlisten) off();
       // A refresh still running ends unseen; the next mount starts idle.
       pullRef.current = IDLE;
     };

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { LinkHelper } from "../../../utils/link_helper";
 import "./oferta_text.css";
+import textLink from "./text_link.module.css";
 
 export interface OfertaTextProps {
   style?: CSSProperties;
@@ -13,11 +14,7 @@ export function OfertaText({ style, onTap }: OfertaTextProps) {
   return (
     <p className="kit-oferta-text" style={{ ...style, color: "var(--text-4)" }}>
       {'Нажимая кнопку "Оплатить" я принимаю и присоединяюсь к условиям '}
-      <button
-        type="button"
-        className="kit-oferta-text__link"
-        onClick={onTap ?? (() => void LinkHelper.openOferta())}
-      >
+      <button type="button" className={textLink.link} onClick={onTap ?? (() => void LinkHelper.openOferta())}>
         пользовательского соглашения
       </button>
     </p>

@@ -1,10 +1,11 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import { AppIcon } from "../../icon";
 import { RingSpinner } from "../loader/ring_spinner";
 import styles from "./app_button.module.css";
 import { AppTypeButton } from "./app_type_button";
 import { appButtonContent, appButtonLook, type ButtonItem } from "./button_look";
 import { useButtonTheme } from "./use_button_theme";
+import { usePress } from "./use_press";
 
 export { AppTypeButton };
 
@@ -39,10 +40,10 @@ export function AppButton({
   small = false,
   horizontalPadding = false,
 }: AppButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const { isDark, gradient } = useButtonTheme();
   const disabled = onPressed === undefined ? true : isLoading;
-  const look = appButtonLook(type, disabled ? "disabled" : pressed ? "pressed" : "rest", isDark);
+  const { phase, handlers } = usePress(disabled, onPressed);
+  const look = appButtonLook(type, phase, isDark);
   const iconSize = small ? 16 : 24;
   const iconOnly = icon !== undefined;
   const items = appButtonContent({ isLoading, icon, prefixIcon, suffixIcon });
@@ -89,13 +90,7 @@ export function AppButton({
       disabled={disabled}
       aria-busy={isLoading || undefined}
       aria-label={items.includes("label") ? undefined : text}
-      onPointerDown={() => !disabled && setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => {
-        if (!disabled) onPressed?.();
-      }}
+      {...handlers}
     >
       {items.map(render)}
     </button>

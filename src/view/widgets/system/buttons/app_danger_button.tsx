@@ -1,8 +1,9 @@
-import { type CSSProperties, useState } from "react";
+import type { CSSProperties } from "react";
 import styles from "./app_danger_button.module.css";
 import type { AppTypeButton } from "./app_type_button";
 import { appDangerButtonLook } from "./button_look";
 import { useButtonTheme } from "./use_button_theme";
+import { usePress } from "./use_press";
 
 export interface AppDangerButtonProps {
   type: AppTypeButton;
@@ -21,10 +22,10 @@ export function AppDangerButton({
   isLoading = false,
   small = false,
 }: AppDangerButtonProps) {
-  const [pressed, setPressed] = useState(false);
   const { isDark, gradient } = useButtonTheme();
   const disabled = isLoading;
-  const look = appDangerButtonLook(type, disabled ? "disabled" : pressed ? "pressed" : "rest", isDark);
+  const { phase, handlers } = usePress(disabled, onPressed);
+  const look = appDangerButtonLook(type, phase, isDark);
 
   const style: CSSProperties = {
     color: look.color,
@@ -45,13 +46,7 @@ export function AppDangerButton({
       style={style}
       disabled={disabled}
       aria-busy={isLoading || undefined}
-      onPointerDown={() => !disabled && setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => {
-        if (!disabled) onPressed?.();
-      }}
+      {...handlers}
     >
       <span>{text}</span>
     </button>
