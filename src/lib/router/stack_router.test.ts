@@ -67,6 +67,15 @@ describe("StackRouter", () => {
     expect(r.canPop()).toBe(true);
   });
 
+  it("replaceAll with a nested stack's first route shows that page once, and push still adds a second", () => {
+    const r = fresh();
+    r.navigateByPath("/b/two/3");
+    r.replaceAll([route("B1")]);
+    expect(names(r.topMostStack)).toEqual(["B1"]);
+    r.push(route("B1"));
+    expect(names(r.topMostStack)).toEqual(["B1", "B1"]);
+  });
+
   it("pop, popUntilRoot and back", () => {
     const r = fresh();
     expect(r.pop()).toBe(false);

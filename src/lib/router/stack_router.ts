@@ -651,6 +651,8 @@ function applyChain(
   transition: Transition = "push",
 ): PageNode {
   let current: AnyRouter = router;
+  // Whether `current` was created by this call: a new nested stack already holds its initial page.
+  let fresh = false;
   for (let k = from; k < chain.length; k++) {
     const c = chain[k] as CompiledDef;
     const isLeaf = k === chain.length - 1;
@@ -659,14 +661,19 @@ function applyChain(
     let node: PageNode;
     if (current instanceof StackRouter) {
       const tabIndex = nextTab ? c.children.indexOf(nextTab) : 0;
-      if (isLeaf && mode === "push") {
+      const existing = new Set<RouterPage>(current.pages);
+      const pushLeaf = isLeaf && mode === "push" && !(fresh && current.pages.length === 1);
+      if (pushLeaf) {
         node = current.createNode(route, transition, tabIndex);
         current.pushNode(node);
       } else {
         node = current.navigateNode(route, transition, tabIndex);
       }
+      fresh = fresh || !existing.has(node);
     } else {
+      const wasCreated = current.tabNodes[current.level.indexOf(c)] != null;
       node = current.activate(current.level.indexOf(c));
+      fresh = fresh || !wasCreated;
     }
     if (isLeaf) return node;
     const child = node.child;
