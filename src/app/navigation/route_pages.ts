@@ -18,7 +18,8 @@ export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   MainRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MainTabPlaceholder),
   MeterRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MeterTabPlaceholder),
   TaskRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.TaskTabPlaceholder),
-  ShopRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ShopTabPlaceholder),
+  // The shop tab shows its own stack; until the catalogue exists its first page is the placeholder.
+  CategoryRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ShopTabPlaceholder),
   ProfileRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ProfileTabPlaceholder),
   CreatePINRoute: () =>
     import("../../feature/pin_code/views/create_pin_page").then((m) => m.CreatePINRoutePage),
