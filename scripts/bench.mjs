@@ -61,6 +61,55 @@ async function measure(browser) {
   return result;
 }
 
+/**
+ * Tab switches on the tab host, signed in as the demo resident, with the CPU slowed: the time from the tap
+ * to the frame that shows the new tab, for each tab in turn (median over the tabs and rounds).
+ */
+async function measureTabSwitches(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await fetch(`${URL_}__fake/reset`, { method: "POST" });
+  await page.goto(URL_);
+  await page.getByRole("textbox", { name: "Поле ввода логина" }).fill("+79001234567");
+  await page.getByLabel("Поле ввода пароля").fill("Demo1234");
+  await page.getByRole("button", { name: "Войти" }).click();
+  for (let round = 0; round < 2; round++) {
+    await page
+      .getByRole("heading", { name: round === 0 ? "Создайте ПИН-код" : "Повторите ПИН-код" })
+      .waitFor();
+    for (const digit of "1357") await page.getByRole("button", { name: digit, exact: true }).click();
+  }
+  await page.getByRole("tab", { name: "Главная" }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const labels = ["Счётчики", "Заявки", "Магазин", "Профиль", "Главная"];
+  const times = [];
+  for (let round = 0; round < 3; round++) {
+    for (const label of labels) {
+      const ms = await page.evaluate(
+        (name) =>
+          new Promise((resolve) => {
+            const tab = [...document.querySelectorAll('[role="tab"]')].find(
+              (t) => t.getAttribute("aria-label") === name || t.textContent === name,
+            );
+            const start = performance.now();
+            tab.click();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          }),
+        label,
+      );
+      times.push(ms);
+      await page.getByRole("tab", { name: label }).and(page.locator('[aria-selected="true"]')).waitFor();
+    }
+  }
+  await context.close();
+  return median(times);
+}
+
 const server = spawn("npx", ["vite", "preview", "--mode", "demo", "--port", String(PORT)], {
   stdio: "ignore",
   detached: true,
@@ -73,12 +122,14 @@ try {
   });
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await measure(browser));
+  const tabSwitch = await measureTabSwitches(browser);
   await browser.close();
   const { gzip } = firstScreenJs();
   console.log(`runs: ${RUNS} (CPU 4x slower, 150 ms RTT, 1.6 Mbps down)`);
   console.log(`LCP: ${median(runs.map((r) => r.lcp)).toFixed(0)} ms`);
   console.log(`TBT: ${median(runs.map((r) => r.tbt)).toFixed(0)} ms`);
   console.log(`first-screen JS: ${(gzip / 1024).toFixed(1)} KB gzip`);
+  console.log(`tab switch (tap to next frame, CPU 4x slower): ${tabSwitch.toFixed(0)} ms`);
 } finally {
   try {
     process.kill(-server.pid);
