@@ -77,7 +77,10 @@ export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
       void handleIncomingLink(link, () => mounted);
     });
     const unsubscribeShown = platform.lifecycle.onShown(() => {
-      void onResumed();
+      // The check reports its own outcomes; a failure here must not become an unhandled rejection.
+      onResumed().catch((e: unknown) =>
+        console.log(`Token check on return failed: ${(e as Error)?.message ?? e}`),
+      );
     });
     return () => {
       mounted = false;

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { issueTokens } from "../../tools/fake-api/routes/auth.ts";
+import { endSession } from "../data/session_generation";
 import { Logout } from "../data/store/global_bloc";
 import { setupStorageFixture } from "../data/test/storage_fixture";
 import { AuthService, RefreshTokenExpiredError } from "../feature/user/auth/auth.service";
@@ -142,5 +143,25 @@ describe("migrateFromAsyncStorageDb", () => {
     file = new FakeLegacyDatabase(legacyFile({ Bearer: pair.accessToken, refreshToken: pair.refreshToken }));
     await expect(migrateFromAsyncStorageDb(newReader())).rejects.toThrow(RefreshTokenExpiredError);
     expect(api.log).toHaveLength(0);
+  });
+
+  it("keeps the old table when the user is signed out while the pair is being stored", async () => {
+    const old = await issueTokens(api, demo());
+    const rows = { Bearer: old.accessToken, refreshToken: old.refreshToken };
+    file = new FakeLegacyDatabase(legacyFile(rows));
+    const write = f.storage.write.bind(f.storage);
+    vi.spyOn(f.storage, "write").mockImplementation(async (key, value) => {
+      await write(key, value);
+      // The sign-out ends the session and deletes what was just stored.
+      if (key === "refreshToken") {
+        endSession();
+        f.storage.values.clear();
+      }
+    });
+
+    await migrateFromAsyncStorageDb(newReader());
+
+    expect(api.log).toHaveLength(0);
+    expect(rowsOf(file.bytes)).toEqual(rows);
   });
 });

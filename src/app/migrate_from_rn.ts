@@ -25,7 +25,8 @@ export async function migrateFromAsyncStorageDb(source: AsyncStorageReader = rea
   if (ABSENT.has(refreshToken)) return;
 
   const generation = currentGeneration();
-  await setTokens(accessToken, refreshToken, generation);
+  // Signed out meanwhile: the pair was not stored, so it is left in the old table for the next start.
+  if (!(await setTokens(accessToken, refreshToken, generation))) return;
   try {
     await getIt.get(AuthService).refreshToken(accessToken, generation);
   } catch (e) {

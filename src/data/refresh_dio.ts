@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from "axios";
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { platform } from "../platform";
 import { apiBaseUrl, resolveRequestUrl } from "./api_address";
 import { finishRequest, trackRequest } from "./request_tracking";
@@ -38,10 +38,27 @@ export function refreshDio(): AxiosInstance {
       const config = axios.isAxiosError(error) ? error.config : undefined;
       const entry = finishRequest(config);
       if (axios.isCancel(error) && entry?.deadline.timedOut) {
-        return Promise.reject(new AxiosError("timeout", "ETIMEDOUT", config));
+        return Promise.reject(new AxiosError("timeout", "ETIMEDOUT"));
       }
-      return Promise.reject(error);
+      return Promise.reject(withoutRequest(error));
     },
   );
   return client;
+}
+
+/**
+ * The failure without the request it was made of: the request's body holds both tokens, and the error may
+ * travel as far as an unhandled rejection, which the console prints whole.
+ */
+function withoutRequest(error: unknown): unknown {
+  if (!axios.isAxiosError(error)) return error;
+  const res = error.response;
+  const response = res && {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
+    data: res.data,
+    config: {} as InternalAxiosRequestConfig,
+  };
+  return new AxiosError(error.message, error.code, undefined, undefined, response);
 }

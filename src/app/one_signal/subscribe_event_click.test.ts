@@ -96,6 +96,7 @@ describe("handleNotificationClick", () => {
     "https://evil.example/",
     "javascript:alert(1)",
     "/\\evil.example",
+    "/.//evil.example",
   ])("a Uri %s that could leave the app becomes the not-found page", async (uri) => {
     const unlocked = fakeDeps(true);
     await handleNotificationClick({ Uri: uri }, unlocked);

@@ -2,6 +2,8 @@ import Decimal from "decimal.js";
 import { describe, expect, it, vi } from "vitest";
 import { Completer } from "../../lib/bloc";
 import { flush } from "../../lib/bloc/testing";
+import { readAccessToken } from "../../local-storage/token";
+import { BrowserSecureStorage, setSecureStorage } from "../../platform/secure_storage";
 import { setupSessionFixture } from "../test/session_fixture";
 import {
   AuthorizedSuccessPIN,
@@ -152,5 +154,21 @@ describe("sign-out", () => {
     await flush();
     expect(f.snackTexts()).toEqual([]);
     expect(f.requests("/v1/Auth/tokens/refresh")).toHaveLength(0);
+  });
+
+  it("a read started right after it finds the tokens gone, while the server still gets the token", async () => {
+    const pair = await f.signIn();
+    const storage = new BrowserSecureStorage("sign-out-order");
+    await storage.write("accessToken", pair.accessToken);
+    await storage.write("refreshToken", pair.refreshToken);
+    setSecureStorage(storage);
+    const bloc = f.globalBloc();
+    bloc.add(new AuthorizedSuccessPIN());
+    await flush();
+
+    bloc.add(new Logout());
+    expect(await readAccessToken()).toBeNull();
+    await vi.waitFor(() => expect(serverSignOuts()).toHaveLength(1));
+    expect(serverSignOuts()[0]?.headers.authorization).toBe(`Bearer ${pair.accessToken}`);
   });
 });

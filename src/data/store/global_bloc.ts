@@ -105,7 +105,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     void pushSession()
       .logout()
       .catch(() => {});
-    void signOutStorageAndServer(wasUnlocked);
+    signOutStorageAndServer(wasUnlocked);
     resetAppWideStateHolders();
     emit(GlobalState.initial);
     void replaceStackWithLogin();
@@ -113,22 +113,19 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
 }
 
 /**
- * Tells the server about the sign-out with the token taken before storage is cleared, then clears it. Neither
- * step is waited for by the sign-out, and their failures are not reported.
+ * Tells the server about the sign-out with the token taken before storage is cleared, and clears it. The read
+ * and the deletions are queued together, so any read started after the sign-out finds the session gone.
+ * Neither step is waited for by the sign-out, and their failures are not reported.
  */
-async function signOutStorageAndServer(wasUnlocked: boolean): Promise<void> {
-  try {
-    if (wasUnlocked) {
-      const token = await readAccessToken().catch(() => null);
-      if (token && !isTokenExpired(token)) {
-        void getIt
-          .get(ProfileService)
-          .logoutAccount(token)
-          .catch(() => {});
-      }
-    }
-  } catch {
-    // the server is not told; the device is signed out all the same
-  }
-  await clearSessionValues().catch(() => {});
+function signOutStorageAndServer(wasUnlocked: boolean): void {
+  const token = wasUnlocked ? readAccessToken().catch(() => null) : null;
+  void clearSessionValues().catch(() => {});
+  if (!token) return;
+  void token
+    .then((t) => {
+      if (t && !isTokenExpired(t)) return getIt.get(ProfileService).logoutAccount(t);
+    })
+    .catch(() => {
+      // the server is not told; the device is signed out all the same
+    });
 }

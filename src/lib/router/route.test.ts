@@ -96,6 +96,8 @@ describe("toInAppPath", () => {
     "/\\evil",
     "/\\/evil.example",
     "/\t/evil.example",
+    "/.//evil.example",
+    "/a/../..//evil.example/x",
     "https://evil.example/x",
     "http://localhost:3000/account/7",
     "javascript:alert(1)",

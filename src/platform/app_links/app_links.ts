@@ -16,7 +16,7 @@ export function linkFromUrl(url: URL): AppLink {
 
 /**
  * The page's address at load is the one incoming link of a browser run; it is captured before the router
- * rewrites the address bar, and delivered once, to the first subscriber.
+ * rewrites the address bar, and delivered once, to the first subscriber still listening.
  */
 export class BrowserAppLinks implements AppLinks {
   private pending: AppLink | null;
@@ -27,9 +27,15 @@ export class BrowserAppLinks implements AppLinks {
 
   subscribe(listener: (link: AppLink) => void): () => void {
     let active = true;
-    const link = this.pending;
-    this.pending = null;
-    if (link) queueMicrotask(() => active && listener(link));
+    // Taken only when delivered: a listener that is gone by then (a remounted view) leaves it to the next.
+    if (this.pending) {
+      queueMicrotask(() => {
+        const link = this.pending;
+        if (!active || !link) return;
+        this.pending = null;
+        listener(link);
+      });
+    }
     return () => {
       active = false;
     };

@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import axios from "axios";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../tools/fake-api/db.ts";
@@ -291,5 +292,18 @@ describe("refreshToken", () => {
     expect((error as Error).message).toBe("Refresh token истек");
     expect(api.log).toHaveLength(0);
     expect(sessionState.add.mock.calls).toEqual([[expect.any(Logout)]]);
+  });
+
+  it("fails with the server's status but without the request, whose body holds both tokens", async () => {
+    const given = await issueTokens(api, api.db.users[0]!);
+    f.storage.values.set("refreshToken", given.refreshToken);
+    api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", status: 401 });
+
+    const error = await service.refreshToken(given.accessToken).catch((e: unknown) => e);
+
+    expect(axios.isAxiosError(error) && error.response?.status).toBe(401);
+    const printed = `${inspect(error, { depth: 8 })}${JSON.stringify(error)}`;
+    expect(printed).not.toContain(given.refreshToken);
+    expect(printed).not.toContain(given.accessToken);
   });
 });
