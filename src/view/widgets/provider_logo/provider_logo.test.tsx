@@ -1,4 +1,4 @@
-import { render, waitFor } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../app/app_config";
 import { CustomCacheManager } from "../../../app/cache_manager";
@@ -30,6 +30,17 @@ describe("ProviderLogo", () => {
     CustomCacheManager.setInstance({ getObjectUrl } as unknown as CustomCacheManager);
     const { container } = render(<ProviderLogo supplier={{ ...supplier, logo }} />);
     await waitFor(() => expect(container.querySelector(".kit-provider-logo__fallback")).toBeInTheDocument());
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("falls back to the grey box when the downloaded file cannot be shown as an image", async () => {
+    CustomCacheManager.setInstance({
+      getObjectUrl: vi.fn().mockResolvedValue("blob:broken"),
+    } as unknown as CustomCacheManager);
+    const { container } = render(<ProviderLogo supplier={supplier} />);
+    await waitFor(() => expect(container.querySelector("img")).toBeInTheDocument());
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector(".kit-provider-logo__fallback")).toBeInTheDocument();
     expect(container.querySelector("img")).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { AppConfig } from "../../../app/app_config";
 import { useCachedImageUrl } from "../../../app/cache_manager";
 import type { SupplierItemModel } from "../../../feature/shop/models/supplier_item.model";
@@ -9,11 +10,19 @@ import "./provider_logo.css";
 export function ProviderLogo({ supplier }: { supplier: Pick<SupplierItemModel, "logo"> }) {
   const url = staticImageUrl(AppConfig.IMAGE_LINK, supplier.logo);
   const { src, error } = useCachedImageUrl(url);
+  const [broken, setBroken] = useState<string>();
   return (
     <span className="kit-provider-logo" aria-hidden="true">
       <span className="kit-provider-logo__clip">
-        {src && !error ? (
-          <img className="kit-provider-logo__img" src={src} alt="" width={19} height={19} />
+        {src && !error && broken !== src ? (
+          <img
+            className="kit-provider-logo__img"
+            src={src}
+            alt=""
+            width={19}
+            height={19}
+            onError={() => setBroken(src)}
+          />
         ) : (
           <span className="kit-provider-logo__fallback">
             <AppIcon code={0xe825} size={15} />

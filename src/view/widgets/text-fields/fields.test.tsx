@@ -115,6 +115,23 @@ describe("PasswordField", () => {
     expect(validate(form)).toBe(false);
     expect(screen.getByText("Пароли не совпадают")).toBeInTheDocument();
   });
+
+  it("checks the repeat again as the password it must match changes, once the user has typed in it", () => {
+    const repeat = new TextEditingController();
+    const field = (password: string) => (
+      <ConfirmPasswordField controller={repeat} password={password} label="Повтор" />
+    );
+    const { rerender } = render(field("Abcdef1-"));
+    rerender(field("Abcdef1-x"));
+    frame();
+    expect(screen.queryByText("Это поле не может быть пустым")).toBeNull();
+    edit(screen.getByLabelText("Повтор"), "Abcdef1-");
+    frame();
+    expect(screen.getByText("Пароли не совпадают")).toBeInTheDocument();
+    rerender(field("Abcdef1-"));
+    frame();
+    expect(screen.queryByText("Пароли не совпадают")).toBeNull();
+  });
 });
 
 describe("PhoneField", () => {
