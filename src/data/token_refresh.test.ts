@@ -1,7 +1,7 @@
 import { setTimeout as realSleep } from "node:timers/promises";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { errorList } from "../../tools/fake-api/fake_api";
-import { isFakeResponse, requireUser } from "../../tools/fake-api/routes/auth";
+import { authorized } from "../../tools/fake-api/routes/auth";
 import { getIt } from "../lib/locator";
 import { Dio, HttpError } from "./http_client";
 import { refreshDio } from "./refresh_dio";
@@ -17,14 +17,16 @@ const expireAccess = () => f.api.control("POST", "auth/expire", { access: true }
 
 /** An authorised endpoint that tells what it received. */
 function echoRoute() {
-  f.api.on("POST", "/v1/Test/echo", async (req, api) => {
-    const user = await requireUser(req, api);
-    if (isFakeResponse(user)) return user;
-    return {
-      status: 200,
-      body: { query: req.query.toString(), body: req.body, extra: req.headers["x-extra"] ?? null },
-    };
-  });
+  f.api.on(
+    "POST",
+    "/v1/Test/echo",
+    authorized(async (req) => {
+      return {
+        status: 200,
+        body: { query: req.query.toString(), body: req.body, extra: req.headers["x-extra"] ?? null },
+      };
+    }),
+  );
 }
 
 /** Moves the fake clock in small steps, letting the fake API's real crypto finish in between. */
@@ -80,10 +82,11 @@ describe("token refresh after a 401 with an empty body", () => {
 
   it("a replay keeps the answer type it asked for", async () => {
     await f.signIn();
-    f.api.on("GET", "/v1/Test/file", async (req, api) => {
-      const user = await requireUser(req, api);
-      return isFakeResponse(user) ? user : { status: 200, body: new Uint8Array([7, 8, 9]) };
-    });
+    f.api.on(
+      "GET",
+      "/v1/Test/file",
+      authorized(async () => ({ status: 200, body: new Uint8Array([7, 8, 9]) })),
+    );
     await expireAccess();
     const res = await dio().get("/v1/Test/file", { responseType: "arraybuffer" });
     expect([...new Uint8Array(res.data as ArrayBuffer)]).toEqual([7, 8, 9]);

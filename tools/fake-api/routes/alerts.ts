@@ -1,5 +1,5 @@
 import type { FakeModule } from "../fake_api.ts";
-import { isFakeResponse, requireUser } from "./auth.ts";
+import { authorized } from "./auth.ts";
 
 export interface AlertsSection {
   unreadCount: number;
@@ -11,10 +11,12 @@ export const alertsModule: FakeModule = {
     db.alerts = { unreadCount: 2 } satisfies AlertsSection;
   },
   register(api) {
-    api.on("GET", "/v1/Alerts/unread", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      return { status: 200, body: { unreadCount: (api.db.alerts as AlertsSection).unreadCount } };
-    });
+    api.on(
+      "GET",
+      "/v1/Alerts/unread",
+      authorized(async () => {
+        return { status: 200, body: { unreadCount: (api.db.alerts as AlertsSection).unreadCount } };
+      }),
+    );
   },
 };

@@ -2,7 +2,13 @@ import { createHash, randomInt, randomUUID, webcrypto } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { jwtVerify, SignJWT } from "jose";
 import type { FakeDb, FakeUser } from "../db.ts";
-import { errorList, type FakeApi, type FakeControl, type FakeModule } from "../fake_api.ts";
+import {
+  errorList,
+  type FakeApi,
+  type FakeControl,
+  type FakeModule,
+  type RouteHandler,
+} from "../fake_api.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 
 /** The fake's own JWT key: test tooling only, never a key of the real service. */
@@ -156,6 +162,16 @@ export async function requireUser(req: RouteRequest, api: FakeApi): Promise<Fake
 
 export function isFakeResponse(x: FakeUser | FakeResponse): x is FakeResponse {
   return "status" in x;
+}
+
+/** A route that answers only a valid bearer token; others get the empty-bodied 401 the app refreshes on. */
+export function authorized(
+  handler: (req: RouteRequest, user: FakeUser, api: FakeApi) => FakeResponse | Promise<FakeResponse>,
+): RouteHandler {
+  return async (req, api) => {
+    const user = await requireUser(req, api);
+    return isFakeResponse(user) ? user : handler(req, user, api);
+  };
 }
 
 function issueCode(api: FakeApi, kind: "confirm" | "reset", login: string): void {
@@ -318,31 +334,35 @@ export const authModule: FakeModule & { control: FakeControl } = {
       return { status: 200 };
     });
 
-    api.on("POST", "/v1/Auth/ChangeLogin", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      const f = fields(req, "login", "code");
-      if (isAnswer(f)) return f;
-      if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
-      const owner = findUser(api.db, f.login);
-      if (owner && owner !== user) {
-        return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
-      }
-      if (isPhone(f.login)) user.phone = f.login;
-      else user.email = f.login;
-      return { status: 200 };
-    });
+    api.on(
+      "POST",
+      "/v1/Auth/ChangeLogin",
+      authorized(async (req, user) => {
+        const f = fields(req, "login", "code");
+        if (isAnswer(f)) return f;
+        if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
+        const owner = findUser(api.db, f.login);
+        if (owner && owner !== user) {
+          return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
+        }
+        if (isPhone(f.login)) user.phone = f.login;
+        else user.email = f.login;
+        return { status: 200 };
+      }),
+    );
 
-    api.on("POST", "/v1/Auth/ChangePassword", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      const f = fields(req, "oldPassword", "newPassword", "confirmPassword");
-      if (isAnswer(f)) return f;
-      if (f.oldPassword !== user.password) return errorList("PasswordMismatch", "Неверный текущий пароль");
-      if (f.newPassword !== f.confirmPassword) return passwordsDiffer();
-      user.password = f.newPassword;
-      return { status: 200 };
-    });
+    api.on(
+      "POST",
+      "/v1/Auth/ChangePassword",
+      authorized(async (req, user) => {
+        const f = fields(req, "oldPassword", "newPassword", "confirmPassword");
+        if (isAnswer(f)) return f;
+        if (f.oldPassword !== user.password) return errorList("PasswordMismatch", "Неверный текущий пароль");
+        if (f.newPassword !== f.confirmPassword) return passwordsDiffer();
+        user.password = f.newPassword;
+        return { status: 200 };
+      }),
+    );
 
     api.on("POST", "/v1/Auth/tokens/refresh", async (req) => {
       const f = fields(req, "accessToken", "refreshToken");

@@ -1,5 +1,5 @@
 import type { FakeModule } from "../fake_api.ts";
-import { isFakeResponse, requireUser } from "./auth.ts";
+import { authorized } from "./auth.ts";
 
 export interface DebtsSection {
   /** The total debt of the user's apartments, in roubles. */
@@ -12,10 +12,12 @@ export const debtsModule: FakeModule = {
     db.debts = { balance: 4520.37 } satisfies DebtsSection;
   },
   register(api) {
-    api.on("GET", "/v1/Debts", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      return { status: 200, body: { balance: (api.db.debts as DebtsSection).balance } };
-    });
+    api.on(
+      "GET",
+      "/v1/Debts",
+      authorized(async () => {
+        return { status: 200, body: { balance: (api.db.debts as DebtsSection).balance } };
+      }),
+    );
   },
 };

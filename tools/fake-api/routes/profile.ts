@@ -1,5 +1,5 @@
 import type { FakeModule } from "../fake_api.ts";
-import { isFakeResponse, requireUser } from "./auth.ts";
+import { authorized } from "./auth.ts";
 
 /** The module's section of the fake's data. */
 export interface ProfileSection {
@@ -18,27 +18,31 @@ export const profileModule: FakeModule = {
     db.profile = { signOuts: {} } satisfies ProfileSection;
   },
   register(api) {
-    api.on("GET", "/v1/profiles", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      return {
-        status: 200,
-        body: {
-          email: user.email || null,
-          phone: user.phone || null,
-          emailConfirmed: user.email !== "" && user.confirmed,
-          phoneConfirmed: user.phone !== "" && user.confirmed,
-        },
-      };
-    });
+    api.on(
+      "GET",
+      "/v1/profiles",
+      authorized(async (_req, user) => {
+        return {
+          status: 200,
+          body: {
+            email: user.email || null,
+            phone: user.phone || null,
+            emailConfirmed: user.email !== "" && user.confirmed,
+            phoneConfirmed: user.phone !== "" && user.confirmed,
+          },
+        };
+      }),
+    );
 
     // The server-side sign-out of this device.
-    api.on("POST", "/v1/profiles", async (req) => {
-      const user = await requireUser(req, api);
-      if (isFakeResponse(user)) return user;
-      const counts = section(api.db).signOuts;
-      counts[user.id] = (counts[user.id] ?? 0) + 1;
-      return { status: 200 };
-    });
+    api.on(
+      "POST",
+      "/v1/profiles",
+      authorized(async (_req, user) => {
+        const counts = section(api.db).signOuts;
+        counts[user.id] = (counts[user.id] ?? 0) + 1;
+        return { status: 200 };
+      }),
+    );
   },
 };
