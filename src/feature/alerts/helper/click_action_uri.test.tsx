@@ -7,6 +7,7 @@ import { HomeRoute } from "../../../app/navigation/routes";
 import { setThemeSwitcher, THEME_MODE_KEY, ThemeProvider, ThemeSwitcher } from "../../../app/themes";
 import { SYSTEM_DARK_QUERY } from "../../../app/themes/theme_switcher";
 import { InMemoryPreferences } from "../../../platform/preferences";
+import { FakeContactLauncher, setContactLauncher } from "../../../platform/url_launcher/contact_launcher";
 import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import {
   type ModalHost,
@@ -15,7 +16,6 @@ import {
   setModalHost,
 } from "../../../utils/custom_show_modal";
 import { type ActionContext, bduiClickAction } from "./click_action_uri";
-import { FakeContactLauncher, setContactLauncher } from "./contact_launcher";
 
 type Json = Record<string, unknown>;
 

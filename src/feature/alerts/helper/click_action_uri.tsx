@@ -2,11 +2,11 @@ import { type BduiAction, BduiDialog, URIAction } from "../../../api/models/bdui
 import { appRouter } from "../../../app/navigation/app_router";
 import { getThemeSwitcher } from "../../../app/themes";
 import type { StackRouter } from "../../../lib/router";
+import { getContactLauncher } from "../../../platform/url_launcher/contact_launcher";
 import { getUrlLauncher, launchableUrl } from "../../../platform/url_launcher/url_launcher";
 import { customShowModal } from "../../../utils/custom_show_modal";
 import { DialogModal, dialogProblem } from "../../bdui";
 import { checkRoute } from "./check_route";
-import { getContactLauncher } from "./contact_launcher";
 import { mailtoUri, telUri } from "./contact_uri";
 import { LinkWarning } from "./link_warning";
 
