@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { firstScreenJs } from "./first_screen.mjs";
 
 const RUNS = 5;
-const PORT = 4175;
+const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const URL_ = `http://127.0.0.1:${PORT}/`;
 
 async function waitForServer(url, ms = 30_000) {
