@@ -1,4 +1,4 @@
-export { AppRouter, appRouter, appRoutes, initialUrlPath } from "./app_router";
+export { AppRouter, appRoutes, initialUrlPath } from "./app_router";
 export { ArgPaymentPage } from "./arg_payment_page";
 export { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
 export * from "./route_args";

@@ -13,7 +13,7 @@ export const notFoundPage: PageLoader = () =>
 
 export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   NotFoundRoute: notFoundPage,
-  StartRoute: () => import("../../view/pages/start_page").then((m) => m.StartPage),
+  StartRoute: () => import("../../feature/start/view/start_page").then((m) => m.StartPage),
   HomeRoute: () => import("../../view/pages/home_page").then((m) => m.HomePage),
   MainRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MainTabPlaceholder),
   MeterRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MeterTabPlaceholder),

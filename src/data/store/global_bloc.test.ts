@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { Completer } from "../../lib/bloc";
 import { flush } from "../../lib/bloc/testing";
 import { readAccessToken } from "../../local-storage/token";
-import { BrowserSecureStorage, setSecureStorage } from "../../platform/secure_storage";
-import { setupSessionFixture } from "../test/session_fixture";
+import { BrowserSecureStorage, SecureStorage } from "../../platform/secure_storage";
+import { setupTestApp } from "../../test-support/setup_test_app";
+import { provide } from "../../test-support/test_app";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -22,7 +23,7 @@ import {
   SuccessLogin,
 } from "./global_bloc";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 
 describe("GlobalBloc", () => {
   it.each<[string, GlobalEvent, Partial<GlobalState>]>([
@@ -161,7 +162,7 @@ describe("sign-out", () => {
     const storage = new BrowserSecureStorage("sign-out-order");
     await storage.write("accessToken", pair.accessToken);
     await storage.write("refreshToken", pair.refreshToken);
-    setSecureStorage(storage);
+    await f.rebuild([provide(SecureStorage, storage)]);
     const bloc = f.globalBloc();
     bloc.add(new AuthorizedSuccessPIN());
     await flush();
