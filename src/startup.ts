@@ -13,6 +13,7 @@ import { registerHttpClients } from "./data/http_client";
 import { routerSessionNavigator } from "./data/router_session_navigator";
 import { SessionNavigator } from "./data/session_navigation";
 import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "./data/session_services";
+import { SignOutResets } from "./data/store/app_wide_reset";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { checkToken } from "./data/token_refresh";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./data/transport_hooks";
@@ -81,6 +82,8 @@ export function setupServices(): void {
 /** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  // Each app-wide state holder of a feature adds its reset here, in the order of the sign-out.
+  getIt.registerLazySingleton(SignOutResets, () => []);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
   getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);

@@ -6,7 +6,7 @@ import { getIt } from "../lib/locator";
  */
 let live: { dispose(): Promise<void> } | null = null;
 
-export function setLiveApp(app: { dispose(): Promise<void> } | null): void {
+export function rememberLiveApp(app: { dispose(): Promise<void> } | null): void {
   live = app;
 }
 

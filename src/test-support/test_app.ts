@@ -28,7 +28,7 @@ import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/c
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { setupBloc, setupServices } from "../startup";
 import { FakeSessionNavigator } from "./fake_session_navigator";
-import { disposeLiveApp, setLiveApp } from "./live_app";
+import { disposeLiveApp, rememberLiveApp } from "./live_app";
 
 /** The version the fake package info reports, so requests carry a known "app-version". */
 export const APP_VERSION = "9.9.9";
@@ -166,7 +166,7 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
       resetUpdatePageGuard();
     },
   };
-  setLiveApp(app);
+  rememberLiveApp(app);
   return app;
 }
 

@@ -6,6 +6,7 @@ import { readAccessToken } from "../../local-storage/token";
 import { BrowserSecureStorage, SecureStorage } from "../../platform/secure_storage";
 import { setupTestApp } from "../../test-support/setup_test_app";
 import { provide } from "../../test-support/test_app";
+import { SignOutResets } from "./app_wide_reset";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -131,6 +132,13 @@ describe("sign-out", () => {
     await flush();
     await vi.waitFor(() => expect(f.navigator.calls).toEqual(["LoginRoute", "LoginRoute"]));
     expect(serverSignOuts()).toHaveLength(1);
+  });
+
+  it("resets the app-wide state holders the app registered, in their order", async () => {
+    const reset: string[] = [];
+    await f.rebuild([provide(SignOutResets, [() => reset.push("apartments"), () => reset.push("meters")])]);
+    f.globalBloc().add(new Logout());
+    expect(reset).toEqual(["apartments", "meters"]);
   });
 
   it.each([
