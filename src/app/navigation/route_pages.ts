@@ -16,7 +16,7 @@ export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   StartRoute: () => import("../../view/pages/start_page").then((m) => m.StartPage),
   HomeRoute: () => import("../../view/pages/home_page").then((m) => m.HomePage),
   MainRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MainTabPlaceholder),
-  MeterRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MeterTabPlaceholder),
+  MeterRoute: () => import("../../feature/counters/view/meter_tab").then((m) => m.MeterTab),
   TaskRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.TaskTabPlaceholder),
   // The shop tab shows its own stack; until the catalogue exists its first page is the placeholder.
   CategoryRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.ShopTabPlaceholder),
@@ -32,4 +32,8 @@ export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   RegistrationRoute: () =>
     import("../../feature/user/auth/view/registration_page").then((m) => m.RegistrationPage),
   AuthCodeRoute: () => import("../../feature/user/auth/view/auth_code_page").then((m) => m.AuthCodeRoutePage),
+  CountersInputRoute: () =>
+    import("../../feature/counters/view/counters_input_page").then((m) => m.CountersInputPage),
+  CounterHistoryRoute: () =>
+    import("../../feature/counters/view/counter_history_page").then((m) => m.CounterHistoryPage),
 };

@@ -1,15 +1,16 @@
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { CounterItemHistory } from "../models/counter_item_history.model";
+import type { CounterItemHistory } from "../models/counter_item_history.model";
 import { CountersGroupModel } from "../models/counters_group.model";
-import { CountersInputListItemModel } from "../models/counters_list_item.model";
-import { type CounterItemModel, sendCountersBody } from "../models/counters_send_item.model";
+import type { CountersInputListItemModel } from "../models/counters_list_item.model";
+import type { CounterItemModel } from "../models/counters_send_item.model";
 
 const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
 
 /**
  * The meter readings area of the server. Each method issues one request on the default client and fails
- * when it fails; the client has shown the reason by then.
+ * when it fails; the client has shown the reason by then. The start-up holds the service, so only the meters
+ * tab's reader comes with it; the input page's readers and writer load with their first call.
  */
 export class ApiMeter {
   /** The personal accounts that have meters. */
@@ -20,12 +21,16 @@ export class ApiMeter {
 
   /** The meters of one account with their last readings and limits. */
   async getMeterInputList(accountId: number): Promise<CountersInputListItemModel[]> {
-    const res = await getIt.get(Dio).get(`/v1/Counters?AccountId=${id(accountId)}`);
+    const [res, { CountersInputListItemModel }] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Counters?AccountId=${id(accountId)}`),
+      import("../models/counters_list_item.model"),
+    ]);
     return CountersInputListItemModel.listFromJson(res.data);
   }
 
   /** Sends the readings of one account together; an empty list is sent as well. */
   async sendCounters(accountId: number, values: readonly CounterItemModel[]): Promise<void> {
+    const { sendCountersBody } = await import("../models/counters_send_item.model");
     await getIt.get(Dio).post("/v1/Counters", sendCountersBody(accountId, values));
   }
 
@@ -35,7 +40,10 @@ export class ApiMeter {
 
   /** The readings sent through the app, in the server's order. */
   async getMeterHistory(counterId: number): Promise<CounterItemHistory[]> {
-    const res = await getIt.get(Dio).get(`/v1/Counters/${id(counterId)}/history`);
+    const [res, { CounterItemHistory }] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Counters/${id(counterId)}/history`),
+      import("../models/counter_item_history.model"),
+    ]);
     return CounterItemHistory.listFromJson(res.data);
   }
 }
