@@ -70,7 +70,6 @@ export const FOLDERS = [
   ["src/app/navigation/", "core"],
   ["src/app/navigation/go_to_success_page.tsx", "kit"],
   ["src/app/navigation/app_router.ts", "app"],
-  ["src/app/navigation/route_pages.ts", "app"],
   ["src/app/navigation/index.ts", "app"],
   ["src/app/one_signal/", "app"],
   ["src/app/migrate_from_rn.ts", "app"],
@@ -92,8 +91,24 @@ export const FOLDERS = [
   ["src/test-support/", "test"],
 ];
 
-/** Imports that go against the table on purpose; each says why. None today. */
-export const EXCEPTIONS = [];
+/**
+ * The only imports that go against the table, each with its reason: `dynamic` admits only dynamic import(),
+ * `typeOnly` only `import type` and `export type`.
+ */
+export const EXCEPTIONS = [
+  {
+    from: "src/app/navigation/routes.ts",
+    to: ["kit", "feature"],
+    dynamic: true,
+    why: "one declaration a route names its page; the page loads only when shown, so the route classes stay low enough for every feature and the kit to navigate with",
+  },
+  {
+    from: "src/app/navigation/route_models.ts",
+    to: ["feature"],
+    typeOnly: true,
+    why: "a route's arguments may carry a feature's model or state holder; a type costs nothing at run time and makes no cycle",
+  },
+];
 
 const SOURCE = /\.(ts|tsx)$/;
 const stripExt = (p) => p.replace(/\?.*$/, "").replace(/\.(d\.ts|ts|tsx|mjs|js)$/, "");
@@ -140,24 +155,28 @@ export function withoutComments(text) {
   return out;
 }
 
-const STATIC = /\bimport\s+(?:type\s+)?[\w*{}\s,$]*?\bfrom\s*["']([^"']+)["']/g;
-const REEXPORT = /\bexport\s+(?:type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[\w\s,$]*\})\s*from\s*["']([^"']+)["']/g;
+const STATIC = /\bimport\s+(type\s+)?[\w*{}\s,$]*?\bfrom\s*["']([^"']+)["']/g;
+const REEXPORT = /\bexport\s+(type\s+)?(?:\*(?:\s+as\s+[\w$]+)?|\{[\w\s,$]*\})\s*from\s*["']([^"']+)["']/g;
 const BARE = /\bimport\s*["']([^"']+)["']/g;
 const DYNAMIC = /\bimport\s*\(\s*(["'`])([^"'`]*)\1\s*\)/g;
 const ANY_DYNAMIC = /\bimport\s*\(/g;
 
-/** Every module a source text names: { spec, kind, line }. */
+/** Every module a source text names: { spec, kind, line }, and `typeOnly` for `import type`/`export type`. */
 export function importsOf(text) {
   const code = withoutComments(text);
   const lineAt = (index) => code.slice(0, index).split("\n").length;
   const found = [];
   for (const [re, kind, group] of [
-    [STATIC, "import", 1],
-    [REEXPORT, "re-export", 1],
+    [STATIC, "import", 2],
+    [REEXPORT, "re-export", 2],
     [BARE, "import", 1],
     [DYNAMIC, "dynamic import()", 2],
   ]) {
-    for (const m of code.matchAll(re)) found.push({ spec: m[group], kind, line: lineAt(m.index) });
+    for (const m of code.matchAll(re)) {
+      const entry = { spec: m[group], kind, line: lineAt(m.index) };
+      if (group === 2 && kind !== "dynamic import()" && m[1]) entry.typeOnly = true;
+      found.push(entry);
+    }
   }
   const literal = new Set([...code.matchAll(DYNAMIC)].map((m) => m.index));
   for (const m of code.matchAll(ANY_DYNAMIC)) {
@@ -213,7 +232,7 @@ export function checkArchitecture(root = ".") {
       );
       continue;
     }
-    for (const { spec, kind, line } of importsOf(text)) {
+    for (const { spec, kind, line, typeOnly } of importsOf(text)) {
       const at = `${file}:${line}`;
       if (spec === null) {
         if (!test)
@@ -235,7 +254,14 @@ export function checkArchitecture(root = ".") {
       }
       const to = placeOf(target);
       if (test || !to || allowed(from, to)) continue;
-      if (EXCEPTIONS.some((x) => x.from === file && x.to === target)) continue;
+      const excepted = EXCEPTIONS.some(
+        (x) =>
+          x.from === file &&
+          x.to.includes(to.layer) &&
+          (!x.dynamic || kind === "dynamic import()") &&
+          (!x.typeOnly || typeOnly === true),
+      );
+      if (excepted) continue;
       problems.push(
         [
           `${at}: ${kind} of ${target} goes from ${LAYERS[from.layer].name} to ${LAYERS[to.layer].name}${to.part === "io" ? " (transport or storage)" : ""}`,

@@ -102,6 +102,29 @@ describe("the layer check", () => {
     ]);
   });
 
+  it("admits the route declarations' lazy pages and argument types, and nothing more of them", () => {
+    const problems = checkArchitecture(
+      tree({
+        "src/feature/counters/view/meter_tab.tsx": "export const MeterTab = 1;\n",
+        "src/feature/counters/models/type_counter.ts": "export type TypeCounter = string;\n",
+        "src/app/navigation/routes.ts": [
+          'export const page = () => import("../../feature/counters/view/meter_tab");',
+          'import { MeterTab } from "../../feature/counters/view/meter_tab";',
+          "",
+        ].join("\n"),
+        "src/app/navigation/route_models.ts": [
+          'export type { TypeCounter } from "../../feature/counters/models/type_counter";',
+          'export { TypeCounter as Kind } from "../../feature/counters/models/type_counter";',
+          "",
+        ].join("\n"),
+      }),
+    );
+    expect(problems.map((p) => p.split(" goes ")[0])).toEqual([
+      "src/app/navigation/route_models.ts:2: re-export of src/feature/counters/models/type_counter.ts",
+      "src/app/navigation/routes.ts:2: import of src/feature/counters/view/meter_tab.tsx",
+    ]);
+  });
+
   it("refuses a file outside the table, and a browser credential call outside the platform", () => {
     const problems = checkArchitecture(
       tree({

@@ -18,6 +18,9 @@ import { GlobalBloc } from "./data/store/global_bloc";
 import { checkToken } from "./data/token_refresh";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./data/transport_hooks";
 import { AlertService } from "./feature/alerts/data/alert.service";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
+import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
@@ -54,9 +57,10 @@ export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
+  // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
   // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
   // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
@@ -79,11 +83,14 @@ export function setupServices(): void {
   getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
-/** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; ApartmentBloc, TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
-  // Each app-wide state holder of a feature adds its reset here, in the order of the sign-out.
-  getIt.registerLazySingleton(SignOutResets, () => []);
+  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
+  getIt.registerLazySingleton(SignOutResets, () => [
+    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
+  ]);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
   getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);

@@ -5,7 +5,7 @@ export type SignOutReset = () => void;
 
 /**
  * The resets that sign-out runs, in order. The session cannot import the features, so the app registers
- * them: `ClearApartment` to `ApartmentBloc`, `InitMeterListGroup` to `CountersListGroupBloc`,
+ * them: `InitMeterListGroup` to `CountersListGroupBloc`, `ClearApartment` to `ApartmentBloc`,
  * `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to `ShopBloc`, as each area lands.
  */
 export const SignOutResets = new InjectionToken<readonly SignOutReset[]>("SignOutResets");
