@@ -21,6 +21,7 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { OrganizationsService } from "./feature/organizations/organizations.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
@@ -62,6 +63,7 @@ export function setupServices(): void {
   // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(OrganizationsService, () => new OrganizationsService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());

@@ -3,6 +3,8 @@ import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
+import { organizationNewsModule } from "./routes/organization_news.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
@@ -14,6 +16,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  organizationNewsModule,
+  organizationAnnouncementsModule,
 ];
 
 export function createFakeApi(): FakeApi {

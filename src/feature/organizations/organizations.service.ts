@@ -1,0 +1,70 @@
+import { readJsonList } from "../../api/json_reader";
+import { Dio } from "../../data/http_client";
+import { getIt } from "../../lib/locator";
+import { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
+import { OrganizationDocumentListModel } from "./models/organization_document_list.model";
+import { OrganizationNewsDetailModel, OrganizationNewsItemListModel } from "./models/organization_news.model";
+import { OrganizationsItemModel } from "./models/organizations_item.model";
+
+/** News and announcements come in pages of this many. */
+export const ORGANIZATION_PAGE_SIZE = 15;
+
+const q = encodeURIComponent;
+
+// Ids and offsets come from outside the app; encoded, none of them can change the path or the query.
+const v3Path = (organizationId: string) => `/v3/Organizations/${q(organizationId)}`;
+const page = (skip: number) => `skip=${q(String(skip))}&take=${ORGANIZATION_PAGE_SIZE}`;
+
+/** What the server knows of the organisations that serve the user's accounts. Catches nothing. */
+export class OrganizationsService {
+  /** The organisations registered under a taxpayer number, with their divisions. */
+  async getOrganizations(inn: string): Promise<OrganizationsItemModel[]> {
+    const res = await getIt.get(Dio).get(`/v1/Organizations?inn=${q(inn)}`);
+    return readJsonList(res.data, "OrganizationsItemModel", OrganizationsItemModel.fromJson);
+  }
+
+  async getNewsList(organizationId: string, skip: number): Promise<OrganizationNewsItemListModel[]> {
+    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/news?${page(skip)}`);
+    return readJsonList(res.data, "OrganizationNewsItemListModel", OrganizationNewsItemListModel.fromJson);
+  }
+
+  async getNewsDetail(organizationId: string, newsId: number): Promise<OrganizationNewsDetailModel> {
+    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/news/${q(String(newsId))}`);
+    return OrganizationNewsDetailModel.fromJson(res.data);
+  }
+
+  /** The answer is not read. */
+  async markNews(organizationId: string, ids: readonly number[]): Promise<void> {
+    await getIt.get(Dio).post(`${v3Path(organizationId)}/news/markAsRead`, JSON.stringify({ newsIds: ids }));
+  }
+
+  async getAnnouncementList(
+    organizationId: string,
+    skip: number,
+  ): Promise<OrganizationAnnouncementItemModel[]> {
+    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/announcements?${page(skip)}`);
+    return readJsonList(
+      res.data,
+      "OrganizationAnnouncementItemModel",
+      OrganizationAnnouncementItemModel.fromJson,
+    );
+  }
+
+  /** The answer is not read. */
+  async markAnnouncement(organizationId: string, ids: readonly number[]): Promise<void> {
+    await getIt
+      .get(Dio)
+      .post(`${v3Path(organizationId)}/announcements/markAsRead`, JSON.stringify({ announcementIds: ids }));
+  }
+
+  /** The top level of the document tree. */
+  async getDocumentList(organizationId: string): Promise<OrganizationDocumentListModel[]> {
+    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/documents`);
+    return readJsonList(res.data, "OrganizationDocumentListModel", OrganizationDocumentListModel.fromJson);
+  }
+}
+
+/** The download address of an organisation's file; news attachments and tree documents share it. */
+export function organizationFilePath(organizationId: string, documentId: number): string {
+  return `${v3Path(organizationId)}/news/${q(String(documentId))}/download`;
+}
