@@ -9,6 +9,7 @@ import {
   ScreenMetricsSource,
   ThemeSwitcher,
 } from "./app/themes";
+import { downloadRequestHeaders } from "./data/download";
 import { registerHttpClients } from "./data/http_client";
 import { routerSessionNavigator } from "./data/router_session_navigator";
 import { SessionNavigator } from "./data/session_navigation";
@@ -27,6 +28,7 @@ import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { AppLinks } from "./platform/app_links/app_links";
+import { DownloadManager } from "./platform/downloader/download_manager";
 import { registerPlatformServices } from "./platform/index";
 import { MediaPlayerLibrary } from "./platform/media_player/media_player";
 import { Metrics, reportUncaughtErrors } from "./platform/metrics/metrics";
@@ -105,6 +107,13 @@ export function callbackDownloader(id: string, status: number, progress: number)
   console.log(`Download Progress: ${progress}`);
 }
 
+/** Opens the downloader's task store and registers `callbackDownloader` with it, in steps of 1 %. */
+export async function initDownloader(): Promise<void> {
+  const downloads = getIt.get(DownloadManager);
+  await downloads.initialize({ requestHeaders: downloadRequestHeaders });
+  downloads.registerCallback(callbackDownloader, 1);
+}
+
 export interface DeferredSteps {
   initPush(): void | Promise<void>;
   activateMetrics(): void;
@@ -125,8 +134,7 @@ const defaultDeferredSteps: DeferredSteps = {
     void metrics.activate().catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
   },
   migrate: async () => (await import("./app/migrate_from_rn")).migrateFromAsyncStorageDb(),
-  // The browser's downloads need no background service; the files feature registers its own handling.
-  initDownloader: async () => {},
+  initDownloader,
 };
 
 /** What the first screen does not wait for. A failing migration ends it, leaving the downloader off. */

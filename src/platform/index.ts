@@ -8,6 +8,8 @@ import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { BrowserDownloadManager } from "./downloader/browser_download_manager";
+import { DownloadManager } from "./downloader/download_manager";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
 import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
@@ -54,6 +56,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(DevicePermissions, () => new BrowserPermissions()),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(DownloadManager, () => new BrowserDownloadManager()),
 ];
 
 /** Registers every device service with its browser implementation. */

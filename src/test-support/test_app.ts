@@ -13,6 +13,7 @@ import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
+import { DownloadManager, FakeDownloadManager } from "../platform/downloader";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
 import { FakeMediaPlayerLibrary, MediaPlayerLibrary } from "../platform/media_player/media_player";
@@ -64,6 +65,7 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  readonly downloads: FakeDownloadManager;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -86,6 +88,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    downloads: new FakeDownloadManager(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -107,6 +110,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(DownloadManager, fakes.downloads),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));
