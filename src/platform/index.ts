@@ -1,5 +1,6 @@
 import { type AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
 import { type AppLinks, BrowserAppLinks } from "./app_links/app_links";
+import { browserLocks, type Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, type MediaPlayerLibrary } from "./media_player/media_player";
 import { BrowserOrientationLock, type OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, type PackageInfo } from "./package_info/package_info";
@@ -14,6 +15,8 @@ export interface CorePlatform {
   packageInfo: PackageInfo;
   orientation: OrientationLock;
   mediaPlayer: MediaPlayerLibrary;
+  /** Locks shared by the app's open tabs. */
+  locks: Locks;
 }
 
 const factories: { [K in keyof CorePlatform]: () => CorePlatform[K] } = {
@@ -22,6 +25,7 @@ const factories: { [K in keyof CorePlatform]: () => CorePlatform[K] } = {
   packageInfo: () => browserPackageInfo,
   orientation: () => new BrowserOrientationLock(),
   mediaPlayer: () => new BrowserMediaPlayerLibrary(),
+  locks: () => browserLocks(),
 };
 
 const instances: Partial<CorePlatform> = {};
