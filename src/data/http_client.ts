@@ -11,7 +11,7 @@ import { finishRequest, trackRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
 import { showSuccessPage } from "./session_navigation";
 import { GlobalBloc } from "./store/global_bloc";
-import { checkToken } from "./token_refresh";
+import { checkToken, isExpiredTokenAnswer, TokenRejectedError } from "./token_refresh";
 
 export { errorItems, findErrorCode, HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "./http_error";
 export { refreshDio } from "./refresh_dio";
@@ -143,9 +143,9 @@ function onFailure(error: unknown, client: AxiosInstance): Promise<unknown> {
     );
   }
   const res = axios.isAxiosError(error) ? error.response : undefined;
-  if (res?.status === 401 && isEmptyBody(res.data)) {
+  if (isExpiredTokenAnswer(config, res?.status, res !== undefined && isEmptyBody(res.data))) {
     // A request sent with a token of its own (a replay, the server sign-out) is not refreshed again.
-    if (config?.bearerToken !== undefined) return Promise.reject(new HttpError("badResponse", "", ""));
+    if (config?.bearerToken !== undefined) return Promise.reject(new TokenRejectedError());
     return checkToken(error as AxiosError, client);
   }
   if (config?.silentErrors) return Promise.reject(toHttpError(error, false));

@@ -82,6 +82,10 @@ export class FakeApi {
       (x) => (x.method === "*" || x.method === method) && matchRoute(x.path.split("/").filter(Boolean), path),
     );
     if (!o) return undefined;
+    if (o.skip !== undefined && o.skip > 0) {
+      o.skip -= 1;
+      return undefined;
+    }
     if (o.times !== undefined) {
       o.times -= 1;
       if (o.times <= 0) this.overrides = this.overrides.filter((x) => x !== o);

@@ -11,6 +11,7 @@ import { getIt } from "../../lib/locator";
 import { setTokensListener } from "../../local-storage/token";
 import { setPlatform } from "../../platform";
 import { FakeAppUpdate, setAppUpdate } from "../../platform/app_update/app_update";
+import { InTabLocks } from "../../platform/locks/locks";
 import { FakeMetrics, setMetrics } from "../../platform/metrics/metrics";
 import { fakePackageInfo } from "../../platform/package_info/package_info";
 import { InMemorySecureStorage, setSecureStorage } from "../../platform/secure_storage";
@@ -129,7 +130,7 @@ export function setupSessionFixture(): SessionFixture {
     setSessionNavigator(fixture.navigator);
     setMetrics(fixture.metrics);
     setAppUpdate(fixture.appUpdate);
-    setPlatform({ packageInfo: fakePackageInfo(APP_VERSION) });
+    setPlatform({ packageInfo: fakePackageInfo(APP_VERSION), locks: new InTabLocks() });
     registerHttpClients();
     getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
     getIt.registerLazySingleton(AuthService, () => new AuthService());

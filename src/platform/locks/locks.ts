@@ -9,7 +9,16 @@ export class BrowserLocks implements Locks {
   constructor(private readonly manager: LockManager) {}
 
   run<T>(name: string, task: () => Promise<T>): Promise<T> {
-    return this.manager.request(name, { mode: "exclusive" }, () => task());
+    let started = false;
+    const held = this.manager.request(name, { mode: "exclusive" }, () => {
+      started = true;
+      return task();
+    });
+    // A browser that refuses the lock itself (a sandboxed frame) still runs the task, without it.
+    return held.catch((e: unknown) => {
+      if (started) throw e;
+      return task();
+    });
   }
 }
 

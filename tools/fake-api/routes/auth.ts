@@ -45,6 +45,8 @@ export interface AuthSection {
   confirmCodes: Record<string, string>;
   resetCodes: Record<string, string>;
   bank: Record<string, PendingBankSignIn>;
+  /** The ids ("jti") of refresh tokens that have bought their new pair. */
+  spentRefresh: string[];
 }
 
 function freshSection(): AuthSection {
@@ -56,6 +58,7 @@ function freshSection(): AuthSection {
     confirmCodes: {},
     resetCodes: {},
     bank: {},
+    spentRefresh: [],
   };
 }
 
@@ -123,6 +126,16 @@ export async function issueTokens(
 
 async function loginAnswer(api: FakeApi, user: FakeUser): Promise<FakeResponse> {
   return { status: 200, body: { userName: user.login, ...(await issueTokens(api, user)) } };
+}
+
+/** The "jti" of a token, read without checking it (the caller has verified it). */
+function tokenId(token: string): string {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split(".")[1] ?? "", "base64url").toString("utf8"));
+    return String(payload.jti ?? "");
+  } catch {
+    return "";
+  }
 }
 
 /** The user a token names, when its signature, type and expiry hold. */
@@ -369,9 +382,13 @@ export const authModule: FakeModule & { control: FakeControl } = {
       if (isAnswer(f)) return f;
       const owner = await verifyToken(api, f.refreshToken, "refresh");
       const holder = await verifyToken(api, f.accessToken, "access", { ignoreExpiry: true });
-      if (!owner || owner !== holder) {
+      const section = authSection(api);
+      const jti = tokenId(f.refreshToken);
+      // A refresh token buys one new pair: the service rotates it, so a second use is refused.
+      if (!owner || owner !== holder || section.spentRefresh.includes(jti)) {
         return errorList("InvalidRefreshToken", "Сессия истекла, войдите заново", 401);
       }
+      section.spentRefresh.push(jti);
       return { status: 200, body: await issueTokens(api, owner) };
     });
 
