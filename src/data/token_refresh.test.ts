@@ -1,6 +1,7 @@
 import { setTimeout as realSleep } from "node:timers/promises";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { usersSection } from "../../tools/fake-api/db.ts";
 import { errorList } from "../../tools/fake-api/fake_api";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
 import { authorized, issueTokens } from "../../tools/fake-api/routes/auth";
@@ -348,7 +349,7 @@ describe("one renewal across the app's tabs", () => {
     f.api.on("GET", path, async (req, api) => {
       if (renewed !== "") return onTime(req, api);
       // While this request was on its way, another tab renewed the pair.
-      const pair = await issueTokens(api, api.db.users[0]!);
+      const pair = await issueTokens(api, api.data(usersSection)[0]!);
       await f.storage.write("accessToken", pair.accessToken);
       await f.storage.write("refreshToken", pair.refreshToken);
       renewed = pair.accessToken;

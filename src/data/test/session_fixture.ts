@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { usersSection } from "../../../tools/fake-api/db.ts";
 import type { FakeApi } from "../../../tools/fake-api/fake_api";
 import { createFakeApiServer } from "../../../tools/fake-api/msw";
 import { issueTokens } from "../../../tools/fake-api/routes/auth";
@@ -95,16 +96,14 @@ export function setupSessionFixture(): SessionFixture {
     globalBloc: () => getIt.get(GlobalBloc),
     snackTexts: () => snackBarStore.getSnapshot().map((t) => t.text),
     async signIn(ttl = {}) {
-      const user = api.db.users[0]!;
+      const user = api.data(usersSection)[0]!;
       const pair = await issueTokens(api, user, ttl);
       await fixture.storage.write("accessToken", pair.accessToken);
       await fixture.storage.write("refreshToken", pair.refreshToken);
       return pair;
     },
     requests: (path, method) =>
-      api.log.filter(
-        (r) => r.path.toLowerCase() === path.toLowerCase() && (method === undefined || r.method === method),
-      ),
+      api.log.filter((r) => r.path === path && (method === undefined || r.method === method)),
   };
 
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
