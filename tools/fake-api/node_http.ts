@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { corsFor } from "./cors.ts";
 import type { FakeApi } from "./fake_api.ts";
 import type { FakeRequest, FakeResponse } from "./types.ts";
 
@@ -47,8 +48,16 @@ function send(res: ServerResponse, answer: FakeResponse): void {
   );
 }
 
+export interface FakeApiMiddlewareOptions {
+  /**
+   * The app's origins when the fake API stands on an origin of its own: its preflights are answered and its
+   * requests get CORS headers. Absent: the app is served from the same origin and needs none.
+   */
+  appOrigins?: readonly string[];
+}
+
 /** Connect-style middleware serving the API under /new-mobile/ and the controls under /__fake/. */
-export function fakeApiMiddleware(api: FakeApi) {
+export function fakeApiMiddleware(api: FakeApi, { appOrigins }: FakeApiMiddlewareOptions = {}) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_BASE_PATH);
@@ -57,6 +66,19 @@ export function fakeApiMiddleware(api: FakeApi) {
       next();
       return;
     }
+    let corsHeaders: Record<string, string> = {};
+    if (isApi && appOrigins) {
+      const cors = corsFor(
+        { method: req.method ?? "GET", headers: req.headers as Record<string, string> },
+        appOrigins,
+      );
+      if ("answer" in cors) {
+        send(res, cors.answer);
+        return;
+      }
+      corsHeaders = cors.headers;
+    }
+    for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
     try {
       const raw = await readBody(req);
       const contentType = req.headers["content-type"];

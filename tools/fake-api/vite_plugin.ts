@@ -2,17 +2,22 @@ import type { Plugin } from "vite";
 import { createFakeApi } from "./index.ts";
 import { fakeApiMiddleware } from "./node_http.ts";
 
-/** Mounts one fake API instance in the dev and preview servers (same origin: no CORS). */
-export function fakeApiPlugin(): Plugin {
-  const api = createFakeApi();
-  const middleware = fakeApiMiddleware(api);
+const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i;
+
+/**
+ * Mounts one fake API instance in the dev and preview servers (same origin: no CORS). A build whose API lives
+ * on another origin (VITE_API_URI set to an absolute address) gets none: its requests must go there.
+ */
+export function fakeApiPlugin(apiUri: string | undefined = process.env.VITE_API_URI): Plugin {
+  const sameOrigin = !apiUri || !ABSOLUTE.test(apiUri);
+  const middleware = sameOrigin ? fakeApiMiddleware(createFakeApi()) : null;
   return {
     name: "fake-api",
     configureServer(server) {
-      server.middlewares.use(middleware);
+      if (middleware) server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {
-      server.middlewares.use(middleware);
+      if (middleware) server.middlewares.use(middleware);
     },
   };
 }

@@ -15,7 +15,7 @@ export const routePages: { readonly [N in AppRouteName]?: PageLoader } = {
   NotFoundRoute: notFoundPage,
   StartRoute: () => import("../../view/pages/start_page").then((m) => m.StartPage),
   HomeRoute: () => import("../../view/pages/home_page").then((m) => m.HomePage),
-  MainRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MainTabPlaceholder),
+  MainRoute: () => import("../../feature/main/main_tab").then((m) => m.MainTab),
   MeterRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.MeterTabPlaceholder),
   TaskRoute: () => import("../../view/pages/tab_placeholder").then((m) => m.TaskTabPlaceholder),
   // The shop tab shows its own stack; until the catalogue exists its first page is the placeholder.
