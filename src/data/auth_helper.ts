@@ -32,15 +32,21 @@ async function checkSession(renewalText: string): Promise<CheckOutcome> {
         return "signedOut";
       case "renew":
         console.log(renewalText);
-        return (await renewSession(accessToken)).ok ? "goOn" : "signedOut";
+        return (await renewedInSession(accessToken, generation)) ? "goOn" : "signedOut";
       case "renewExpired":
-        return (await renewSession(accessToken)).ok ? "renewedAfterExpiry" : "signedOut";
+        return (await renewedInSession(accessToken, generation)) ? "renewedAfterExpiry" : "signedOut";
     }
   } catch (e) {
     console.log(describeError(e));
     signOutSession(generation);
     return "signedOut";
   }
+}
+
+/** Renews the pair; true when the renewed pair belongs to the session the check started in. */
+async function renewedInSession(accessToken: string | null, generation: number): Promise<boolean> {
+  const outcome = await renewSession(accessToken);
+  return outcome.ok && outcome.generation === generation;
 }
 
 /** Where the user stands: at start, on each return to the foreground, and before a push target opens. */
