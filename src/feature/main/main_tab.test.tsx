@@ -9,11 +9,7 @@ const f = setupSessionFixture();
 
 it("loads the profile and the unread mark when it is created", async () => {
   await f.signIn();
-  render(
-    <BlocProvider create={() => f.globalBloc()} type={GlobalBloc} keepAlive>
-      <MainTab />
-    </BlocProvider>,
-  );
+  render(<MainTab />);
   expect(screen.getByRole("heading", { name: "Главная" })).toBeInTheDocument();
   await waitFor(() => expect(f.globalBloc().state.isUnread).toBe(true));
   expect(f.globalBloc().state.profile).toBeDefined();

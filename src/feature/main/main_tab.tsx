@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { GlobalBloc, LoadSuccessInfo } from "../../data/store/global_bloc";
-import { useBloc } from "../../lib/bloc";
+import { getIt } from "../../lib/locator";
 import { MainTabPlaceholder } from "../../view/pages/tab_placeholder";
 
 /**
@@ -8,9 +8,9 @@ import { MainTabPlaceholder } from "../../view/pages/tab_placeholder";
  * banners and the apartments join its screen as they are built.
  */
 export function MainTab() {
-  const globalBloc = useBloc(GlobalBloc);
   useEffect(() => {
-    globalBloc.add(new LoadSuccessInfo());
-  }, [globalBloc]);
+    // A tab shown without the session (a page test) has nothing to load.
+    if (getIt.isRegistered(GlobalBloc)) getIt.get(GlobalBloc).add(new LoadSuccessInfo());
+  }, []);
   return <MainTabPlaceholder />;
 }
