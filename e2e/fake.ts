@@ -36,6 +36,10 @@ function fakeControls(request: APIRequestContext, origin: string) {
     async secrets(): Promise<Record<string, unknown>> {
       return (await (await ok(await request.get(at("secrets")))).json()) as Record<string, unknown>;
     },
+    /** What a module's own control endpoint answers to GET. */
+    async read<T>(name: string): Promise<T> {
+      return (await (await ok(await request.get(at(name)))).json()) as T;
+    },
     /** A module's own control endpoint; the caller looks at the answer. */
     async control(name: string, data?: unknown) {
       return request.post(at(name), { data });

@@ -10,12 +10,17 @@ interface Route {
   handler: RouteHandler;
 }
 
+/** A page of the fake's web site, outside the API (the product site's gift page and the like). */
+export type PageHandler = (query: URLSearchParams) => FakeResponse;
+
 /** A module of endpoints: its routes, the sections of the data it owns, and control endpoints of its own. */
 export interface FakeModule {
   name: string;
   sections?: readonly Section<unknown>[];
   register(api: FakeApi): void;
   control?: FakeControl;
+  /** Pages served by GET at these exact paths of the origin. */
+  pages?: Readonly<Record<string, PageHandler>>;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -50,6 +55,7 @@ export class FakeApi {
   private overrides: Override[] = [];
   private readonly routes: Route[] = [];
   private readonly modules: FakeModule[] = [];
+  private readonly pages = new Map<string, PageHandler>();
   /** Values that tests read but the app must never log (one-time codes and the like). */
   readonly secrets = new Map<string, unknown>();
 
@@ -61,6 +67,7 @@ export class FakeApi {
   use(module: FakeModule): void {
     this.modules.push(module);
     for (const s of module.sections ?? []) this.sections.declare(s);
+    for (const [path, handler] of Object.entries(module.pages ?? {})) this.pages.set(path, handler);
     module.register(this);
   }
 
@@ -125,6 +132,11 @@ export class FakeApi {
       if (params) return route.handler({ ...req, params }, this);
     }
     return errorList("NotFound", `Нет такого метода: ${method} ${req.path}`, 404);
+  }
+
+  /** The answer of a page of the fake's web site, or undefined when it serves none at that path. */
+  page(path: string, query: URLSearchParams): FakeResponse | undefined {
+    return this.pages.get(path)?.(query);
   }
 
   /** The control endpoints under /__fake/. */

@@ -1,8 +1,6 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { GlobalBloc } from "../../data/store/global_bloc";
 import { setupSessionFixture } from "../../data/test/session_fixture";
-import { BlocProvider } from "../../lib/bloc";
 import { MainTab } from "./main_tab";
 
 const f = setupSessionFixture();
