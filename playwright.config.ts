@@ -65,8 +65,7 @@ export default defineConfig<FakeApiOptions>({
         // A second preview of this checkout: Vite's lock against that is lifted for it.
         `npx vite preview --mode demo --outDir dist-second-origin --port ${SECOND_APP_PORT} --bypass-lock`,
       ].join(" && "),
-      // The product web site (the gift page) stands on another origin too: the fake API's.
-      env: { VITE_API_URI: `${fakeApi}/new-mobile/`, VITE_PRODUCT_SITE: `${fakeApi}/` },
+      env: { VITE_API_URI: `${fakeApi}/new-mobile/` },
       url: `${secondApp}/`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -48,6 +48,19 @@ function send(res: ServerResponse, answer: FakeResponse): void {
   );
 }
 
+/**
+ * Only the pages the modules serve on the origin (the product site's gift page): for an app whose API stands
+ * on another origin, the site's pages stay on the app's own.
+ */
+export function fakePagesMiddleware(api: FakeApi) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = new URL(req.url ?? "/", "http://fake.local");
+    const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
+    if (page) send(res, page);
+    else next();
+  };
+}
+
 export interface FakeApiMiddlewareOptions {
   /**
    * The app's origins when the fake API stands on an origin of its own: its preflights are answered and its
@@ -61,14 +74,13 @@ export interface FakeApiMiddlewareOptions {
  * the modules serve on the origin.
  */
 export function fakeApiMiddleware(api: FakeApi, { appOrigins }: FakeApiMiddlewareOptions = {}) {
+  const pages = fakePagesMiddleware(api);
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_BASE_PATH);
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
-      const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
-      if (page) send(res, page);
-      else next();
+      pages(req, res, next);
       return;
     }
     let corsHeaders: Record<string, string> = {};
