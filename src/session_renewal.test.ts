@@ -4,11 +4,10 @@ import { AppRouter } from "./app/navigation/app_router";
 import { HomeRoute } from "./app/navigation/routes";
 import { handleNotificationClick } from "./app/one_signal";
 import { AuthorizedSuccessPIN } from "./data/store/global_bloc";
-import { setupSessionFixture } from "./data/test/session_fixture";
-import { getIt } from "./lib/locator";
 import { onResumed } from "./root";
+import { setupTestApp } from "./test-support/setup_test_app";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 const REFRESH = "/v1/Auth/tokens/refresh";
 const refused = {
   method: "POST",
@@ -19,7 +18,6 @@ const refused = {
 
 async function unlockedWith(ttl: { access?: number; refresh?: number }) {
   await f.signIn(ttl);
-  getIt.registerSingleton(AppLaunchSourceService, new AppLaunchSourceService());
   f.globalBloc().add(new AuthorizedSuccessPIN());
   await vi.waitFor(() => expect(f.globalBloc().state.isSuccessAuth).toBe(true));
 }

@@ -1,7 +1,7 @@
+import { describeError } from "../api/http_error";
 import { getIt } from "../lib/locator";
 import { readPINCode, setPINCode } from "../local-storage/pin_code";
 import { readAccessToken, readRefreshToken } from "../local-storage/token";
-import { describeError } from "./http_error";
 import { currentGeneration } from "./session_generation";
 import { replaceStackWithCreatePin, replaceStackWithPin, topRouteName } from "./session_navigation";
 import { decideRenewal } from "./session_policy";

@@ -5,16 +5,17 @@ import { usersSection } from "../../tools/fake-api/db.ts";
 import { errorList } from "../../tools/fake-api/fake_api";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
 import { authorized, issueTokens } from "../../tools/fake-api/routes/auth";
+import { HttpError, NO_CONNECTION_TEXT } from "../api/http_error";
 import { getIt } from "../lib/locator";
-import { setPlatform } from "../platform";
-import { InTabLocks } from "../platform/locks/locks";
-import { Dio, HttpError, NO_CONNECTION_TEXT } from "./http_client";
+import { InTabLocks, Locks } from "../platform/locks/locks";
+import { setupTestApp } from "../test-support/setup_test_app";
+import { provide } from "../test-support/test_app";
+import { Dio } from "./http_client";
 import { refreshDio } from "./refresh_dio";
 import { AuthorizedSuccessPIN, Logout } from "./store/global_bloc";
-import { setupSessionFixture } from "./test/session_fixture";
 import { RENEWAL_LOCK, SessionRenewal } from "./token_refresh";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 const REFRESH = "/v1/Auth/tokens/refresh";
 
 const dio = () => getIt.get(Dio);
@@ -376,14 +377,13 @@ describe("one renewal across the app's tabs", () => {
   it("the app's renewal runs under the tabs' shared lock", async () => {
     const names: string[] = [];
     const inTab = new InTabLocks();
-    setPlatform({
-      locks: {
-        run: (name, task) => {
-          names.push(name);
-          return inTab.run(name, task);
-        },
+    const recording: Locks = {
+      run: (name, task) => {
+        names.push(name);
+        return inTab.run(name, task);
       },
-    });
+    };
+    await f.rebuild([provide(Locks, recording)]);
     await f.signIn();
     await expireAccess();
     await dio().get("/v1/profiles");

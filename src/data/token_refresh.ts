@@ -4,18 +4,15 @@ import axios, {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
-  type InternalAxiosRequestConfig,
 } from "axios";
-import { AuthService } from "../feature/user/auth/auth.service";
+import { describeError, HttpError, TokenRejectedError } from "../api/http_error";
 import { getIt } from "../lib/locator";
 import { notifyTokens, readAccessToken, readRefreshToken } from "../local-storage/token";
-import { platform } from "../platform";
-import type { Locks } from "../platform/locks/locks";
-import { getMetrics } from "../platform/metrics/metrics";
-import { isApiAddress } from "./api_address";
-import { describeError, HttpError } from "./http_error";
+import { Locks } from "../platform/locks/locks";
+import { Metrics } from "../platform/metrics/metrics";
 import { trackedRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
+import { TokenRefresher } from "./session_services";
 import { GlobalBloc } from "./store/global_bloc";
 import { Logout } from "./store/global_event";
 
@@ -53,7 +50,7 @@ function refreshStatus(error: unknown): number | undefined {
 export class SessionRenewal {
   private flight: Promise<RenewalOutcome> | null = null;
 
-  constructor(private readonly locks: () => Locks = () => platform.locks) {}
+  constructor(private readonly locks: () => Locks = () => getIt.get(Locks)) {}
 
   /**
    * Renews the pair whose access token is `stale` (null: whatever is stored). Callers that ask while a
@@ -107,7 +104,7 @@ export class SessionRenewal {
       // A sign-out meanwhile ends the refresh: there is no session left to renew.
       if (generation !== currentGeneration()) return failed;
       try {
-        const pair = await getIt.get(AuthService).refreshToken(accessToken, generation);
+        const pair = await getIt.get(TokenRefresher).refreshToken(accessToken, generation);
         if (generation !== currentGeneration()) return failed;
         return { ok: true, accessToken: pair.accessToken, generation };
       } catch (e) {
@@ -120,10 +117,9 @@ export class SessionRenewal {
         }
         if (n === REFRESH_SCHEDULE_MS.length) {
           signOutSession(generation);
-          getMetrics().reportError(
-            "Ошибка обновления refreshToken",
-            new Error("Ошибка обновления refreshToken").stack,
-          );
+          getIt
+            .get(Metrics)
+            .reportError("Ошибка обновления refreshToken", new Error("Ошибка обновления refreshToken").stack);
           return failed;
         }
       }
@@ -138,28 +134,6 @@ let shared: SessionRenewal | null = null;
 export function renewSession(stale: string | null): Promise<RenewalOutcome> {
   shared ??= new SessionRenewal();
   return shared.renew(stale);
-}
-
-/**
- * The error of a request that the server rejected as sent with an expired token and that is not refreshed
- * again (a replay, or a request sent with a token of its own). No central message is shown for it.
- */
-export class TokenRejectedError extends HttpError {
-  constructor() {
-    super("badResponse", "", "");
-  }
-}
-
-/**
- * Whether a failed request is the server's signal of an expired token: 401 with an empty body, from the
- * API's own origin. A 401 from any other address is an ordinary error: only the API knows our tokens.
- */
-export function isExpiredTokenAnswer(
-  config: InternalAxiosRequestConfig | undefined,
-  status: number | undefined,
-  emptyBody: boolean,
-): boolean {
-  return status === 401 && emptyBody && config?.url !== undefined && isApiAddress(config.url);
 }
 
 function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: string): AxiosRequestConfig {

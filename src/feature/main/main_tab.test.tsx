@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { setupSessionFixture } from "../../data/test/session_fixture";
+import { setupTestApp } from "../../test-support/setup_test_app";
 import { MainTab } from "./main_tab";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 
 it("loads the profile and the unread mark when it is created", async () => {
   await f.signIn();

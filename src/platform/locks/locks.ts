@@ -1,8 +1,11 @@
+import { InjectionToken } from "../../lib/locator";
+
 /** Named exclusive locks: one holder at a time, the others wait their turn. */
 export interface Locks {
   /** Runs `task` while holding the lock `name`; resolves or fails as the task does. */
   run<T>(name: string, task: () => Promise<T>): Promise<T>;
 }
+export const Locks = new InjectionToken<Locks>("Locks");
 
 /** The Web Locks API: one holder across every open tab of the app's origin; a closed tab lets go. */
 export class BrowserLocks implements Locks {

@@ -1,6 +1,6 @@
+import { describeError } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { AuthHelper } from "../../../data/auth_helper";
-import { describeError } from "../../../data/http_error";
 import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";

@@ -1,4 +1,4 @@
-import { ErrorModel } from "../api/models/error.model";
+import { ErrorModel } from "./models/error.model";
 
 export const NO_CONNECTION_TEXT = "Проблемы с подлючением к серверу";
 
@@ -19,6 +19,16 @@ export class HttpError extends Error {
   ) {
     super(message);
     this.name = "HttpError";
+  }
+}
+
+/**
+ * The error of a request that the server rejected as sent with an expired token and that is not refreshed
+ * again (a replay, or a request sent with a token of its own). No central message is shown for it.
+ */
+export class TokenRejectedError extends HttpError {
+  constructor() {
+    super("badResponse", "", "");
   }
 }
 
