@@ -11,6 +11,7 @@ import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { BrowserDownloadManager } from "./downloader/browser_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
+import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
 import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
@@ -56,6 +57,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(DevicePermissions, () => new BrowserPermissions()),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(Locks, () => browserLocks()),
   entry(DownloadManager, () => new BrowserDownloadManager()),
 ];
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { OrganizationAnnouncementsSection } from "../../../tools/fake-api/routes/organization_announcements";
-import type { OrganizationNewsSection } from "../../../tools/fake-api/routes/organization_news";
+import { organizationAnnouncementsData } from "../../../tools/fake-api/routes/organization_announcements";
+import { organizationNewsData } from "../../../tools/fake-api/routes/organization_news";
 import { setupTestApp } from "../../test-support/setup_test_app";
 import { OrganizationsService, organizationFilePath } from "./organizations.service";
 
@@ -40,9 +40,9 @@ describe("OrganizationsService", () => {
     expect(announcementMark?.path).toBe("/v3/Organizations/org-uk-prof/announcements/markAsRead");
     expect(announcementMark?.body).toEqual({ announcementIds: [4, 9] });
     expect(announcementMark?.headers["content-type"]).toMatch(/^application\/json/);
-    expect((f.api.db.organizationAnnouncements as OrganizationAnnouncementsSection).marked).toEqual([[4, 9]]);
+    expect(f.api.data(organizationAnnouncementsData).marked).toEqual([[4, 9]]);
     expect(newsMark?.body).toEqual({ newsIds: [2999] });
-    const news = (f.api.db.organizationNews as OrganizationNewsSection).news["org-uk-prof"]!;
+    const news = f.api.data(organizationNewsData).news["org-uk-prof"]!;
     expect(news.find((n) => n.id === 2999)?.readed).toBe(true);
   });
 

@@ -1,5 +1,5 @@
-import type { FakeDb } from "../db.ts";
 import type { FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 import { isFakeAnswer, readIds, readPage } from "./organization_news.ts";
 
@@ -59,27 +59,17 @@ function managedAnnouncements(): FakeAnnouncement[] {
   return list;
 }
 
-export function organizationAnnouncementsSection(
-  db: FakeDb | Record<string, unknown>,
-): OrganizationAnnouncementsSection {
-  db.organizationAnnouncements ??= {
-    announcements: {},
-    marked: [],
-  } satisfies OrganizationAnnouncementsSection;
-  return db.organizationAnnouncements as OrganizationAnnouncementsSection;
-}
+export const organizationAnnouncementsData = section<OrganizationAnnouncementsSection>(
+  "organizationAnnouncements",
+  () => ({ announcements: { "org-uk-prof": managedAnnouncements() }, marked: [] }),
+);
 
 export const organizationAnnouncementsModule: FakeModule = {
   name: "organizationAnnouncements",
-  seed(db) {
-    db.organizationAnnouncements = {
-      announcements: { "org-uk-prof": managedAnnouncements() },
-      marked: [],
-    } satisfies OrganizationAnnouncementsSection;
-  },
+  sections: [organizationAnnouncementsData],
   register(api) {
     const listOf = (orgId: string | undefined) =>
-      orgId === undefined ? [] : (organizationAnnouncementsSection(api.db).announcements[orgId] ?? []);
+      orgId === undefined ? [] : (api.data(organizationAnnouncementsData).announcements[orgId] ?? []);
 
     api.on(
       "GET",
@@ -97,7 +87,7 @@ export const organizationAnnouncementsModule: FakeModule = {
       authorized(async (req) => {
         const ids = readIds(req, "announcementIds");
         if (isFakeAnswer(ids)) return ids;
-        organizationAnnouncementsSection(api.db).marked.push(ids);
+        api.data(organizationAnnouncementsData).marked.push(ids);
         for (const item of listOf(req.params.orgId)) if (ids.includes(item.id)) item.readed = true;
         return { status: 200 };
       }),

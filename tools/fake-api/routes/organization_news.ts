@@ -1,5 +1,5 @@
-import type { FakeDb } from "../db.ts";
 import { errorList, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -144,10 +144,7 @@ function demoNews(): OrganizationNewsSection {
   };
 }
 
-export function organizationNewsSection(db: FakeDb | Record<string, unknown>): OrganizationNewsSection {
-  db.organizationNews ??= { news: {} } satisfies OrganizationNewsSection;
-  return db.organizationNews as OrganizationNewsSection;
-}
+export const organizationNewsData = section<OrganizationNewsSection>("organizationNews", demoNews);
 
 /** skip and take as the list endpoints read them: whole numbers, take at most 100. */
 export function readPage(req: RouteRequest): { skip: number; take: number } | FakeResponse {
@@ -177,12 +174,10 @@ const listItem = ({ id, createdAt, title, readed }: FakeNews) => ({ id, createdA
 
 export const organizationNewsModule: FakeModule = {
   name: "organizationNews",
-  seed(db) {
-    db.organizationNews = demoNews();
-  },
+  sections: [organizationNewsData],
   register(api) {
     const newsOf = (orgId: string | undefined) =>
-      orgId === undefined ? [] : (organizationNewsSection(api.db).news[orgId] ?? []);
+      orgId === undefined ? [] : (api.data(organizationNewsData).news[orgId] ?? []);
 
     api.on(
       "GET",
