@@ -6,6 +6,8 @@ import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
+import { BrowserCameraScanner } from "./camera_scanner/browser_camera_scanner";
+import { CameraScanner } from "./camera_scanner/camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { BrowserDownloadManager } from "./downloader/browser_download_manager";
@@ -59,6 +61,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),
   entry(DownloadManager, () => new BrowserDownloadManager()),
+  entry(CameraScanner, () => new BrowserCameraScanner()),
 ];
 
 /** Registers every device service with its browser implementation. */

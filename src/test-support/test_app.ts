@@ -11,6 +11,8 @@ import { AppLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle/app_li
 import { AppLinks, FakeAppLinks } from "../platform/app_links/app_links";
 import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
+import { CameraScanner } from "../platform/camera_scanner/camera_scanner";
+import { FakeCameraScanner } from "../platform/camera_scanner/fake_camera_scanner";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
 import { DownloadManager, FakeDownloadManager } from "../platform/downloader";
@@ -69,6 +71,7 @@ export interface FakePlatform {
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly downloads: FakeDownloadManager;
+  readonly scanner: FakeCameraScanner;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -93,6 +96,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     legacyDatabase: new FakeLegacyDatabase(),
     locks: new InTabLocks(),
     downloads: new FakeDownloadManager(),
+    scanner: new FakeCameraScanner(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -116,6 +120,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(LegacyDatabase, fakes.legacyDatabase),
     provide(Locks, fakes.locks),
     provide(DownloadManager, fakes.downloads),
+    provide(CameraScanner, fakes.scanner),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));
