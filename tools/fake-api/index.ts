@@ -5,6 +5,7 @@ import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
 import { organizationNewsModule } from "./routes/organization_news.ts";
+import { organizationSearchModule } from "./routes/organization_search.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
@@ -18,6 +19,7 @@ export const fakeModules: FakeModule[] = [
   countersModule,
   organizationNewsModule,
   organizationAnnouncementsModule,
+  organizationSearchModule,
 ];
 
 export function createFakeApi(): FakeApi {

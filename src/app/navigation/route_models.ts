@@ -8,8 +8,8 @@ export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
 export type PaymentsAccountModel = object;
-export type OrganizationNewsItemListModel = object;
-export type OrganizationDocumentListModel = object;
+export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
+export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";
 export type ZoneItemModel = object;
 
 /** Hears a new basket quantity. */

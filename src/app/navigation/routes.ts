@@ -239,11 +239,19 @@ export const [PaymentsDetailRoute, PaymentsDetailRouteArgs] = table.add(
 export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
   "AnnouncementsRoute",
   "/announcements",
-  { args: { organizationId: text, markRead: arg<MarkReadCallback>() }, record: true },
+  {
+    args: { organizationId: text, markRead: arg<MarkReadCallback>() },
+    record: true,
+    page: () =>
+      import("../../feature/organizations/announcements/view/announcements_page").then(
+        (m) => m.AnnouncementsPage,
+      ),
+  },
 );
 export const [NewsRoute, NewsRouteArgs] = table.add("NewsRoute", "/news", {
   args: { organizationId: text, markRead: arg<MarkReadCallback>() },
   record: true,
+  page: () => import("../../feature/organizations/news/view/news_page").then((m) => m.NewsPage),
 });
 export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute", "/news/detail", {
   args: {
