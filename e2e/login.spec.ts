@@ -72,6 +72,18 @@ test("an unconfirmed login is confirmed by code and then signs in", async ({ pag
   await expect(login.login).toBeVisible();
   await expect(code.code).toBeHidden();
   await expect(page).toHaveURL(/\/login$/);
-  await login.signInButton.click();
+  await expect(login.login).toHaveValue("");
+  await expect(login.password).toHaveValue("");
+  await login.signIn(unconfirmed, DEMO_PASSWORD);
   await expect(pinHeading(page)).toBeVisible();
+});
+
+test("text fields have the theme's padding, 16 across and 19.4 down", async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  const padding = await login.login.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+  });
+  expect(padding).toEqual(["19.4px", "16px", "19.4px", "16px"]);
 });

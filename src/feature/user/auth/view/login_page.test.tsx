@@ -114,7 +114,8 @@ describe("LoginPage", () => {
 
     await waitFor(() => expect(app.stack()).toEqual(["LoginRoute"]));
     expect(await fx.storage.read("accessToken")).toBeNull();
-    await user.click(signInButton());
+    await waitFor(() => expect(loginField()).toHaveValue(""));
+    await signIn("new@example.ru", DEMO_PASSWORD);
     expect(await screen.findByRole("heading", { name: "Создайте ПИН-код" })).toBeInTheDocument();
   });
 
