@@ -89,6 +89,8 @@ export function themeDataCssVariables(isDark: boolean): CssVariables {
     ["--theme-nav-unselected", t.bottomNavigationBar.unselectedItem],
     ["--theme-check", t.checkbox.checkColor],
     ["--theme-input-fill", t.inputField.fill],
+    ["--theme-input-padding-x", `${t.inputField.paddingHorizontal}px`],
+    ["--theme-input-padding-y", `${t.inputField.paddingVertical}px`],
     ["--theme-input-error-border", t.inputField.errorBorder],
     ["--theme-input-focus-border", t.inputField.focusedBorder],
     ["--theme-input-suffix-icon", t.inputField.suffixIcon],
