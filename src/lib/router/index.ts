@@ -1,6 +1,7 @@
 export { BrowserHistorySync, initialLocation } from "./history";
 export {
   lazyPage,
+  type PageStanding,
   type RouteClass,
   RouterProvider,
   type RouterProviderProps,
@@ -11,6 +12,8 @@ export {
   useBackInterceptor,
   useBlockBack,
   usePage,
+  usePageStanding,
+  useRootRouter,
   useRoute,
   useRouteArgs,
   useRouter,

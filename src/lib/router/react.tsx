@@ -243,6 +243,31 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [router, active]);
 }
 
+/** The root router the calling view sits under; null outside a RouterProvider. */
+export function useRootRouter(): StackRouter | null {
+  return useContext(RootContext);
+}
+
+/** How a page of the root stack stands: on top, covered by pages opened after it, or closed. */
+export type PageStanding = "top" | "covered" | "gone";
+
+function standingIn(router: StackRouter, page: RouterPage): PageStanding {
+  const i = router.pages.indexOf(page);
+  if (i < 0) return "gone";
+  return i === router.pages.length - 1 ? "top" : "covered";
+}
+
+/**
+ * Follows how `page` (a page of the root stack) stands. An overlay opened over a page hides while pages
+ * opened later lie above it and closes with it, as a sheet that is itself a route below those pages would.
+ * Without a router or a page it is always on top.
+ */
+export function usePageStanding(page: RouterPage | null): PageStanding {
+  const router = useContext(RootContext);
+  const subscribe = useCallback((l: () => void) => router?.subscribe(l) ?? (() => {}), [router]);
+  return useSyncExternalStore(subscribe, () => (router && page ? standingIn(router, page) : "top"));
+}
+
 /** The back action does nothing while the calling page is the one on top (a page left only by its button). */
 export function useBlockBack(active = true): void {
   const page = usePage();

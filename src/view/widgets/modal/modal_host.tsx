@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { useBackInterceptor } from "../../../lib/router";
+import { type RouterPage, useBackInterceptor, usePageStanding, useRootRouter } from "../../../lib/router";
 import {
   type ModalHost as ModalHostContract,
   ModalHostMissingError,
@@ -23,6 +23,8 @@ interface Entry {
   readonly render: ModalRender<unknown>;
   readonly options: ModalOptions;
   readonly resolve: (result: unknown) => void;
+  /** The root stack's top page when it opened: pages opened later lie above it, and it closes with it. */
+  readonly owner: RouterPage | null;
 }
 
 interface DialogPresenter {
@@ -46,6 +48,9 @@ export function ModalHost() {
   const list = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
   const container = useRef<HTMLDivElement>(null);
+  const rootRouter = useRootRouter();
+  const router = useRef(rootRouter);
+  router.current = rootRouter;
 
   const api = useMemo(() => {
     const update = (next: readonly Entry[]) => {
@@ -60,6 +65,7 @@ export function ModalHost() {
           render: render as ModalRender<unknown>,
           options,
           resolve: resolve as (result: unknown) => void,
+          owner: router.current?.pages.at(-1) ?? null,
         };
         update([...list.current, entry]);
       });
@@ -122,9 +128,15 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   const busy = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
   const [titles, setTitles] = useState(0);
+  const [descriptions, setDescriptions] = useState(0);
   const pointerOnBackdrop = useRef<boolean | null>(null);
   const keyboard = useKeyboardInset();
   const titleId = useId();
+  const descriptionId = useId();
+  const standing = usePageStanding(entry.owner);
+  // A page opened from the sheet (a dialog's button) shows above it until it is closed again.
+  const covered = standing === "covered";
+  const active = isTop && !covered;
 
   const handle = useMemo<SheetHandle>(
     () => ({
@@ -138,8 +150,13 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
         setTitles((n) => n + 1);
         return () => setTitles((n) => n - 1);
       },
+      descriptionId,
+      registerDescription: () => {
+        setDescriptions((n) => n + 1);
+        return () => setDescriptions((n) => n - 1);
+      },
     }),
-    [entry.id, onClose, titleId],
+    [entry.id, onClose, titleId, descriptionId],
   );
 
   const dismiss = () => {
@@ -151,7 +168,12 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   useBackInterceptor(() => {
     dismissRef.current();
     return true;
-  }, isTop);
+  }, active);
+
+  // The page the sheet was opened over has closed (the stack was replaced): the sheet goes with it.
+  useEffect(() => {
+    if (standing === "gone") handle.close(undefined);
+  }, [standing, handle]);
 
   // Focus moves in when the layer opens and goes back where it was when it closes.
   useEffect(() => {
@@ -165,7 +187,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   }, []);
 
   useEffect(() => {
-    if (!isTop) return;
+    if (!active) return;
     const root = dialog.current;
     if (!root) return;
     const doc = root.ownerDocument;
@@ -193,7 +215,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
       doc.removeEventListener("keydown", onKeyDown);
       doc.removeEventListener("focusin", onFocusIn);
     };
-  }, [isTop, container]);
+  }, [active, container]);
 
   const isDialog = entry.kind === "dialog";
   const content = entry.render(handle.close);
@@ -208,14 +230,16 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
     role: isDialog ? "alertdialog" : "dialog",
     "aria-modal": true,
     "aria-labelledby": titles > 0 ? titleId : undefined,
+    "aria-describedby": descriptions > 0 ? descriptionId : undefined,
     "aria-busy": isBusy || undefined,
   } as const;
 
   return (
     <div
       className={`${styles.layer} ${isDialog ? styles.centered : ""}`}
-      style={{ paddingBottom: keyboard }}
-      inert={!isTop}
+      style={covered ? { display: "none" } : { paddingBottom: keyboard }}
+      aria-hidden={covered || undefined}
+      inert={!active}
       onPointerDownCapture={(event) => {
         pointerOnBackdrop.current = event.target === event.currentTarget.firstElementChild;
       }}
