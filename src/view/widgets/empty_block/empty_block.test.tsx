@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { assetImageUrl } from "../../../assets/images";
 import type { Completer } from "../../../lib/bloc";
 import { FULL_PULL, pullDown } from "../refresh_wrapper/testing";
 import { EmptyBlock } from "./empty_block";
@@ -27,7 +28,7 @@ describe("EmptyBlock", () => {
     "%s without onRefresh is not pullable and keeps the place of a picture the app lacks",
     (_n, scrollable) => {
       const { container } = render(
-        <EmptyBlock text="Пусто" imageName="folder_empty" scrollable={scrollable} />,
+        <EmptyBlock text="Пусто" imageName="no_such_empty" scrollable={scrollable} />,
       );
       pullDown(screen.getByText("Пусто"), FULL_PULL);
       expect(spinner()).toBeNull();
@@ -35,4 +36,26 @@ describe("EmptyBlock", () => {
       expect(container.querySelector("img")).toBeNull();
     },
   );
+
+  it.each([
+    "accruals_empty",
+    "bucket_empty",
+    "cards_empty",
+    "chat_empty",
+    "favorite_empty",
+    "folder_empty",
+    "insurance_empty",
+    "meter_empty",
+    "order_empty",
+    "payments_empty",
+    "promo_empty",
+    "task_empty",
+  ])("shows the app's own picture %s, 190 wide", (name) => {
+    const { container } = render(<EmptyBlock text="Пусто" imageName={name} />);
+    const img = container.querySelector("img");
+    const shipped = assetImageUrl("empty", name);
+    expect(shipped).toMatch(/svg/);
+    expect(img).toHaveAttribute("src", shipped);
+    expect(img).toHaveAttribute("width", "190");
+  });
 });
