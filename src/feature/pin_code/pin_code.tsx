@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../lib/bloc";
 import { CustomAppBar } from "../../view/widgets/app-bars";
 import keyImage from "./assets/key.svg";
@@ -68,13 +68,35 @@ function PinCodeView({
 
   const add = (digit: string) => bloc.add(new PinDigitAdded(digit, expectedCode));
   const remove = () => bloc.add(new PinDigitDeleted());
+  const pad = useRef<HTMLDivElement>(null);
+  const keys = useRef({ add, remove });
+  keys.current = { add, remove };
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const root = pad.current;
+      if (!root || event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      // Only the pad on screen listens: not one under a later page, nor while a sheet over it has the focus.
+      if (root.closest("[inert]") || !root.isConnected) return;
+      const target = event.target;
+      if (target instanceof Node && target !== root.ownerDocument.body && !root.contains(target)) return;
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        keys.current.add(event.key);
+      } else if (event.key === "Backspace") {
+        event.preventDefault();
+        keys.current.remove();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, []);
   const hasBiometric = biometricButton !== undefined && biometricButton !== null && biometricButton !== false;
   const announcement = error ? WRONG_CODE_TEXT : `Введено цифр: ${code.length} из ${PIN_LENGTH}`;
 
   return (
-    <div className={styles.page}>
+    <div ref={pad} className={styles.page}>
       <CustomAppBar title={showTitle ? "ПИН-код" : undefined} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.top}>
           {keyIcon ? (
             <img src={keyImage} alt="Logo" width={140} />
@@ -108,7 +130,7 @@ function PinCodeView({
             </div>
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

@@ -50,6 +50,17 @@ describe("LoginPage", () => {
     expect(fx.console.join("\n")).not.toContain(DEMO_PASSWORD);
   });
 
+  it("Enter in the login moves to the password, and Enter there signs in", async () => {
+    app.render();
+    const user = userEvent.setup();
+    await user.type(loginField(), `${DEMO_LOGIN}{Enter}`);
+    expect(passwordField()).toHaveFocus();
+    expect(app.sent("/v1/Auth/signIn")).toEqual([]);
+    await user.type(passwordField(), `${DEMO_PASSWORD}{Enter}`);
+    expect(await screen.findByRole("heading", { name: "Создайте ПИН-код" })).toBeInTheDocument();
+    expect(app.sent("/v1/Auth/signIn")).toHaveLength(1);
+  });
+
   it.each([
     ["a phone with blanks", "+7 900 123 45 67", "x", LOGIN_FORMAT_MESSAGE],
     ["a partial e-mail", "anna@example", "x", LOGIN_FORMAT_MESSAGE],
