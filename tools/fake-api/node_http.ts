@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import type { FakeApi } from "./fake_api.ts";
 import type { FakeRequest, FakeResponse } from "./types.ts";
 
@@ -47,6 +47,25 @@ function send(res: ServerResponse, answer: FakeResponse): void {
   );
 }
 
+/**
+ * A control request sent by a page of another origin. Browsers name the page's origin (Origin) or how the
+ * request relates to it (Sec-Fetch-Site); test code in Node sends neither and stays allowed. Another port on
+ * localhost is the same site but not the same origin: it must not read the request log (passwords, tokens)
+ * nor change the fake's state.
+ */
+export function isForeignControlRequest(headers: IncomingHttpHeaders): boolean {
+  const origin = headers.origin;
+  if (typeof origin === "string") {
+    try {
+      return new URL(origin).host !== headers.host;
+    } catch {
+      return true;
+    }
+  }
+  const site = headers["sec-fetch-site"];
+  return typeof site === "string" && site !== "same-origin" && site !== "none";
+}
+
 /** Connect-style middleware serving the API under /new-mobile/ and the controls under /__fake/. */
 export function fakeApiMiddleware(api: FakeApi) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
@@ -55,6 +74,10 @@ export function fakeApiMiddleware(api: FakeApi) {
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
       next();
+      return;
+    }
+    if (isControl && isForeignControlRequest(req.headers)) {
+      send(res, { status: 403, body: { error: "the controls answer only the app's own origin" } });
       return;
     }
     try {
