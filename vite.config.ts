@@ -6,11 +6,13 @@ import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 /** Settings a build for the real API cannot do without. */
 const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
 
-const version: string = JSON.parse(readFileSync("package.json", "utf8")).version;
+const packageVersion: string = JSON.parse(readFileSync("package.json", "utf8")).version;
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
   const withFakeApi = mode !== "production";
+  // What the "app-version" header tells the server; a build setting, the package's version by default.
+  const appVersion = env.VITE_APP_VERSION?.trim() || packageVersion;
   if (command === "build" && mode === "production") {
     const missing = REQUIRED_SETTINGS.filter((k) => !env[k]);
     if (missing.length > 0) {
@@ -21,7 +23,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     build: {
       manifest: true,
       target: "es2022",
