@@ -12,6 +12,7 @@ import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import type { AppLink } from "./platform/app_links/app_links";
 import { platform } from "./platform/index";
+import { PageLoadErrorPage } from "./view/pages/page_load_error_page";
 import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
@@ -92,7 +93,7 @@ export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
   return (
     <ThemeProvider initialMode={savedThemeMode}>
       <AppProviders>
-        <RouterProvider router={appRouter} browserHistory>
+        <RouterProvider router={appRouter} browserHistory pageLoadError={PageLoadErrorPage}>
           <RouterView />
           <ModalHost />
         </RouterProvider>

@@ -19,6 +19,8 @@ export {
 export { BrowserHistorySync, initialLocation } from "./history";
 export {
   lazyPage,
+  PageLoadError,
+  type PageLoadErrorView,
   type PageStanding,
   type RouteClass,
   RouterProvider,

@@ -1,5 +1,7 @@
 /** The in-app update: a check for a newer build and an immediate switch to it. */
 export interface AppUpdate {
+  /** The build the running page was started from; null when it cannot be told. */
+  runningBuild(): string | null;
   checkForUpdate(): Promise<boolean>;
   performImmediateUpdate(): Promise<void>;
 }
@@ -50,6 +52,10 @@ export class BrowserAppUpdate implements AppUpdate {
     this.reload = options.reload ?? (() => window.location.reload());
   }
 
+  runningBuild(): string | null {
+    return this.runningEntry();
+  }
+
   async checkForUpdate(): Promise<boolean> {
     const running = this.runningEntry();
     const html = await this.fetchText(this.indexUrl);
@@ -64,12 +70,20 @@ export class BrowserAppUpdate implements AppUpdate {
 }
 
 export class FakeAppUpdate implements AppUpdate {
+  running: string | null = "/assets/index-1.js";
   available = false;
+  /** When set, the check fails with it (no network). */
+  checkError: Error | null = null;
   /** When set, the update itself fails with it. */
   updateError: Error | null = null;
   updates = 0;
 
+  runningBuild(): string | null {
+    return this.running;
+  }
+
   async checkForUpdate(): Promise<boolean> {
+    if (this.checkError) throw this.checkError;
     return this.available;
   }
 
