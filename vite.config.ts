@@ -1,10 +1,16 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { parseEnvLines } from "./src/app/env_file.ts";
+import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
+import { themeStylesheetPlugin } from "./tools/build/theme_stylesheet_plugin.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
 /** Settings a build for the real API cannot do without. */
 const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
+
+// The bundled ".env" asset's file base, which the policy must let the app reach.
+const fileLink = parseEnvLines(readFileSync("assets/app.env", "utf8").split("\n")).get("FILE_LINK");
 
 const packageVersion: string = JSON.parse(readFileSync("package.json", "utf8")).version;
 
@@ -22,7 +28,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
+    plugins: [
+      react(),
+      themeStylesheetPlugin(),
+      cspPlugin({ addresses: [env.VITE_API_URI, env.VITE_IMAGE_LINK, fileLink] }),
+      ...(withFakeApi ? [fakeApiPlugin()] : []),
+    ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     build: {
       manifest: true,
@@ -30,6 +41,6 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
-    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: { ...PREVIEW_SECURITY_HEADERS } },
   };
 });

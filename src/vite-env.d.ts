@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_METRICS_API_KEY?: string;
+  readonly VITE_APP_VERSION?: string;
 }
+
+/** The theme's style sheet, generated from the palette at build time. */
+declare module "virtual:theme.css";

@@ -1,6 +1,6 @@
 import { type Preferences, preferences } from "../../platform/preferences";
 import { palette } from "./palette";
-import { installThemeStyles, THEME_ANIMATION_MS, THEME_SWITCHING_CLASS } from "./theme_css";
+import { THEME_ANIMATION_MS, THEME_SWITCHING_CLASS } from "./theme_css";
 import {
   type ResolvedTheme,
   readSavedThemeMode,
@@ -167,15 +167,9 @@ export class ThemeSwitcher {
 
 let appSwitcher: ThemeSwitcher | null = null;
 
-/**
- * Creates the app's one switcher (installing the theme style sheet first) with the mode read at start-up;
- * later calls return the same switcher.
- */
+/** Creates the app's one switcher with the mode read at start-up; later calls return the same switcher. */
 export function initThemeSwitcher(savedMode?: ThemeMode): ThemeSwitcher {
-  if (!appSwitcher) {
-    if (typeof document !== "undefined") installThemeStyles(document);
-    appSwitcher = new ThemeSwitcher({ initialMode: savedMode });
-  }
+  appSwitcher ??= new ThemeSwitcher({ initialMode: savedMode });
   return appSwitcher;
 }
 
