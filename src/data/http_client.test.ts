@@ -40,6 +40,39 @@ describe("central error messages", () => {
       payload: "Сервер на обслуживании",
     },
     {
+      name: "a proxy's HTML error page shows the generic message, not its markup",
+      answer: {
+        status: 502,
+        body: "<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>",
+        headers: { "content-type": "text/html" },
+      },
+      shown: ["Произошла непредвиденная ошибка"],
+      message: "",
+      payload: "<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>",
+    },
+    {
+      name: "markup under a text type, by its first character, likewise",
+      answer: {
+        status: 500,
+        body: "  <!DOCTYPE html><p>Internal error</p>",
+        headers: { "content-type": "text/plain" },
+      },
+      shown: ["Произошла непредвиденная ошибка"],
+      message: "",
+      payload: "  <!DOCTYPE html><p>Internal error</p>",
+    },
+    {
+      name: "a plain-text body is still shown as it is",
+      answer: {
+        status: 503,
+        body: "Сервер на обслуживании до 6:00",
+        headers: { "content-type": "text/plain" },
+      },
+      shown: ["Сервер на обслуживании до 6:00"],
+      message: "Сервер на обслуживании до 6:00",
+      payload: "Сервер на обслуживании до 6:00",
+    },
+    {
       name: "an error list shows the messages of the codes no screen handles, one a line",
       answer: { status: 400, body: items(["A", "Первое"], ["BadCode", "Неверный код"], ["C", "Третье"]) },
       shown: ["Первое\nТретье"],
