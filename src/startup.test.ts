@@ -7,8 +7,16 @@ import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
 import { releaseHeldBankReturn } from "./feature/pin_code/held_link";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
+import { ConsoleMetrics, setMetrics } from "./platform/metrics/metrics";
 import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed, setPaymentUrlCheck } from "./root";
-import { DOWNLOADER_INIT_ERROR, initAsyncStuff, PUSH_INIT_ERROR, setupBloc, setupServices } from "./startup";
+import {
+  DOWNLOADER_INIT_ERROR,
+  defaultDeferredSteps,
+  initAsyncStuff,
+  PUSH_INIT_ERROR,
+  setupBloc,
+  setupServices,
+} from "./startup";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
 beforeEach(async () => {
@@ -150,5 +158,26 @@ describe("deferred start-up", () => {
       },
     });
     expect(show.mock.calls.map((c) => c[0])).toEqual([DOWNLOADER_INIT_ERROR]);
+  });
+});
+
+describe("metrics at start-up", () => {
+  it("report an uncaught error once", async () => {
+    const metrics = new ConsoleMetrics();
+    const reported = vi.spyOn(metrics, "reportError").mockImplementation(() => {});
+    setMetrics(metrics);
+    try {
+      defaultDeferredSteps.activateMetrics();
+      await vi.waitFor(() => {
+        window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+        expect(reported).toHaveBeenCalled();
+      });
+      reported.mockClear();
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+      expect(reported).toHaveBeenCalledOnce();
+    } finally {
+      metrics.deactivate();
+      setMetrics(null);
+    }
   });
 });

@@ -10,7 +10,7 @@ import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { BrowserAppLinks } from "./platform/app_links/app_links";
 import { platform, setPlatform } from "./platform/index";
-import { getMetrics, reportUncaughtErrors } from "./platform/metrics/metrics";
+import { getMetrics } from "./platform/metrics/metrics";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -50,14 +50,14 @@ export interface DeferredSteps {
 }
 
 // The deferred steps load their code when they run, so that none of it weighs on the first screen.
-const defaultDeferredSteps: DeferredSteps = {
+export const defaultDeferredSteps: DeferredSteps = {
   initPush: async () => {
     const { initPushNotifications, subscribeEventClick } = await import("./app/one_signal");
     initPushNotifications();
     subscribeEventClick();
   },
+  // Activation attaches the reporter of uncaught errors; attaching it here as well reported each one twice.
   activateMetrics: () => {
-    reportUncaughtErrors(getMetrics(), window);
     void getMetrics()
       .activate()
       .catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
