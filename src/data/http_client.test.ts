@@ -1,3 +1,4 @@
+import { type AxiosAdapter, CanceledError } from "axios";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
@@ -178,6 +179,46 @@ describe("central error messages", () => {
       settled = e;
     });
     await vi.advanceTimersByTimeAsync(29_900);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toMatchObject({ kind: "timeout", message: NO_CONNECTION_TEXT });
+    expect(f.snackTexts()).toEqual([NO_CONNECTION_TEXT]);
+  });
+
+  it("a form upload still sending after 30 s goes on; once sent, its answer has 30 s", async () => {
+    vi.useFakeTimers();
+    // The browser's sending, piece by piece: a slow line moves a fifth of the body every 20 s.
+    const slowLine =
+      (answerAfterMs: number): AxiosAdapter =>
+      (config) =>
+        new Promise((resolve, reject) => {
+          config.signal?.addEventListener?.("abort", () => reject(new CanceledError(undefined, config)));
+          let sent = 0;
+          const tick = setInterval(() => {
+            sent += 1;
+            config.onUploadProgress?.({ loaded: sent, total: 5, bytes: 1, lengthComputable: true });
+            if (sent < 5) return;
+            clearInterval(tick);
+            setTimeout(
+              () => resolve({ data: { ok: true }, status: 200, statusText: "OK", headers: {}, config }),
+              answerAfterMs,
+            );
+          }, 20_000);
+        });
+    const form = new FormData();
+    form.append("file", new Blob(["x"]), "scan.pdf");
+
+    const done = dio("multipart").post("/v1/Test/upload", form, { adapter: slowLine(29_000) });
+    await vi.advanceTimersByTimeAsync(100_000 + 29_000);
+    expect((await done).data).toEqual({ ok: true });
+
+    let settled: HttpError | undefined;
+    void failure(() => dio("multipart").post("/v1/Test/upload", form, { adapter: slowLine(60_000) })).then(
+      (e) => {
+        settled = e;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(100_000 + 29_900);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
     expect(settled).toMatchObject({ kind: "timeout", message: NO_CONNECTION_TEXT });
