@@ -102,3 +102,34 @@ test.describe("with both tokens expired the next run opens the login page", () =
     expect(refreshes).toHaveLength(1);
   });
 });
+
+test("unlocking while the network is down shows that it waits, then says so, and the pad takes the PIN again", async ({
+  page,
+  request,
+}) => {
+  const api = fake(request);
+  await setTokenLifetimes(api, { access: 10 * MINUTE });
+  await signInWithPin(page, PIN);
+  await page.reload();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Введите ПИН-код");
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/new-mobile${REFRESH_PATH}`, async (route) => {
+    await held;
+    await route.abort("internetdisconnected");
+  });
+  await pad.enter(PIN);
+  await expect(page.getByRole("progressbar", { name: "Вход" })).toBeVisible();
+  release();
+  await expect(page.getByText("Проблемы с подлючением к серверу")).toBeVisible();
+  await expect(page.getByRole("progressbar", { name: "Вход" })).toBeHidden();
+  await expect(page.getByRole("status", { name: "ПИН-код" }).locator("[data-filled]")).toHaveCount(0);
+
+  await page.unroute(`**/new-mobile${REFRESH_PATH}`);
+  await pad.enter(PIN);
+  await new TabHost(page).expectActive("Главная");
+});

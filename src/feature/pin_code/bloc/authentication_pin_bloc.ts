@@ -1,5 +1,7 @@
+import axios from "axios";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { describeError } from "../../../data/http_error";
+import { showCentralMessage } from "../../../data/http_client";
+import { describeError, NO_CONNECTION_TEXT } from "../../../data/http_error";
 import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
 import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
 import { refreshTokenOnce } from "../../../data/token_refresh";
@@ -14,6 +16,7 @@ import {
 } from "../../../platform/biometrics";
 import { DateParser } from "../../../utils/date/date_parser";
 import { checkRoute } from "../../alerts/helper/check_route";
+import { RefreshTokenExpiredError, SessionEndedError } from "../../user/auth/auth.service";
 import { releaseHeldBankReturn } from "../held_link";
 import {
   type AuthenticationPinEvent,
@@ -60,7 +63,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     this.on(AuthenticationPinOpened, (_e, emit) => this.open(emit), droppable());
     this.on(BiometricCheckRequested, (_e, emit) => this.checkBiometrics(emit), droppable());
     this.on(BiometricPromptRequested, (_e, emit) => this.prompt(emit), droppable());
-    this.on(UnlockSucceeded, () => this.unlock(), droppable());
+    this.on(UnlockSucceeded, (_e, emit) => this.unlock(emit), droppable());
   }
 
   private async open(emit: (s: AuthenticationPinState) => void): Promise<void> {
@@ -111,20 +114,39 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     this.add(new UnlockSucceeded());
   }
 
-  private async unlock(): Promise<void> {
+  private async unlock(emit: (s: AuthenticationPinState) => void): Promise<void> {
     const { globalBloc, router, nextRedirect } = this.deps;
     globalBloc.add(new AuthorizedSuccessPIN());
+    emit(this.state.copyWith({ unlocking: true }));
     try {
       if (!(await this.renewTokens())) return;
     } catch (e) {
-      // A failed renewal has signed out, or leaves the pad to try again.
       console.log(describeError(e));
+      if (this.isClosed) return;
+      this.renewalFailed(e);
+      // Where the session is kept, a new entry tries again.
+      emit(this.state.copyWith({ unlocking: false, entry: this.state.entry + 1 }));
       return;
     }
     if (this.isClosed) return;
     router.replaceAll([new HomeRoute()]);
     if (nextRedirect) checkRoute(nextRedirect, router);
     releaseHeldBankReturn();
+  }
+
+  /**
+   * The outcome of a renewal that failed, as for every refresh: a refusal of the pair (401, 403) ends the
+   * session; an expired or missing refresh token has ended it already; anything else (no answer, a time-out,
+   * another status, an unreadable answer) keeps it and says what went wrong.
+   */
+  private renewalFailed(error: unknown): void {
+    if (error instanceof RefreshTokenExpiredError || error instanceof SessionEndedError) return;
+    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    if (status === 401 || status === 403) {
+      this.deps.globalBloc.add(new Logout());
+      return;
+    }
+    showCentralMessage(axios.isAxiosError(error) && !error.response ? NO_CONNECTION_TEXT : "");
   }
 
   /** Renews a token about to expire or expired; false when the session is over (signed out). */

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_API_URI } from "../../../../tools/fake-api/msw";
 import { AuthenticationPINRoute } from "../../../app/navigation/routes";
+import { NO_CONNECTION_TEXT } from "../../../data/http_error";
 import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { Completer } from "../../../lib/bloc";
 import { RouterProvider, type StackRouter } from "../../../lib/router";
@@ -44,6 +47,8 @@ async function typeCode(code: string) {
 }
 
 const unlocked = (router: StackRouter) => router.topRouteName === "MainRoute";
+const filledDots = () =>
+  screen.getByRole("status", { name: "ПИН-код" }).querySelectorAll("[data-filled]").length;
 
 describe("AuthenticationPINPage: the PIN", () => {
   it("unlocks with the stored PIN and opens the home tabs", async () => {
@@ -105,6 +110,50 @@ describe("AuthenticationPINPage: the PIN", () => {
     }
     expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(refreshes);
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
+  });
+
+  it("shows that it waits for the renewal; with the network down it says so and takes a new entry", async () => {
+    await fx.signIn({ access: 600 });
+    const gate = new Completer();
+    let online = false;
+    fx.server.use(
+      http.post(`${TEST_API_URI}v1/Auth/tokens/refresh`, async () => {
+        await gate.promise;
+        return online ? undefined : HttpResponse.error();
+      }),
+    );
+    const router = openUnlock();
+    await typeCode(PIN);
+    expect(await screen.findByRole("progressbar", { name: "Вход" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "1" }));
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    expect(filledDots()).toBe(4);
+
+    await act(async () => gate.complete());
+    await waitFor(() => expect(fx.snackTexts()).toEqual([NO_CONNECTION_TEXT]));
+    await waitFor(() => expect(filledDots()).toBe(0));
+    expect(screen.queryByRole("progressbar", { name: "Вход" })).toBeNull();
+    expect(unlocked(router)).toBe(false);
+    expect(fx.navigator.calls).toEqual([]);
+    expect(await fx.storage.read("refreshToken")).toBeTruthy();
+
+    online = true;
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ["refused (403) signs out", 403, ["LoginRoute"], []],
+    ["failing otherwise (500) keeps the session and says so", 500, [], ["Произошла непредвиденная ошибка"]],
+  ])("a renewal at the unlock %s", async (_name, status, navigations, shown) => {
+    await fx.signIn({ access: 600 });
+    fx.api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", status, body: "" });
+    const router = openUnlock();
+    await typeCode(PIN);
+    await waitFor(() => expect(fx.navigator.calls).toEqual(navigations));
+    await waitFor(() => expect(fx.snackTexts()).toEqual(shown));
+    expect(unlocked(router)).toBe(false);
+    if (navigations.length === 0) await waitFor(() => expect(filledDots()).toBe(0));
   });
 
   it("opens the pending path after the home tabs", async () => {
