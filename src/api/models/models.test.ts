@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { ProfileModel } from "../../feature/profile/models/profile.model";
+import { JsonLogging } from "../json_logging";
 import { DecodingError } from "../json_reader";
 import { AttachmentsModel } from "./attachments.model";
 import { ErrorModel } from "./error.model";
+import { ProfileModel } from "./profile.model";
 
 describe("answer models", () => {
   it("AttachmentsModel reads and writes its two keys in order", () => {
@@ -34,6 +35,22 @@ describe("answer models", () => {
     expect(
       ProfileModel.fromJson({ email: null, phone: null, emailConfirmed: false, phoneConfirmed: false }),
     ).toEqual({ email: null, phone: null, emailConfirmed: false, phoneConfirmed: false });
+  });
+
+  it("JsonLogging.logAndThrow prints the failure and rethrows the same error", () => {
+    const printed = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failure = new TypeError("плохой ответ");
+    let caught: unknown;
+    try {
+      JsonLogging.logAndThrow(() => {
+        throw failure;
+      });
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBe(failure);
+    expect(printed).toHaveBeenCalledWith("плохой ответ");
+    expect(JsonLogging.logAndThrow(() => 7)).toBe(7);
   });
 
   it("an error list is read only when every element is an error item", () => {

@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /**
  * A small synchronous key-value store for plain settings that are neither secret nor session data (for example
  * the chosen theme mode). Values are strings; an absent key, or a store the browser will not let us read,
@@ -9,6 +10,10 @@ export interface Preferences {
   setString(key: string, value: string): boolean;
   remove(key: string): void;
 }
+export const Preferences = new InjectionToken<Preferences>("Preferences");
+
+/** The same kind of store for values that last as long as the browser tab (sessionStorage). */
+export const SessionPreferences = new InjectionToken<Preferences>("SessionPreferences");
 
 /** In-memory preferences for tests. */
 export class InMemoryPreferences implements Preferences {

@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { lazyPage, RouteInfo, RouterProvider, StackRouter } from "../../lib/router";
-import { FakeAppUpdate, setAppUpdate } from "../../platform/app_update/app_update";
-import { InMemoryPreferences, setSessionPreferences } from "../../platform/preferences";
+import { AppUpdate, FakeAppUpdate } from "../../platform/app_update/app_update";
+import { InMemoryPreferences, SessionPreferences } from "../../platform/preferences";
+import { createTestApp, provide } from "../../test-support/test_app";
 import { PageLoadErrorPage } from "./page_load_error_page";
 
 let update: FakeAppUpdate;
@@ -30,18 +31,12 @@ function open() {
   return router;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   update = new FakeAppUpdate();
-  setAppUpdate(update);
-  setSessionPreferences(new InMemoryPreferences());
+  await createTestApp([provide(AppUpdate, update), provide(SessionPreferences, new InMemoryPreferences())]);
   attempts = 0;
   online = false;
-});
-
-afterEach(() => {
-  setAppUpdate(null);
-  setSessionPreferences(null);
 });
 
 describe("a page whose code cannot be fetched", () => {

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import { reloadIntoNewBuild } from "../../app/new_build_reload";
 import type { PageLoadErrorView } from "../../lib/router";
 import { AppScaffold } from "../layouts/app_scaffold";
 import { CustomAppBar } from "../widgets/app-bars";
 import { RetryRequest } from "../widgets/retry_request/retry_request";
+import { reloadIntoNewBuild } from "./new_build_reload";
 
 /**
  * In place of a page whose code could not be fetched: the kit's error view, whose retry fetches it again.

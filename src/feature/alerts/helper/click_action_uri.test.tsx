@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BduiAction } from "../../../api/models/bdui";
-import { AppConfig } from "../../../app/app_config";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { setThemeSwitcher, THEME_MODE_KEY, ThemeProvider, ThemeSwitcher } from "../../../app/themes";
+import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
 import { SYSTEM_DARK_QUERY } from "../../../app/themes/theme_switcher";
 import { RouterProvider } from "../../../lib/router";
 import { InMemoryPreferences } from "../../../platform/preferences";
-import { FakeContactLauncher, setContactLauncher } from "../../../platform/url_launcher/contact_launcher";
-import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import type { FakeContactLauncher } from "../../../platform/url_launcher/contact_launcher";
+import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import {
   type ModalHost,
+  ModalOpener,
   type ModalOptions,
   type ModalRender,
-  setModalHost,
 } from "../../../utils/custom_show_modal";
 import { ModalHost as AppModalHost } from "../../../view/widgets/modal";
 import { type ActionContext, bduiClickAction } from "./click_action_uri";
@@ -25,8 +25,6 @@ type Json = Record<string, unknown>;
 class TestModalHost implements ModalHost {
   readonly sheets: { options: ModalOptions; dismiss: () => void; closed: boolean }[] = [];
 
-  constructor(private readonly switcher: ThemeSwitcher) {}
-
   open<T>(render_: ModalRender<T>, options: ModalOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
       const sheet = { options, closed: false, dismiss: () => close(undefined) };
@@ -36,9 +34,13 @@ class TestModalHost implements ModalHost {
         view.unmount();
         resolve(result);
       };
-      const view = render(<ThemeProvider switcher={this.switcher}>{render_(close)}</ThemeProvider>);
+      const view = render(render_(close));
       this.sheets.push(sheet);
     });
+  }
+
+  openDialog<T>(): Promise<T | undefined> {
+    throw new Error("no dialogs here");
   }
 
   get open_(): number {
@@ -81,7 +83,6 @@ let prefs: InMemoryPreferences;
 let switcher: ThemeSwitcher;
 let host: TestModalHost;
 let router: AppRouter;
-let detachHost: () => void;
 
 function context(extra: Partial<ActionContext> = {}): ActionContext {
   return { router, ...extra };
@@ -90,26 +91,16 @@ function context(extra: Partial<ActionContext> = {}): ActionContext {
 /** The app's own modal host over the test router: real sheets and centred alert dialogs. */
 function mountModalHost() {
   render(
-    <ThemeProvider switcher={switcher}>
-      <RouterProvider router={router}>
-        <AppModalHost />
-      </RouterProvider>
-    </ThemeProvider>,
+    <RouterProvider router={router}>
+      <AppModalHost />
+    </RouterProvider>,
   );
 }
 
-beforeAll(async () => {
-  await AppConfig.load();
-});
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  launcher = new FakeUrlLauncher();
-  contacts = new FakeContactLauncher();
-  setUrlLauncher(launcher);
-  setContactLauncher(contacts);
   prefs = new InMemoryPreferences();
   const systemDark = { matches: true, addEventListener() {}, removeEventListener() {} };
   const light = { matches: false, addEventListener() {}, removeEventListener() {} };
@@ -117,18 +108,16 @@ beforeEach(() => {
     preferences: prefs,
     matchMedia: (q) => (q === SYSTEM_DARK_QUERY ? systemDark : light) as unknown as MediaQueryList,
   });
-  setThemeSwitcher(switcher);
-  host = new TestModalHost(switcher);
-  detachHost = setModalHost(host);
+  const app = await createTestApp([provide(ThemeSwitcher, switcher)]);
+  launcher = app.platform.urlLauncher;
+  contacts = app.platform.contactLauncher;
+  host = new TestModalHost();
+  app.get(ModalOpener).attach(host);
   router = new AppRouter();
   router.replaceAll([new HomeRoute()]);
 });
 
 afterEach(() => {
-  detachHost();
-  setThemeSwitcher(null);
-  setUrlLauncher(null);
-  setContactLauncher(null);
   vi.useRealTimers();
 });
 
@@ -406,7 +395,7 @@ describe("dialogs", () => {
   });
 
   it("without a modal host nothing is raised", async () => {
-    detachHost();
+    await createTestApp([provide(ThemeSwitcher, switcher)]);
     expect(() =>
       bduiClickAction(context(), dialogAction({ light: [title("a")], dark: [title("b")] })),
     ).not.toThrow();

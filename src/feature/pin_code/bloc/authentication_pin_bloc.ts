@@ -1,7 +1,7 @@
 import axios from "axios";
+import { describeError, NO_CONNECTION_TEXT } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { showCentralMessage } from "../../../data/http_client";
-import { describeError, NO_CONNECTION_TEXT } from "../../../data/http_error";
 import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
 import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
 import { refreshTokenOnce } from "../../../data/token_refresh";

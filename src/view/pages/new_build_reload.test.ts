@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeAppUpdate } from "../platform/app_update/app_update";
-import { InMemoryPreferences } from "../platform/preferences";
+import { FakeAppUpdate } from "../../platform/app_update/app_update";
+import { InMemoryPreferences } from "../../platform/preferences";
 import { RELOADED_FROM_BUILD_KEY, reloadIntoNewBuild } from "./new_build_reload";
 
 describe("reloadIntoNewBuild", () => {

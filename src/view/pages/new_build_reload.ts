@@ -1,5 +1,6 @@
-import { type AppUpdate, getAppUpdate } from "../platform/app_update/app_update";
-import { type Preferences, sessionPreferences } from "../platform/preferences";
+import { getIt } from "../../lib/locator";
+import { AppUpdate } from "../../platform/app_update/app_update";
+import { type Preferences, SessionPreferences } from "../../platform/preferences";
 
 /** The build the app last reloaded away from, kept for the tab's session. */
 export const RELOADED_FROM_BUILD_KEY = "reloadedFromBuild";
@@ -10,8 +11,8 @@ export const RELOADED_FROM_BUILD_KEY = "reloadedFromBuild";
  * stale cache, a broken deploy) therefore never repeats. Resolves true when the reload has been started.
  */
 export async function reloadIntoNewBuild(
-  update: AppUpdate = getAppUpdate(),
-  session: Preferences = sessionPreferences(),
+  update: AppUpdate = getIt.get(AppUpdate),
+  session: Preferences = getIt.get(SessionPreferences),
 ): Promise<boolean> {
   const running = update.runningBuild();
   if (running === null || session.getString(RELOADED_FROM_BUILD_KEY) === running) return false;
