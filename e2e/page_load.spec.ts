@@ -39,6 +39,11 @@ test("a page whose code a new build has replaced reloads the app once, not again
   page.on("load", () => {
     loads += 1;
   });
+  // The update check runs under the app's policy too.
+  const refused: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy|Trusted/i.test(m.text())) refused.push(m.text());
+  });
   await page.goto("/");
   await expect(page.getByText(ERROR_TEXT)).toBeVisible();
   await expect.poll(() => loads).toBe(2);
@@ -46,4 +51,5 @@ test("a page whose code a new build has replaced reloads the app once, not again
   await expect(page.getByText(ERROR_TEXT)).toBeVisible();
   await page.waitForLoadState("networkidle");
   expect(loads).toBe(2);
+  expect(refused).toEqual([]);
 });
