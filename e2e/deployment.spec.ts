@@ -1,12 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("the app signs in, chooses and enters the PIN and reloads under its strict policy without one violation", async ({
   page,
@@ -52,6 +47,7 @@ test("the demo sends the headers a meta cannot, and a page of another origin can
   page,
   request,
   baseURL,
+  fakeApiURL,
 }) => {
   const res = await request.get("/");
   expect(res.headers()).toMatchObject({
@@ -86,7 +82,7 @@ test("the demo sends the headers a meta cannot, and a page of another origin can
           (r) => r.status,
           () => "refused",
         ),
-      new URL("/__fake/requests", baseURL).href,
+      new URL("/__fake/requests", fakeApiURL || baseURL).href,
     );
     expect(status).not.toBe(200);
   } finally {

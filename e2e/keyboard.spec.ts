@@ -1,11 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 import { PinPage, TabHost } from "./pages/pin_page";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("a keyboard alone signs in and chooses the PIN; every page has one main landmark, the tabs a named nav", async ({
   page,

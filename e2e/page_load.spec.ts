@@ -1,13 +1,8 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 
 const LOGIN_CHUNK = /\/assets\/login_page-[^/]+\.js$/;
 const ERROR_TEXT = "Произошла ошибка при загрузке данных";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("a page whose code cannot be fetched shows the error view, and its retry loads it once the network is back", async ({
   page,

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
+import { corsFor } from "./cors.ts";
 import type { FakeApi } from "./fake_api.ts";
 import type { FakeRequest, FakeResponse } from "./types.ts";
 
@@ -48,14 +49,41 @@ function send(res: ServerResponse, answer: FakeResponse): void {
 }
 
 /**
- * A control request sent by a page of another origin. Browsers name the page's origin (Origin) or how the
- * request relates to it (Sec-Fetch-Site); test code in Node sends neither and stays allowed. Another port on
- * localhost is the same site but not the same origin: it must not read the request log (passwords, tokens)
- * nor change the fake's state.
+ * Only the pages the modules serve on the origin (the product site's gift page): for an app whose API stands
+ * on another origin, the site's pages stay on the app's own.
  */
-export function isForeignControlRequest(headers: IncomingHttpHeaders): boolean {
+export function fakePagesMiddleware(api: FakeApi) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = new URL(req.url ?? "/", "http://fake.local");
+    const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
+    if (page) send(res, page);
+    else next();
+  };
+}
+
+export interface FakeApiMiddlewareOptions {
+  /**
+   * The app's origins when the fake API stands on an origin of its own: its preflights are answered and its
+   * requests get CORS headers. Absent: the app is served from the same origin and needs none.
+   */
+  appOrigins?: readonly string[];
+}
+
+/**
+ * A control request sent by a page the controls do not belong to. Browsers name the page's origin (Origin)
+ * or how the request relates to it (Sec-Fetch-Site); test code in Node sends neither and stays allowed, and
+ * so do the app's own origins. Another port on localhost is the same site but not the same origin: it must
+ * not read the request log (passwords, tokens) nor change the fake's state. A plain GET navigation (the bank's
+ * sign-in page the app sends the browser to) shows the page to the user and to no other page.
+ */
+export function isForeignControlRequest(
+  method: string,
+  headers: IncomingHttpHeaders,
+  appOrigins: readonly string[] = [],
+): boolean {
   const origin = headers.origin;
   if (typeof origin === "string") {
+    if (appOrigins.includes(origin)) return false;
     try {
       return new URL(origin).host !== headers.host;
     } catch {
@@ -63,28 +91,41 @@ export function isForeignControlRequest(headers: IncomingHttpHeaders): boolean {
     }
   }
   const site = headers["sec-fetch-site"];
-  return typeof site === "string" && site !== "same-origin" && site !== "none";
+  if (typeof site !== "string" || site === "same-origin" || site === "none") return false;
+  return !(method === "GET" && headers["sec-fetch-mode"] === "navigate");
 }
 
 /**
  * Connect-style middleware serving the API under /new-mobile/, the controls under /__fake/ and the pages
  * the modules serve on the origin.
  */
-export function fakeApiMiddleware(api: FakeApi) {
+export function fakeApiMiddleware(api: FakeApi, { appOrigins }: FakeApiMiddlewareOptions = {}) {
+  const pages = fakePagesMiddleware(api);
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_BASE_PATH);
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
-      const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
-      if (page) send(res, page);
-      else next();
+      pages(req, res, next);
       return;
     }
-    if (isControl && isForeignControlRequest(req.headers)) {
+    if (isControl && isForeignControlRequest(req.method ?? "GET", req.headers, appOrigins)) {
       send(res, { status: 403, body: { error: "the controls answer only the app's own origin" } });
       return;
     }
+    let corsHeaders: Record<string, string> = {};
+    if (isApi && appOrigins) {
+      const cors = corsFor(
+        { method: req.method ?? "GET", headers: req.headers as Record<string, string> },
+        appOrigins,
+      );
+      if ("answer" in cors) {
+        send(res, cors.answer);
+        return;
+      }
+      corsHeaders = cors.headers;
+    }
+    for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
     try {
       const raw = await readBody(req);
       const contentType = req.headers["content-type"];

@@ -1,22 +1,16 @@
-import axios from "axios";
-import { describeError, NO_CONNECTION_TEXT } from "../../../api/http_error";
+import { describeError } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { showCentralMessage } from "../../../data/http_client";
-import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
-import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
-import { refreshTokenOnce } from "../../../data/token_refresh";
+import { AuthHelper } from "../../../data/auth_helper";
+import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";
 import { readPINCode } from "../../../local-storage/pin_code";
-import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
 import {
   type AuthenticateRequest,
   BiometricPlatformError,
   type LocalAuthentication,
 } from "../../../platform/biometrics";
-import { DateParser } from "../../../utils/date/date_parser";
 import { checkRoute } from "../../alerts/helper/check_route";
-import { RefreshTokenExpiredError, SessionEndedError } from "../../user/auth/auth.service";
 import { releaseHeldBankReturn } from "../held_link";
 import {
   type AuthenticationPinEvent,
@@ -39,9 +33,6 @@ export const BIOMETRIC_PROMPT: AuthenticateRequest = {
 
 /** Pause between a verified prompt and the unlock. */
 export const AFTER_PROMPT_MS = 150;
-/** A token expiring within this many minutes is renewed at the unlock. */
-const RENEW_WITHIN_MINUTES = 14;
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface AuthenticationPinDeps {
@@ -117,73 +108,17 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
   private async unlock(emit: (s: AuthenticationPinState) => void): Promise<void> {
     const { globalBloc, router, nextRedirect } = this.deps;
     globalBloc.add(new AuthorizedSuccessPIN());
+    // The pad shows that it waits while the check renews the pair, which can take several attempts.
     emit(this.state.copyWith({ unlocking: true }));
-    try {
-      if (!(await this.renewTokens())) return;
-    } catch (e) {
-      console.log(describeError(e));
-      if (this.isClosed) return;
-      this.renewalFailed(e);
-      // Where the session is kept, a new entry tries again.
-      emit(this.state.copyWith({ unlocking: false, entry: this.state.entry + 1 }));
+    if (!(await AuthHelper.checkTokenAtUnlock())) {
+      // A renewal that ends the session has signed out and the login page replaces this one; where the
+      // session is kept, the pad takes a new entry.
+      if (!this.isClosed) emit(this.state.copyWith({ unlocking: false, entry: this.state.entry + 1 }));
       return;
     }
     if (this.isClosed) return;
     router.replaceAll([new HomeRoute()]);
     if (nextRedirect) checkRoute(nextRedirect, router);
     releaseHeldBankReturn();
-  }
-
-  /**
-   * The outcome of a renewal that failed, as for every refresh: a refusal of the pair (401, 403) ends the
-   * session; an expired or missing refresh token has ended it already; anything else (no answer, a time-out,
-   * another status, an unreadable answer) keeps it and says what went wrong.
-   */
-  private renewalFailed(error: unknown): void {
-    if (error instanceof RefreshTokenExpiredError || error instanceof SessionEndedError) return;
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-    if (status === 401 || status === 403) {
-      this.deps.globalBloc.add(new Logout());
-      return;
-    }
-    showCentralMessage(axios.isAxiosError(error) && !error.response ? NO_CONNECTION_TEXT : "");
-  }
-
-  /** Renews a token about to expire or expired; false when the session is over (signed out). */
-  private async renewTokens(): Promise<boolean> {
-    const { globalBloc } = this.deps;
-    const token = await readAccessToken();
-    if (!token) return true;
-    let minutes: number;
-    try {
-      minutes = DateParser.differentMinutesFromNow(new Date(tokenExpiresAt(token)));
-    } catch {
-      // A stored token that is no JWT cannot be renewed or used: the session is over.
-      globalBloc.add(new Logout());
-      return false;
-    }
-    if (minutes >= 1 && minutes <= RENEW_WITHIN_MINUTES) {
-      console.log("Обновили токен по истечению времени");
-      await refreshTokenOnce(token);
-      return true;
-    }
-    if (minutes >= 0) return true;
-    const refresh = await readRefreshToken();
-    if (this.isClosed) return false;
-    if (!refresh || (isReadableJwt(refresh) && isTokenExpired(refresh))) {
-      globalBloc.add(new Logout());
-      return false;
-    }
-    await refreshTokenOnce(token);
-    return true;
-  }
-}
-
-function isReadableJwt(token: string): boolean {
-  try {
-    tokenExpiresAt(token);
-    return true;
-  } catch {
-    return false;
   }
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { HttpResponse, http } from "msw";
+import { http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../../../tools/fake-api/msw";
-import { NO_CONNECTION_TEXT } from "../../../api/http_error";
 import { AuthenticationPINRoute } from "../../../app/navigation/routes";
 import { Completer } from "../../../lib/bloc";
 import { RouterProvider, type StackRouter } from "../../../lib/router";
@@ -110,48 +109,45 @@ describe("AuthenticationPINPage: the PIN", () => {
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
   });
 
-  it("shows that it waits for the renewal; with the network down it says so and takes a new entry", async () => {
+  it("shows that it waits while the renewal runs, and takes no keys meanwhile", async () => {
     await fx.signIn({ access: 600 });
     const gate = new Completer();
-    let online = false;
     fx.server.use(
       http.post(`${TEST_API_URI}v1/Auth/tokens/refresh`, async () => {
         await gate.promise;
-        return online ? undefined : HttpResponse.error();
+        return undefined;
       }),
     );
     const router = openUnlock();
     await typeCode(PIN);
     expect(await screen.findByRole("progressbar", { name: "Вход" })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "1" }));
+    expect(screen.getByRole("button", { name: "1" }).closest("[inert]")).not.toBeNull();
     fireEvent.keyDown(document.body, { key: "Backspace" });
     expect(filledDots()).toBe(4);
 
     await act(async () => gate.complete());
-    await waitFor(() => expect(fx.snackTexts()).toEqual([NO_CONNECTION_TEXT]));
-    await waitFor(() => expect(filledDots()).toBe(0));
-    expect(screen.queryByRole("progressbar", { name: "Вход" })).toBeNull();
-    expect(unlocked(router)).toBe(false);
-    expect(fx.navigator.calls).toEqual([]);
-    expect(await fx.storage.read("refreshToken")).toBeTruthy();
-
-    online = true;
-    await typeCode(PIN);
     await waitFor(() => expect(unlocked(router)).toBe(true));
   });
 
-  it.each<[string, number, string[], string[]]>([
-    ["refused (403) signs out", 403, ["LoginRoute"], []],
-    ["failing otherwise (500) keeps the session and says so", 500, [], ["Произошла непредвиденная ошибка"]],
-  ])("a renewal at the unlock %s", async (_name, status, navigations, shown) => {
-    await fx.signIn({ access: 600 });
-    fx.api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", status, body: "" });
+  it.each([
+    [
+      "refused by the server",
+      { access: 600 },
+      { status: 401, body: [{ code: "InvalidRefreshToken", message: "Нет" }] },
+    ],
+    ["failing four times", { access: 600 }, { status: 503, body: "занято" }],
+  ])("a renewal %s at the unlock signs out: the login page, storage cleared", async (_name, ttl, answer) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await fx.signIn(ttl);
+    fx.api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", ...answer });
     const router = openUnlock();
     await typeCode(PIN);
-    await waitFor(() => expect(fx.navigator.calls).toEqual(navigations));
-    await waitFor(() => expect(fx.snackTexts()).toEqual(shown));
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
     expect(unlocked(router)).toBe(false);
-    if (navigations.length === 0) await waitFor(() => expect(filledDots()).toBe(0));
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
+    await waitFor(async () => expect(await fx.storage.readAll()).toEqual({}));
+    expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(answer.status === 401 ? 1 : 4);
   });
 
   it("opens the pending path after the home tabs", async () => {
