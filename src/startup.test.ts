@@ -7,11 +7,13 @@ import { PaymentUrlCheck, releaseHeldBankReturn } from "./feature/pin_code/held_
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { DownloadManager, type FakeDownloadManager } from "./platform/downloader";
+import { ConsoleMetrics, Metrics } from "./platform/metrics/metrics";
 import { SecureStorage } from "./platform/secure_storage";
 import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed } from "./root";
 import {
   callbackDownloader,
   DOWNLOADER_INIT_ERROR,
+  defaultDeferredSteps,
   initAsyncStuff,
   initDownloader,
   PUSH_INIT_ERROR,
@@ -163,5 +165,25 @@ describe("deferred start-up", () => {
       Authorization: "Bearer a.b.c",
     });
     expect(await headers?.("https://files.example/act.pdf")).toEqual({});
+  });
+});
+
+describe("metrics at start-up", () => {
+  it("report an uncaught error once", async () => {
+    const metrics = new ConsoleMetrics();
+    const reported = vi.spyOn(metrics, "reportError").mockImplementation(() => {});
+    await createTestApp([provide(Metrics, metrics)]);
+    try {
+      defaultDeferredSteps.activateMetrics();
+      await vi.waitFor(() => {
+        window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+        expect(reported).toHaveBeenCalled();
+      });
+      reported.mockClear();
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+      expect(reported).toHaveBeenCalledOnce();
+    } finally {
+      metrics.deactivate();
+    }
   });
 });

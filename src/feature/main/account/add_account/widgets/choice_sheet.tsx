@@ -24,7 +24,7 @@ export function ChoiceSheet<T extends string | number>({
       <div className={styles.modalList} role="radiogroup" aria-label={heading}>
         {rows.map((row, i) => (
           <AppListItem
-            // Two rows may carry one value (the server can list an account twice); the position tells them apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: two rows may carry one value; the list never reorders
             key={`${i}:${row.value}`}
             title={row.title}
             value={row.value}
