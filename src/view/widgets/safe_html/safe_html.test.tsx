@@ -98,6 +98,8 @@ describe("SafeHtml", () => {
   });
 
   it("the hostile demo body keeps its harmless sentences", () => {
-    expect(sanitizeHtml(HOSTILE_NEWS_BODY)).toContain("Никогда не сообщайте коды из СМС посторонним.");
+    expect(String(sanitizeHtml(HOSTILE_NEWS_BODY))).toContain(
+      "Никогда не сообщайте коды из СМС посторонним.",
+    );
   });
 });
