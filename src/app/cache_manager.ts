@@ -51,6 +51,9 @@ interface ShownUrl {
 
 export type ObjectUrlKind = "image" | "svg";
 
+/** Bytes received so far, and the total when the answer tells it. */
+export type FileProgress = (received: number, total: number | null) => void;
+
 // Types a browser would render as a document (with scripts) if a blob: address of ours were ever opened.
 const ACTIVE_TYPES =
   /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
@@ -182,12 +185,15 @@ export class CustomCacheManager {
     return new URL(`/__${CustomCacheManager.key}__/index.json`, this.baseUrl ?? "http://localhost/").href;
   }
 
-  /** The file at url: from the cache while it is fresh, else downloaded and stored first. */
-  async getSingleFile(url: string): Promise<Blob> {
+  /**
+   * The file at url: from the cache while it is fresh, else downloaded and stored first. `onProgress` hears
+   * the bytes received (and the total, when the answer tells it) of a download this call starts.
+   */
+  async getSingleFile(url: string, options: { onProgress?: FileProgress } = {}): Promise<Blob> {
     const target = parseCacheableUrl(url, this.baseUrl).href;
     const running = this.inflight.get(target);
     if (running) return running;
-    const job = this.load(target).finally(() => this.inflight.delete(target));
+    const job = this.load(target, options.onProgress).finally(() => this.inflight.delete(target));
     this.inflight.set(target, job);
     return job;
   }
@@ -252,10 +258,10 @@ export class CustomCacheManager {
     });
   }
 
-  private async load(target: string): Promise<Blob> {
+  private async load(target: string, onProgress?: FileProgress): Promise<Blob> {
     const cache = await this.openCache();
     if (!cache) {
-      const blob = await this.download(target);
+      const blob = await this.download(target, onProgress);
       this.rememberInMemory(target);
       return blob;
     }
@@ -269,7 +275,7 @@ export class CustomCacheManager {
         return blob;
       }
     }
-    const blob = await this.download(target);
+    const blob = await this.download(target, onProgress);
     await this.serial(async () => {
       const stored = await this.safely(async () => {
         await cache.put(target, new Response(blob, { headers: { "Content-Type": blob.type } }));
@@ -289,7 +295,7 @@ export class CustomCacheManager {
     return blob;
   }
 
-  private async download(target: string): Promise<Blob> {
+  private async download(target: string, onProgress?: FileProgress): Promise<Blob> {
     const apiOrigin = configuredOrigins().api;
     const sameAsApi = apiOrigin !== null && new URL(target).origin === apiOrigin;
     const response = await this.fetchFn(target, {
@@ -298,7 +304,30 @@ export class CustomCacheManager {
       referrerPolicy: "no-referrer",
     });
     if (!response.ok) throw new FileFetchError(response.status);
-    return response.blob();
+    const reader = onProgress ? response.body?.getReader() : undefined;
+    if (!reader || !onProgress) return response.blob();
+    const length = Number(response.headers.get("content-length") ?? "");
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    onProgress(0, total);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onProgress(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    // Through a Response, so that the blob is of the same kind as the one the cache stores.
+    return new Response(bytes, {
+      headers: { "content-type": response.headers.get("content-type") ?? "" },
+    }).blob();
   }
 
   /** Drops stale entries, then the least recently used ones beyond the limit. */
