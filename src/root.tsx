@@ -5,6 +5,7 @@ import { RootRouter } from "./app/navigation/root_router";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { FilesBloc } from "./feature/files/bloc/files_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
 import { MultiBlocProvider } from "./lib/bloc";
@@ -43,7 +44,7 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, ApartmentBloc, AccountBloc, FilesBloc, ShopBloc (with its banner check),
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, ApartmentBloc, AccountBloc, ShopBloc (with its banner check),
  * ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
@@ -53,6 +54,7 @@ function AppProviders({ children }: { children: ReactNode }) {
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
         { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
+        { create: () => getIt.get(FilesBloc), type: FilesBloc, keepAlive: true },
       ]}
     >
       {children}

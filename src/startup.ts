@@ -22,6 +22,7 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { FilesBloc } from "./feature/files/bloc/files_bloc";
 import { OrganizationsService } from "./feature/organizations/organizations.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
@@ -91,6 +92,7 @@ export function setupServices(): void {
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
   getIt.registerLazySingleton(SignOutResets, () => [
     () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
