@@ -14,7 +14,7 @@ interface Served {
  * A server of one file whose bytes the test releases chunk by chunk; it honours Range requests when
  * `ranges` is set.
  */
-function server(content: string, { ranges = true, status = 200 } = {}) {
+function server(content: string, { ranges = true, status = 200, hideRange = false } = {}) {
   const served: Served[] = [];
   let push: ((chunk: Uint8Array | null) => void) | null = null;
   let fail: ((e: Error) => void) | null = null;
@@ -39,7 +39,8 @@ function server(content: string, { ranges = true, status = 200 } = {}) {
       "content-type": "application/pdf",
     };
     if (ranges) h["accept-ranges"] = "bytes";
-    if (from > 0) h["content-range"] = `bytes ${from}-${all.byteLength - 1}/${all.byteLength}`;
+    // A cross-origin answer whose Content-Range is not exposed reads as none.
+    if (from > 0 && !hideRange) h["content-range"] = `bytes ${from}-${all.byteLength - 1}/${all.byteLength}`;
     return new Response(stream, { status: from > 0 ? 206 : 200, headers: h });
   }) as typeof fetch;
   return {
@@ -166,6 +167,21 @@ describe("BrowserDownloadManager", () => {
     await m.pause(id);
     const next = await m.resume(id);
     await settle();
+    await s.send("0123456789");
+    await s.end();
+    expect(await (await m.file(next!))?.text()).toBe("0123456789");
+  });
+
+  it("a part whose range cannot be read is not glued on: the whole file is asked for again", async () => {
+    const s = server("0123456789", { hideRange: true });
+    const { m } = manager(s.fetchFn);
+    const id = await m.enqueue(request);
+    await settle();
+    await s.send("0123");
+    await m.pause(id);
+    const next = await m.resume(id);
+    await settle();
+    expect(s.served.map((r) => r.headers.Range)).toEqual([undefined, "bytes=4-", undefined]);
     await s.send("0123456789");
     await s.end();
     expect(await (await m.file(next!))?.text()).toBe("0123456789");

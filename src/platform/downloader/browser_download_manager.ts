@@ -280,6 +280,15 @@ export class BrowserDownloadManager implements DownloadManager {
         referrerPolicy: "no-referrer",
       });
       if (!res.ok) throw new Error(`status ${res.status}`);
+      if (
+        res.status === 206 &&
+        !(before && rangeStart(res.headers.get("content-range")) === before.byteLength)
+      ) {
+        // A part we cannot place (its range unreadable or elsewhere): the whole file is asked for instead.
+        await res.body?.cancel();
+        clearTimeout(stall);
+        return this.transfer(task, run, timeoutMs, null);
+      }
       // A 206 that starts where we stopped continues; any other answer is the whole file from the start.
       const continues =
         res.status === 206 &&
