@@ -6,11 +6,11 @@ import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
-import { BrowserCameraScanner } from "./camera_scanner/browser_camera_scanner";
 import { CameraScanner } from "./camera_scanner/camera_scanner";
+import { DeferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
-import { BrowserDownloadManager } from "./downloader/browser_download_manager";
+import { DeferredDownloadManager } from "./downloader/deferred_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { browserLocks, Locks } from "./locks/locks";
@@ -61,8 +61,8 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),
-  entry(DownloadManager, () => new BrowserDownloadManager()),
-  entry(CameraScanner, () => new BrowserCameraScanner()),
+  entry(DownloadManager, () => new DeferredDownloadManager()),
+  entry(CameraScanner, () => new DeferredCameraScanner()),
 ];
 
 /** Registers every device service with its browser implementation. */

@@ -1,4 +1,4 @@
-export { BrowserDownloadManager } from "./browser_download_manager";
+export { DeferredDownloadManager } from "./deferred_download_manager";
 export {
   type DownloadCallback,
   type DownloaderOptions,
