@@ -2,11 +2,21 @@ import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { notificationsModule } from "./routes/notifications.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
+import { promoCodesModule } from "./routes/promo_codes.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
-export const fakeModules: FakeModule[] = [pingModule, authModule, profileModule, alertsModule, debtsModule];
+export const fakeModules: FakeModule[] = [
+  pingModule,
+  authModule,
+  profileModule,
+  alertsModule,
+  debtsModule,
+  notificationsModule,
+  promoCodesModule,
+];
 
 export function createFakeApi(): FakeApi {
   return new FakeApi(fakeModules);

@@ -3,10 +3,12 @@ import { beforeEach } from "vitest";
 import { AppRouter } from "../../../../../app/navigation/app_router";
 import {
   AuthCodeRoute,
+  ChangePasswordRoute,
   CreatePINRoute,
   LoginRoute,
   RegistrationRoute,
   ResetPasswordRoute,
+  StartRoute,
 } from "../../../../../app/navigation/routes";
 import { setupSessionFixture } from "../../../../../data/test/session_fixture";
 import { BlocProvider } from "../../../../../lib/bloc";
@@ -16,13 +18,15 @@ import { FakeDeviceInfo, setDeviceInfo } from "../../../../../platform/device_in
 import { ModalHost } from "../../../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../../../timer";
 import { AuthCodeRoutePage } from "../auth_code_page";
+import { ChangePasswordPage } from "../change_password_page";
 import { LoginPage } from "../login_page";
 import { RegistrationPage } from "../registration_page";
+import { ResetPasswordPage } from "../reset_password_page";
 
 export const DEVICE_MODEL = "Pixel 7";
 
 const CreatePinStub = () => <h1>Создайте ПИН-код</h1>;
-const ResetStub = () => <h1>Сброс пароля</h1>;
+const StartStub = () => <h1>Старт</h1>;
 
 /** The sign-in pages over the real HTTP clients and the fake API, with the app's root services around them. */
 export function setupAuthPages() {
@@ -53,7 +57,9 @@ export function setupAuthPages() {
       argsFromPath: () => ({}),
     },
     { name: CreatePINRoute.routeName, path: "/create-pin", page: CreatePinStub },
-    { name: ResetPasswordRoute.routeName, path: "/reset-password", page: ResetStub },
+    { name: ResetPasswordRoute.routeName, path: "/reset-password", page: ResetPasswordPage },
+    { name: ChangePasswordRoute.routeName, path: "/change-password", page: ChangePasswordPage },
+    { name: StartRoute.routeName, path: undefined, page: StartStub, create: () => new StartRoute() },
   ];
 
   return {
