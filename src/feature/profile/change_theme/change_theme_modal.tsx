@@ -16,7 +16,7 @@ export function ChangeThemeModal() {
   const switcher = useThemeSwitcher();
   const [selected, setSelected] = useState<ThemeMode>(() => switcher.mode);
   return (
-    <div className={styles.row} role="group" aria-label="Тема оформления">
+    <div className={styles.row}>
       {CHOICES.map((choice) => {
         const isSelected = choice.mode === selected;
         const colour = isSelected ? "var(--blue-50)" : "var(--text-3)";
