@@ -1,5 +1,5 @@
-import { ProfileRoute } from "../../../app/navigation/routes";
 import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
+import { ProfileRoute } from "../../../app/navigation/routes";
 import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
 import { errorItems } from "../../../data/http_error";
 import { Bloc, droppable } from "../../../lib/bloc";
@@ -39,7 +39,11 @@ export class PasswordBloc extends Bloc<ChangeProfilePassword, RequestState> {
           );
           if (emit.isDone) return;
           void goToSuccessPage(
-            new SuccessPageArg({ title: "Пароль изменён", buttonText: "Вернуться", route: new ProfileRoute() }),
+            new SuccessPageArg({
+              title: "Пароль изменён",
+              buttonText: "Вернуться",
+              route: new ProfileRoute(),
+            }),
             deps.router,
           );
         } catch (error) {
@@ -47,7 +51,8 @@ export class PasswordBloc extends Bloc<ChangeProfilePassword, RequestState> {
           if (items.length === 0) throw error;
           for (const item of items) {
             if (emit.isDone) return;
-            if (item.code === "PasswordMismatch") await deps.form.setServerError(OLD_PASSWORD_FIELD, item.message);
+            if (item.code === "PasswordMismatch")
+              await deps.form.setServerError(OLD_PASSWORD_FIELD, item.message);
           }
         } finally {
           emit(RequestState.idle);

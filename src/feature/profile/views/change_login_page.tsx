@@ -83,7 +83,7 @@ function ChangeLoginView({ title, type }: ChangeLoginPageProps) {
           <AppTextField
             controller={field}
             hint="Введите почту"
-            type="email"
+            // Not type="email": such inputs have no caret to put back after a blank is removed.
             inputMode="email"
             autoComplete="email"
             autoCapitalize="none"

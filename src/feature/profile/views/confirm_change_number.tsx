@@ -21,7 +21,13 @@ import type { ProfileModel } from "../models/profile.model";
 import { useMountedRef } from "../widgets/use_mounted_ref";
 import styles from "./change_login.module.css";
 
-const ERROR_CODES = ["LoginInUse", "UserNotFound", "BadCode", "LoginNotConfirmed", "PasswordMismatch"] as const;
+const ERROR_CODES = [
+  "LoginInUse",
+  "UserNotFound",
+  "BadCode",
+  "LoginNotConfirmed",
+  "PasswordMismatch",
+] as const;
 
 /** The result page's title: "changed" where the old login had been confirmed, "added" otherwise. */
 export function loginChangedTitle(type: LoginType, before: ProfileModel | null): string {

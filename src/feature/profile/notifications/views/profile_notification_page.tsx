@@ -48,7 +48,8 @@ export function restoreChannel(
 /** The notification topics; each opens its channel switches. */
 export function ProfileNotificationPage() {
   const [switches] = useState(
-    () => new NotificationSwitches((enabled, id) => getIt.get(NotificationsService).changeSetting(enabled, id)),
+    () =>
+      new NotificationSwitches((enabled, id) => getIt.get(NotificationsService).changeSetting(enabled, id)),
   );
   // Changes still waiting when the page goes are sent all the same.
   useEffect(() => () => switches.flush(), [switches]);

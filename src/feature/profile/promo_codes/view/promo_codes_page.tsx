@@ -9,8 +9,8 @@ import { ShimmerBuilder } from "../../../../view/widgets/shimmer";
 import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
 import { PromoService } from "../promo_codes.service";
 import { AddPromoModal } from "../widgets/add_promo_modal";
-import { PromoCodesItem } from "../widgets/promo_codes_item";
 import styles from "../widgets/promo_codes.module.css";
+import { PromoCodesItem } from "../widgets/promo_codes_item";
 
 /** The user's discounts: the activated promo codes and the activation of a new one. */
 export function PromoCodesPage() {

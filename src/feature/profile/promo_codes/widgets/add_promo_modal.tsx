@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AppRouter } from "../../../../app/navigation/app_router";
 import { goToSuccessPage } from "../../../../app/navigation/go_to_success_page";
 import { SuccessPageArg } from "../../../../app/navigation/success_page_arg";
 import { describeError } from "../../../../data/http_error";
@@ -39,6 +40,7 @@ export function AddPromoModal({ onSuccess }: { onSuccess: () => void }) {
           buttonText: "Вернуться",
           imageName: "promo",
         }),
+        getIt.get(AppRouter).topMostStack,
       );
     } catch (error) {
       // The central snack bar has shown the server's message; the sheet stays with the typed code.

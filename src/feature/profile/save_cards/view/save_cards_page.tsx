@@ -5,8 +5,8 @@ import { CustomAppBar } from "../../../../view/widgets/app-bars";
 import { BaseLoaderPage } from "../../../../view/widgets/base_loader_page";
 import { EmptyBlock } from "../../../../view/widgets/empty_block";
 import { ProfileService } from "../../data/profile.service";
-import { SaveCardsItem } from "../widgets/save_cards_item";
 import styles from "../widgets/save_cards.module.css";
+import { SaveCardsItem } from "../widgets/save_cards_item";
 import { SaveCardsShimmer } from "../widgets/save_cards_shimmer";
 
 /** The bank cards saved while paying, each with its delete button. */
