@@ -19,7 +19,7 @@ import {
 import { ThemeProvider, ThemeSwitcher } from "../../../app/themes";
 import { GlobalBloc } from "../../../data/store/global_bloc";
 import { setupSessionFixture } from "../../../data/test/session_fixture";
-import { BlocProvider, MultiBlocProvider } from "../../../lib/bloc";
+import { MultiBlocProvider } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
 import { InMemoryPreferences } from "../../../platform/preferences";

@@ -16,7 +16,7 @@ const codeSends = () => app.sent("/v1/Auth/SendLoginConfirmCode").map((b) => b.l
 async function withProfile() {
   const done = new Completer();
   getIt.get(GlobalBloc).add(new LoadProfile(done));
-  await done.future;
+  await done.promise;
 }
 
 describe("loginChangedTitle", () => {
