@@ -38,7 +38,7 @@ describe("loginChangedTitle", () => {
 });
 
 describe("login change", () => {
-  it("changes the e-mail with a code: blanks are dropped while typing, the current address is refused", async () => {
+  it("drops blanks while typing, refuses the current address, and sends once per address", async () => {
     await withProfile();
     app.render(new ProfileRoute(), new ChangeEmailRoute());
     const user = userEvent.setup();
@@ -61,7 +61,15 @@ describe("login change", () => {
     await screen.findByText("Введите код, который был отправлен на указанную вами почту");
     expect(codeSends()).toEqual(["annanew@example.ru"]);
     expect(screen.getByRole("timer")).toBeInTheDocument();
+  });
 
+  it("a wrong code shows under the field; the right one changes the e-mail and returns to the profile", async () => {
+    await withProfile();
+    app.render(new ProfileRoute(), new ChangeEmailRoute());
+    const user = userEvent.setup();
+    await user.type(screen.getByRole("textbox", { name: "Введите почту" }), "annanew@example.ru");
+    await user.click(screen.getByRole("button", { name: "Получить код" }));
+    await screen.findByText("Введите код, который был отправлен на указанную вами почту");
     const code = screen.getByRole("textbox", { name: "Введите код" });
     await user.type(code, "0000");
     await user.click(screen.getByRole("button", { name: "Подтвердить" }));
