@@ -5,8 +5,11 @@ import { appRouter } from "./app/navigation";
 import { type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
+import { setPinExitOpener } from "./feature/pin_code/exit_action";
 import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
+import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
+import { isBankSignInReturnPath } from "./feature/user/auth/bank/bank_sign_in";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
@@ -29,6 +32,14 @@ export function setPaymentUrlCheck(check: PaymentUrlCheck | null): void {
 // A bank return held while the app was locked is checked right after the unlock.
 setBankReturnHandler((text) => void checkPaymentUrl?.(text));
 
+// The PIN pad's exit key asks with the profile's sign-out sheet, loaded when it is first pressed.
+setPinExitOpener(() => {
+  import("./feature/profile/widgets/modals/exit_modal").then(
+    (m) => m.openExitModal(),
+    (e: unknown) => console.warn(`exit sheet: ${e instanceof Error ? e.message : String(e)}`),
+  );
+});
+
 /**
  * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
  * app is still locked the return is held until the PIN is entered.
@@ -37,7 +48,13 @@ export async function handleIncomingLink(link: AppLink, isMounted: () => boolean
   console.log(`Received URI: ${link.path}`);
   await new Promise((resolve) => setTimeout(resolve, APP_LINK_DELAY_MS));
   const text = `${link.path}?${link.query}`;
-  if (!isMounted() || !link.path.includes("/bank")) return;
+  if (!isMounted()) return;
+  // A bank's return to the sign-in waits for the login page, where the start page sends a user without a session.
+  if (isBankSignInReturnPath(link.path)) {
+    getIt.get(BankReturnInbox).hold(link);
+    return;
+  }
+  if (!link.path.includes("/bank")) return;
   if (!getIt.get(GlobalBloc).state.isSuccessAuth) {
     holdBankReturn(text);
     return;

@@ -6,7 +6,10 @@ import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { AlertService } from "./feature/alerts/data/alert.service";
 import { ProfileService } from "./feature/profile/data/profile.service";
+import { NotificationsService } from "./feature/profile/notifications/notifications_service";
+import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
+import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
 import { BrowserAppLinks } from "./platform/app_links/app_links";
 import { platform, setPlatform } from "./platform/index";
@@ -22,11 +25,14 @@ export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(AppRouter, appRouter);
   // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  // AlertService; ApiInsurance, PaymentsService, ApiShop before PromoService; AccountService, AccrualsService,
+  // OrganizationsService before ProfileService; ApiBanner, ApiCCTV last.
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
+  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
+  getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
   getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
 }
 
