@@ -5,6 +5,8 @@ import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { AlertService } from "./feature/alerts/data/alert.service";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { NotificationsService } from "./feature/profile/notifications/notifications_service";
 import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
@@ -24,9 +26,10 @@ export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации з
 export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(AppRouter, appRouter);
-  // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
+  // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
   // AlertService; ApiInsurance, PaymentsService, ApiShop before PromoService; AccountService, AccrualsService,
   // OrganizationsService before ProfileService; ApiBanner, ApiCCTV last.
+  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
@@ -36,9 +39,10 @@ export function setupServices(): void {
   getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
 }
 
-/** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; ApartmentBloc, TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
 }
 
 /** Prints what the file downloader reports from its background side; nothing else. */

@@ -1,6 +1,7 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
+import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { pingModule } from "./routes/ping.ts";
@@ -14,6 +15,7 @@ export const fakeModules: FakeModule[] = [
   profileModule,
   alertsModule,
   debtsModule,
+  countersModule,
   notificationsModule,
   promoCodesModule,
 ];
