@@ -1,4 +1,6 @@
 import { render } from "@testing-library/react";
+// Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
+import "../../../view/pages/success_page";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";

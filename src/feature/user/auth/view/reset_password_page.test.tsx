@@ -53,7 +53,7 @@ describe("resetCodeAction", () => {
 });
 
 describe("ResetPasswordPage", () => {
-  it("sends a code once per countdown for a login, and afresh for another login or after the countdown", async () => {
+  it("sends a code and, back while its countdown runs, sends nothing for the same login", async () => {
     app.render(new ResetPasswordRoute());
     expect(requestButton()).toBeDisabled();
     const user = await requestFor(DEMO_LOGIN);
@@ -64,26 +64,32 @@ describe("ResetPasswordPage", () => {
     const first = deadline()!;
     expect(first - Date.now()).toBeGreaterThan(58_000);
 
-    // Back while the countdown runs: the same login sends nothing and the countdown goes on.
     await goBack(user);
     await user.click(requestButton());
     await newPasswordHeading();
     expect(codeRequests()).toEqual([DEMO_LOGIN]);
     expect(deadline()).toBe(first);
     expect(screen.getByRole("timer")).toBeInTheDocument();
+  });
 
-    // Another login: a request, and the countdown starts again from 60 seconds.
+  it("another login gets a code, and its countdown starts again from 60 seconds", async () => {
+    app.render(new ResetPasswordRoute());
+    const user = await requestFor(DEMO_LOGIN);
+    const first = deadline()!;
     await goBack(user);
     await requestFor(SECOND_LOGIN);
     expect(codeRequests()).toEqual([DEMO_LOGIN, SECOND_LOGIN]);
     await waitFor(() => expect(deadline()).toBeGreaterThan(first));
+  });
 
-    // The same login once its countdown has passed: a new code.
+  it("the same login gets a new code once its countdown has passed", async () => {
+    app.render(new ResetPasswordRoute());
+    const user = await requestFor(DEMO_LOGIN);
     await goBack(user);
     app.timerBloc().add(new SaveTimer(RESET_PASSWORD_TIMER_KEY, -1));
     await user.click(requestButton());
     await newPasswordHeading();
-    expect(codeRequests()).toEqual([DEMO_LOGIN, SECOND_LOGIN, SECOND_LOGIN]);
+    expect(codeRequests()).toEqual([DEMO_LOGIN, DEMO_LOGIN]);
   });
 
   it("sends a code for the login the session already held when no countdown is stored", async () => {
