@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Dio } from "../../../data/http_client";
 import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { getIt } from "../../../lib/locator";
 import { NotificationsSettings } from "../models/notifications/notifications_settings_item";
@@ -151,5 +152,14 @@ describe("NotificationsService", () => {
     await expect(getIt.get(NotificationsService).getSettings()).rejects.toThrow(
       /NotificationsSettingsChannel\.enabled/,
     );
+  });
+});
+
+describe("the fake's promo paths", () => {
+  it("answer only with the two slashes after v1", async () => {
+    await expect(getIt.get(Dio).get("/v1/profiles/Discounts/history")).rejects.toMatchObject({
+      kind: "badResponse",
+    });
+    expect(last().path).toBe("/v1/profiles/Discounts/history");
   });
 });
