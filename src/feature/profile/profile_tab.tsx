@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import type { ProfileModel } from "../../api/models/profile.model";
 import {
   ChangeEmailRoute,
   ChangeNumberRoute,
@@ -21,7 +22,6 @@ import { RefreshWrapper } from "../../view/widgets/refresh_wrapper/refresh_wrapp
 import { BannerPlaceholder, ShimmerBlock } from "../../view/widgets/shimmer";
 import { formatStringToPhoneNumber } from "../../view/widgets/text-fields/phone_number";
 import { openChangeThemeModal } from "./change_theme/change_theme_modal";
-import type { ProfileModel } from "./models/profile.model";
 import styles from "./profile_tab.module.css";
 import { openExitModal } from "./widgets/modals/exit_modal";
 import { RemoveAccountModal } from "./widgets/modals/remove_account_modal";

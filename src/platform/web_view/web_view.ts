@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 import { BrowserPreferences } from "../preferences/browser_preferences";
 import { InMemoryPreferences, type Preferences } from "../preferences/preferences";
 import { launchableUrl } from "../url_launcher/url_launcher";
@@ -21,6 +22,7 @@ export interface WebView {
    */
   leaveFor(url: string): boolean;
 }
+export const WebView = new InjectionToken<WebView>("WebView");
 
 export interface BrowserWebViewOptions {
   location?: Pick<Location, "origin" | "assign">;
@@ -77,16 +79,4 @@ export class FakeWebView implements WebView {
     this.left.push(url);
     return true;
   }
-}
-
-let current: WebView | null = null;
-
-export function getWebView(): WebView {
-  current ??= new BrowserWebView();
-  return current;
-}
-
-/** Replaces the web view (tests); null goes back to the browser's. */
-export function setWebView(webView: WebView | null): void {
-  current = webView;
 }

@@ -20,10 +20,10 @@ describe("ChangeThemeModal", () => {
     expect(card("Тёмная")).toHaveAttribute("aria-pressed", "true");
     expect(card("Системная")).toHaveAttribute("aria-pressed", "false");
     await waitFor(() => expect(document.documentElement.dataset.theme).toBe("dark"));
-    expect(app.prefs.getString(THEME_MODE_KEY)).toBe("dark");
+    expect(app.fx.platform.preferences.getString(THEME_MODE_KEY)).toBe("dark");
     // The sheet stays open; choosing the same mode again changes nothing.
     await user.click(card("Тёмная"));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
-    expect(app.prefs.getString(THEME_MODE_KEY)).toBe("dark");
+    expect(app.fx.platform.preferences.getString(THEME_MODE_KEY)).toBe("dark");
   });
 });

@@ -1,7 +1,7 @@
 import { readJsonList } from "../../../api/json_reader";
+import { ProfileModel } from "../../../api/models/profile.model";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { ProfileModel } from "../models/profile.model";
 import { SaveCardsModel } from "../models/save_cards/save_cards.model";
 
 const JSON_BODY = { headers: { "Content-Type": "application/json" } };

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { ProfileModel } from "../../../api/models/profile.model";
 import { Dio } from "../../../data/http_client";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { getIt } from "../../../lib/locator";
+import { setupTestApp } from "../../../test-support/setup_test_app";
 import { NotificationsSettings } from "../models/notifications/notifications_settings_item";
-import { ProfileModel } from "../models/profile.model";
 import { NotificationsService } from "../notifications/notifications_service";
 import { PromoService } from "../promo_codes/promo_codes.service";
 import { ProfileService } from "./profile.service";
 
-const fx = setupSessionFixture();
+const fx = setupTestApp();
 const profile = () => getIt.get(ProfileService);
 const last = () => fx.api.log.at(-1)!;
 
 beforeEach(async () => {
-  getIt.registerLazySingleton(PromoService, () => new PromoService());
-  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   await fx.signIn();
 });
 

@@ -1,4 +1,5 @@
-import { platform } from "../../../platform";
+import { getIt } from "../../../lib/locator";
+import { PackageInfo } from "../../../platform/package_info/package_info";
 import { LinkHelper } from "../../../utils/link_helper";
 import { AppScaffold } from "../../../view/layouts";
 import { CustomAppBar } from "../../../view/widgets/app-bars";
@@ -11,7 +12,7 @@ const open = (action: () => Promise<boolean>) => () => {
 
 /** The legal documents, opened in the browser, and the app's version. */
 export function SettingLicensePage() {
-  const version = platform.packageInfo.version;
+  const version = getIt.get(PackageInfo).version;
   return (
     <AppScaffold appBar={<CustomAppBar title="Лицензия" />} secondaryBackground topPadding horizontalPadding>
       <div className={styles.column}>

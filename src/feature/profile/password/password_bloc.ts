@@ -1,7 +1,7 @@
+import { errorItems } from "../../../api/http_error";
 import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
 import { ProfileRoute } from "../../../app/navigation/routes";
 import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
-import { errorItems } from "../../../data/http_error";
 import { Bloc, droppable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";

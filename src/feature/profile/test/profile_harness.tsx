@@ -2,8 +2,8 @@ import { render } from "@testing-library/react";
 // Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
 import "../../../view/pages/success_page";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach } from "vitest";
-import { AppRouter } from "../../../app/navigation/app_router";
+import { beforeEach } from "vitest";
+import { RootRouter } from "../../../app/navigation/root_router";
 import {
   ChangeEmailRoute,
   ChangeNumberRoute,
@@ -18,20 +18,17 @@ import {
   SaveCardsRoute,
   SettingLicenseRoute,
 } from "../../../app/navigation/routes";
-import { ThemeProvider, ThemeSwitcher } from "../../../app/themes";
 import { GlobalBloc } from "../../../data/store/global_bloc";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { MultiBlocProvider } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
-import { InMemoryPreferences } from "../../../platform/preferences";
+import { setupTestApp } from "../../../test-support/setup_test_app";
+import { provide } from "../../../test-support/test_app";
 import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../timer";
-import { NotificationsService } from "../notifications/notifications_service";
 import { ProfileNotificationPage } from "../notifications/views/profile_notification_page";
 import { PasswordPage } from "../password/password_page";
 import { ProfileTab } from "../profile_tab";
-import { PromoService } from "../promo_codes/promo_codes.service";
 import { PromoCodesPage } from "../promo_codes/view/promo_codes_page";
 import { SaveCardsPage } from "../save_cards/view/save_cards_page";
 import { ChangeEmailPage, ChangeNumberPage } from "../views/change_login_page";
@@ -42,21 +39,21 @@ const stub =
 
 /** The profile's pages over the real HTTP clients and the fake API, the demo resident signed in. */
 export function setupProfilePages() {
-  const fx = setupSessionFixture();
   let timerBloc = new TimerBloc();
-  let router: StackRouter | null = null;
-  let switcher: ThemeSwitcher | null = null;
-  const prefs = new InMemoryPreferences();
+  let router = new StackRouter([]);
+  let rendered = false;
+  const fx = setupTestApp({
+    provide: () => {
+      router = new StackRouter(table());
+      return [provide(RootRouter, router)];
+    },
+  });
 
   beforeEach(async () => {
     timerBloc = new TimerBloc();
-    router = null;
-    prefs.values.clear();
-    getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
-    getIt.registerLazySingleton(PromoService, () => new PromoService());
+    rendered = false;
     await fx.signIn();
   });
-  afterEach(() => switcher?.dispose());
 
   const table = (): RouteDef[] => [
     {
@@ -85,35 +82,30 @@ export function setupProfilePages() {
 
   return {
     fx,
-    prefs,
     timerBloc: () => timerBloc,
     router: () => {
-      if (!router) throw new Error("render first");
+      if (!rendered) throw new Error("render first");
       return router;
     },
     /** Opens the routes, the first one at the bottom (the profile tab when none are given). */
     render(...routes: AnyRoute[]) {
-      router = new StackRouter(table());
+      rendered = true;
       router.replaceAll(routes.length > 0 ? routes : [new ProfileRoute()]);
-      getIt.registerSingleton(AppRouter, router as AppRouter);
-      switcher = new ThemeSwitcher({ preferences: prefs, matchMedia: () => undefined });
       return render(
-        <ThemeProvider switcher={switcher}>
-          <MultiBlocProvider
-            providers={[
-              { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
-              { create: () => timerBloc, type: TimerBloc, keepAlive: true },
-            ]}
-          >
-            <RouterProvider router={router} />
-            <ModalHost />
-          </MultiBlocProvider>
-        </ThemeProvider>,
+        <MultiBlocProvider
+          providers={[
+            { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
+            { create: () => timerBloc, type: TimerBloc, keepAlive: true },
+          ]}
+        >
+          <RouterProvider router={router} />
+          <ModalHost />
+        </MultiBlocProvider>,
       );
     },
     /** Route names of the stack, bottom first (a plain page has none). */
-    stack: () => (router?.pages ?? []).map((p) => p.route?.name ?? "page"),
+    stack: () => (rendered ? router.pages : []).map((p) => p.route?.name ?? "page"),
     sent: (path: string, method = "POST") =>
-      fx.requests(path, method).map((r) => r.body as Record<string, unknown>),
+      fx.requests(path, method).map((r: { body: unknown }) => r.body as Record<string, unknown>),
   };
 }

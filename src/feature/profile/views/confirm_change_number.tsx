@@ -1,8 +1,9 @@
 import { useState } from "react";
+import { describeError } from "../../../api/http_error";
+import type { ProfileModel } from "../../../api/models/profile.model";
 import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
 import { ProfileRoute } from "../../../app/navigation/routes";
 import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
-import { describeError } from "../../../data/http_error";
 import { GlobalBloc, LoadProfile } from "../../../data/store/global_bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouter } from "../../../lib/router";
@@ -17,7 +18,6 @@ import { TimerWidget } from "../../timer";
 import { AuthService } from "../../user/auth/auth.service";
 import { ConfirmLoginModel } from "../../user/auth/models/confirm_login.model";
 import { type LoginType, loginTimerKey } from "../bloc/change_login_bloc";
-import type { ProfileModel } from "../models/profile.model";
 import { useMountedRef } from "../widgets/use_mounted_ref";
 import styles from "./change_login.module.css";
 

@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { AppRouter } from "../../../../app/navigation/app_router";
+import { describeError } from "../../../../api/http_error";
 import { goToSuccessPage } from "../../../../app/navigation/go_to_success_page";
 import { SuccessPageArg } from "../../../../app/navigation/success_page_arg";
-import { describeError } from "../../../../data/http_error";
 import { getIt } from "../../../../lib/locator";
 import { ValidatorHelper } from "../../../../utils/validator_helper";
 import { AppIcons } from "../../../../view/widgets/icon";
@@ -40,7 +39,6 @@ export function AddPromoModal({ onSuccess }: { onSuccess: () => void }) {
           buttonText: "Вернуться",
           imageName: "promo",
         }),
-        getIt.get(AppRouter).topMostStack,
       );
     } catch (error) {
       // The central snack bar has shown the server's message; the sheet stays with the typed code.

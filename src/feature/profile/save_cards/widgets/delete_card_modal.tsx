@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { describeError } from "../../../../data/http_error";
+import { describeError } from "../../../../api/http_error";
 import { getIt } from "../../../../lib/locator";
 import { DangerModal, useSheet } from "../../../../view/widgets/modal";
 import { ProfileService } from "../../data/profile.service";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { describeError } from "../../../../data/http_error";
+import { describeError } from "../../../../api/http_error";
 import { GlobalBloc, Logout } from "../../../../data/store/global_bloc";
 import { getIt } from "../../../../lib/locator";
 import { DangerModal, useSheet } from "../../../../view/widgets/modal";

@@ -1,11 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LoginRoute, StartRoute } from "../../../../app/navigation/routes";
 import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
-import { FakeWebView, setWebView } from "../../../../platform/web_view/web_view";
-import { snackBarStore } from "../../../../view/widgets/snack_bar/global_snack_bar";
+import { FakeWebView } from "../../../../platform/web_view/web_view";
+import { createTestApp } from "../../../../test-support/test_app";
+import { SnackBarStore } from "../../../../view/widgets/snack_bar";
 import { setupAuthPages } from "../view/test/auth_harness";
 import { BankReturnInbox } from "./bank_return_inbox";
 import {
@@ -62,12 +63,9 @@ describe("checkBankReturn", () => {
 });
 
 describe("BankSignIn", () => {
-  let detachSnackBar = () => {};
-  beforeEach(() => {
-    snackBarStore.reset();
-    detachSnackBar = snackBarStore.attach();
+  beforeEach(async () => {
+    (await createTestApp()).get(SnackBarStore).attach();
   });
-  afterEach(() => detachSnackBar());
 
   const links =
     (web: string | null, app: string | null = null, rquid: string | null = "rq-1") =>
@@ -106,7 +104,12 @@ describe("BankSignIn", () => {
     await bank.open("Sber", () => true);
     expect(webView.left).toEqual([]);
     expect(webView.returnRecords.getString(PENDING_BANK_SIGN_IN_KEY)).toBeUndefined();
-    expect(snackBarStore.getSnapshot().map((t) => t.text)).toEqual([BANK_OPEN_FAILED_TEXT]);
+    expect(
+      getIt
+        .get(SnackBarStore)
+        .getSnapshot()
+        .map((t) => t.text),
+    ).toEqual([BANK_OPEN_FAILED_TEXT]);
   });
 
   it("opens the bank's app where the platform can, and then keeps nothing", async () => {
@@ -129,12 +132,9 @@ describe("bank sign-in on the login page", () => {
   let inbox: BankReturnInbox;
 
   beforeEach(() => {
-    webView = new FakeWebView(ORIGIN);
-    setWebView(webView);
-    inbox = new BankReturnInbox();
-    getIt.registerSingleton(BankReturnInbox, inbox);
+    webView = fx.platform.webView;
+    inbox = fx.get(BankReturnInbox);
   });
-  afterEach(() => setWebView(null));
 
   /** Follows the fake bank page's "Войти" link, as the browser would: the address it returns to. */
   async function bankPageReturn(address: string): Promise<AppLink> {

@@ -1,5 +1,6 @@
+import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
-import { getWebView, type WebView } from "../../../../platform/web_view/web_view";
+import { WebView } from "../../../../platform/web_view/web_view";
 import { GlobalSnackBar } from "../../../../view/widgets/snack_bar/global_snack_bar";
 import { getProviderLinks, type LinksProvider } from "../auth.service";
 
@@ -103,7 +104,7 @@ export class BankSignIn {
   private readonly prepare: (provider: string) => Promise<LinksProvider | null>;
 
   constructor(deps: BankSignInDeps = {}) {
-    this.webView = deps.webView ?? getWebView;
+    this.webView = deps.webView ?? (() => getIt.get(WebView));
     this.prepare = deps.prepare ?? getProviderLinks;
   }
 

@@ -5,7 +5,7 @@ import { getProviders } from "../auth.service";
 import type { BankReturnInbox } from "../bank/bank_return_inbox";
 import { BANK_COMPLETE_FAILED_LOG, BankSignIn } from "../bank/bank_sign_in";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
-import { LoginRequestModel } from "../models/login_model";
+import { LoginRequestModel } from "../models/login_request.model";
 import { LOGIN_FIELD } from "../widgets/login_text_field";
 import { type AuthPageDeps, authService, deviceModelOf, errorAnswer, globalBloc } from "./auth_page_deps";
 import { BankReturned, LoadProviders, type LoginEvent, OpenBank, SignIn } from "./login_event";

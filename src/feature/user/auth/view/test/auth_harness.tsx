@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 // Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
 import "../../../../../view/pages/success_page";
 import { beforeEach } from "vitest";
-import { AppRouter } from "../../../../../app/navigation/app_router";
+import { RootRouter } from "../../../../../app/navigation/root_router";
 import {
   AuthCodeRoute,
   ChangePasswordRoute,
@@ -12,11 +12,10 @@ import {
   ResetPasswordRoute,
   StartRoute,
 } from "../../../../../app/navigation/routes";
-import { setupSessionFixture } from "../../../../../data/test/session_fixture";
 import { BlocProvider } from "../../../../../lib/bloc";
-import { getIt } from "../../../../../lib/locator";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../../../lib/router";
-import { FakeDeviceInfo, setDeviceInfo } from "../../../../../platform/device_info";
+import { setupTestApp } from "../../../../../test-support/setup_test_app";
+import { provide } from "../../../../../test-support/test_app";
 import { ModalHost } from "../../../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../../../timer";
 import { AuthCodeRoutePage } from "../auth_code_page";
@@ -32,14 +31,20 @@ const StartStub = () => <h1>Старт</h1>;
 
 /** The sign-in pages over the real HTTP clients and the fake API, with the app's root services around them. */
 export function setupAuthPages() {
-  const fx = setupSessionFixture();
   let timerBloc = new TimerBloc();
-  let router: StackRouter | null = null;
+  let router = new StackRouter([]);
+  let rendered = false;
+  const fx = setupTestApp({
+    provide: () => {
+      router = new StackRouter(table());
+      return [provide(RootRouter, router)];
+    },
+  });
 
   beforeEach(() => {
-    setDeviceInfo(new FakeDeviceInfo(DEVICE_MODEL));
+    fx.platform.deviceInfo.modelName = DEVICE_MODEL;
     timerBloc = new TimerBloc();
-    router = null;
+    rendered = false;
   });
 
   const table = (): RouteDef[] => [
@@ -68,14 +73,13 @@ export function setupAuthPages() {
     fx,
     timerBloc: () => timerBloc,
     router: () => {
-      if (!router) throw new Error("render first");
+      if (!rendered) throw new Error("render first");
       return router;
     },
     /** Opens the login page, then the given routes over it. */
     render(...over: AnyRoute[]) {
-      router = new StackRouter(table());
+      rendered = true;
       for (const route of over) void router.push(route);
-      getIt.registerSingleton(AppRouter, router as AppRouter);
       return render(
         <BlocProvider value={timerBloc}>
           <RouterProvider router={router} />
@@ -84,7 +88,7 @@ export function setupAuthPages() {
       );
     },
     /** Route names of the stack, bottom first. */
-    stack: () => (router?.pages ?? []).map((p) => p.route?.name),
+    stack: () => router.pages.map((p) => p.route?.name),
     /** Requests that reached the fake API at the path. */
     sent: (path: string) => fx.requests(path, "POST").map((r) => r.body as Record<string, unknown>),
   };
