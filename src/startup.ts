@@ -23,7 +23,7 @@ import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
-import { NotificationsService } from "./feature/profile/notifications/notifications_service";
+import { NotificationsService } from "./feature/profile/notifications/notifications.service";
 import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";

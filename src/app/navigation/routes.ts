@@ -177,7 +177,7 @@ export const PasswordRoute = table.add("PasswordRoute", "/password", {
 });
 export const ProfileNotificationRoute = table.add("ProfileNotificationRoute", "/notifications", {
   page: () =>
-    import("../../feature/profile/notifications/views/profile_notification_page").then(
+    import("../../feature/profile/notifications/view/profile_notification_page").then(
       (m) => m.ProfileNotificationPage,
     ),
 });
@@ -185,10 +185,10 @@ export const SaveCardsRoute = table.add("SaveCardsRoute", "/cards", {
   page: () => import("../../feature/profile/save_cards/view/save_cards_page").then((m) => m.SaveCardsPage),
 });
 export const ChangeNumberRoute = table.add("ChangeNumberRoute", "/change-number", {
-  page: () => import("../../feature/profile/views/change_login_page").then((m) => m.ChangeNumberPage),
+  page: () => import("../../feature/profile/view/change_login_page").then((m) => m.ChangeNumberPage),
 });
 export const ChangeEmailRoute = table.add("ChangeEmailRoute", "/change-email", {
-  page: () => import("../../feature/profile/views/change_login_page").then((m) => m.ChangeEmailPage),
+  page: () => import("../../feature/profile/view/change_login_page").then((m) => m.ChangeEmailPage),
 });
 export const SettingLicenseRoute = table.add("SettingLicenseRoute", "/license", {
   page: () => import("../../feature/profile/license/license_page").then((m) => m.SettingLicensePage),

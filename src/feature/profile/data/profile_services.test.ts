@@ -4,7 +4,7 @@ import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { NotificationsSettings } from "../models/notifications/notifications_settings_item";
-import { NotificationsService } from "../notifications/notifications_service";
+import { NotificationsService } from "../notifications/notifications.service";
 import { PromoService } from "../promo_codes/promo_codes.service";
 import { ProfileService } from "./profile.service";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProfileNotificationRoute } from "../../../app/navigation/routes";
 import { setupProfilePages } from "../test/profile_harness";
 import { NotificationSwitches, SWITCH_SEND_DELAY_MS } from "./notification_switches";
-import { replaceTopic } from "./views/profile_notification_page";
+import { replaceTopic } from "./view/profile_notification_page";
 
 describe("NotificationSwitches", () => {
   let sent: [boolean, string][];

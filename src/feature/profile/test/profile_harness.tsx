@@ -26,12 +26,12 @@ import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
 import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../timer";
-import { ProfileNotificationPage } from "../notifications/views/profile_notification_page";
+import { ProfileNotificationPage } from "../notifications/view/profile_notification_page";
 import { PasswordPage } from "../password/password_page";
 import { ProfileTab } from "../profile_tab";
 import { PromoCodesPage } from "../promo_codes/view/promo_codes_page";
 import { SaveCardsPage } from "../save_cards/view/save_cards_page";
-import { ChangeEmailPage, ChangeNumberPage } from "../views/change_login_page";
+import { ChangeEmailPage, ChangeNumberPage } from "../view/change_login_page";
 
 const stub =
   (title: string): ComponentType =>

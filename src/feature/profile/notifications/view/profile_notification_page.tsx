@@ -11,7 +11,7 @@ import {
 } from "../../models/notifications/notifications_settings_item";
 import { ProfileBlock } from "../../widgets/profile_block";
 import { NotificationSwitches } from "../notification_switches";
-import { NotificationsService } from "../notifications_service";
+import { NotificationsService } from "../notifications.service";
 import styles from "./profile_notification.module.css";
 import { ProfileNotificationChange } from "./profile_notification_change";
 
