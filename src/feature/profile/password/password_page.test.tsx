@@ -16,34 +16,39 @@ const fields = () => ({
 });
 
 describe("PasswordPage", () => {
-  it("shows a wrong old password under its field until it is edited, then changes the password", async () => {
+  it("shows a wrong old password under its field until that field is edited", async () => {
     app.render(new ProfileRoute(), new PasswordRoute());
     const user = userEvent.setup();
     const f = fields();
-    await user.type(f.old, "Wrong#123");
+    await user.type(f.old, "Wrong#1");
     await user.type(f.fresh, "Novyi#2025");
     await user.type(f.repeat, "Novyi#2025");
     await user.click(f.button);
     expect(await screen.findByText("Неверный текущий пароль")).toBeInTheDocument();
     expect(fx.snackTexts()).toEqual([]);
-
-    await user.clear(f.old);
+    await user.type(f.old, "x");
     expect(screen.queryByText("Неверный текущий пароль")).toBeNull();
+  });
+
+  it("changes the password with the repeat field's text as confirmPassword and returns to the profile", async () => {
+    app.render(new ProfileRoute(), new PasswordRoute());
+    const user = userEvent.setup();
+    const f = fields();
     await user.type(f.old, DEMO_PASSWORD);
+    await user.type(f.fresh, "Novyi#2025");
+    await user.type(f.repeat, "Novyi#2025");
     await user.click(f.button);
 
     expect(await screen.findByText("Пароль изменён")).toBeInTheDocument();
-    expect(app.sent("/v1/Auth/ChangePassword").at(-1)).toEqual({
-      confirmPassword: "Novyi#2025",
-      oldPassword: DEMO_PASSWORD,
-      newPassword: "Novyi#2025",
-    });
+    expect(app.sent("/v1/Auth/ChangePassword")).toEqual([
+      { confirmPassword: "Novyi#2025", oldPassword: DEMO_PASSWORD, newPassword: "Novyi#2025" },
+    ]);
     expect(fx.api.db.users[0]!.password).toBe("Novyi#2025");
     await user.click(screen.getByRole("button", { name: "Вернуться" }));
     await waitFor(() => expect(app.stack()).toEqual(["HomeRoute"]));
   });
 
-  it("sends the repeat field's own text as confirmPassword, and nothing while the fields are wrong", async () => {
+  it("sends nothing while the fields are empty or the repeat differs", async () => {
     app.render(new ProfileRoute(), new PasswordRoute());
     const user = userEvent.setup();
     const f = fields();
