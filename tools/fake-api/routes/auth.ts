@@ -1,7 +1,7 @@
 import { createHash, randomInt, randomUUID, webcrypto } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { jwtVerify, SignJWT } from "jose";
-import type { FakeDb, FakeUser } from "../db.ts";
+import { addUser, type FakeUser, findUser, isPhone, normalLogin, usersSection } from "../db.ts";
 import {
   errorList,
   type FakeApi,
@@ -9,6 +9,7 @@ import {
   type FakeModule,
   type RouteHandler,
 } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 
 /** The fake's own JWT key: test tooling only, never a key of the real service. */
@@ -47,24 +48,22 @@ export interface AuthSection {
   confirmCodes: Record<string, string>;
   resetCodes: Record<string, string>;
   bank: Record<string, PendingBankSignIn>;
+  /** The ids ("jti") of refresh tokens that have bought their new pair. */
+  spentRefresh: string[];
 }
 
-function freshSection(): AuthSection {
-  return {
-    seq: 0,
-    expiredUpTo: { access: 0, refresh: 0 },
-    next401: 0,
-    ttl: {},
-    confirmCodes: {},
-    resetCodes: {},
-    bank: {},
-  };
-}
+export const authData = section<AuthSection>("auth", () => ({
+  seq: 0,
+  expiredUpTo: { access: 0, refresh: 0 },
+  next401: 0,
+  ttl: {},
+  confirmCodes: {},
+  resetCodes: {},
+  bank: {},
+  spentRefresh: [],
+}));
 
-export function authSection(api: FakeApi): AuthSection {
-  api.db.auth ??= freshSection();
-  return api.db.auth as AuthSection;
-}
+export const authSection = (api: FakeApi): AuthSection => api.data(authData);
 
 const unauthorized: FakeResponse = { status: 401 };
 
@@ -80,21 +79,6 @@ export function requestToken(login: string): string {
   return createHash("sha256")
     .update(requestTokenKey() + login, "utf8")
     .digest("hex");
-}
-
-/** Phones compare as "7" and ten digits whatever their prefix; e-mail addresses without case. */
-export function normalLogin(login: string): string {
-  const t = login.trim();
-  const digits = t.replace(/^\+/, "");
-  if (/^[78]\d{10}$/.test(digits)) return `7${digits.slice(1)}`;
-  return t.toLowerCase();
-}
-
-const isPhone = (login: string) => /^7\d{10}$/.test(normalLogin(login));
-
-export function findUser(db: FakeDb, login: string): FakeUser | undefined {
-  const wanted = normalLogin(login);
-  return db.users.find((u) => [u.login, u.phone, u.email].some((x) => x && normalLogin(x) === wanted));
 }
 
 async function sign(api: FakeApi, user: FakeUser, type: TokenType, ttlSeconds: number): Promise<string> {
@@ -127,6 +111,16 @@ async function loginAnswer(api: FakeApi, user: FakeUser): Promise<FakeResponse> 
   return { status: 200, body: { userName: user.login, ...(await issueTokens(api, user)) } };
 }
 
+/** The "jti" of a token, read without checking it (the caller has verified it). */
+function tokenId(token: string): string {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split(".")[1] ?? "", "base64url").toString("utf8"));
+    return String(payload.jti ?? "");
+  } catch {
+    return "";
+  }
+}
+
 /** The user a token names, when its signature, type and expiry hold. */
 async function verifyToken(
   api: FakeApi,
@@ -141,7 +135,7 @@ async function verifyToken(
     });
     if (payload.type !== type) return undefined;
     if (!ignoreExpiry && Number(payload.jti) <= authSection(api).expiredUpTo[type]) return undefined;
-    return api.db.users.find((u) => String(u.id) === payload.sub);
+    return api.data(usersSection).find((u) => String(u.id) === payload.sub);
   } catch {
     return undefined;
   }
@@ -219,7 +213,7 @@ const notConfirmed = () => errorList("LoginNotConfirmed", "Логин не по�
 const passwordsDiffer = () => errorList("PasswordsNotEqual", "Пароли не совпадают");
 
 function demoUser(api: FakeApi): FakeUser | undefined {
-  return api.db.users[0];
+  return api.data(usersSection)[0];
 }
 
 const FALLBACK_ORIGIN = "http://localhost:3000";
@@ -282,18 +276,16 @@ const control: FakeControl = (api, method, name, payload, query) => {
   return undefined;
 };
 
-export const authModule: FakeModule & { control: FakeControl } = {
+export const authModule: FakeModule = {
   name: "auth",
-  seed(db) {
-    db.auth = freshSection();
-  },
+  sections: [authData],
   control,
   register(api) {
     api.on("POST", "/v1/Auth/signIn", async (req) => {
       const f = fields(req, "token", "login", "password");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (user.password !== f.password) return errorList("InvalidPassword", "Неверный логин или пароль");
       if (!user.confirmed) return notConfirmed();
@@ -310,7 +302,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
     api.on("POST", "/v1/Auth/ConfirmLogin", async (req) => {
       const f = fields(req, "login", "code");
       if (isAnswer(f)) return f;
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
       user.confirmed = true;
@@ -321,21 +313,11 @@ export const authModule: FakeModule & { control: FakeControl } = {
       const f = fields(req, "token", "login", "password", "confirmPassword");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      if (findUser(api.db, f.login)) {
+      if (findUser(api.data(usersSection), f.login)) {
         return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
       }
       if (f.password !== f.confirmPassword) return passwordsDiffer();
-      const phone = isPhone(f.login);
-      api.db.users.push({
-        id: Math.max(0, ...api.db.users.map((u) => u.id)) + 1,
-        login: f.login,
-        phone: phone ? f.login : "",
-        email: phone ? "" : f.login,
-        password: f.password,
-        firstName: "",
-        lastName: "",
-        confirmed: false,
-      });
+      addUser(api.data(usersSection), { login: f.login, password: f.password, confirmed: false });
       issueCode(api, "confirm", f.login);
       return { status: 200 };
     });
@@ -344,7 +326,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
       const f = fields(req, "token", "login");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      if (!findUser(api.db, f.login)) return userNotFound();
+      if (!findUser(api.data(usersSection), f.login)) return userNotFound();
       issueCode(api, "reset", f.login);
       return { status: 200 };
     });
@@ -352,7 +334,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
     api.on("POST", "/v1/Auth/ResetPassword", (req) => {
       const f = fields(req, "login", "code", "password", "confirmPassword");
       if (isAnswer(f)) return f;
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (!takeCode(api, "reset", f.login, f.code)) return badCode();
       if (!user.confirmed) return notConfirmed();
@@ -368,7 +350,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
         const f = fields(req, "login", "code");
         if (isAnswer(f)) return f;
         if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
-        const owner = findUser(api.db, f.login);
+        const owner = findUser(api.data(usersSection), f.login);
         if (owner && owner !== user) {
           return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
         }
@@ -396,9 +378,13 @@ export const authModule: FakeModule & { control: FakeControl } = {
       if (isAnswer(f)) return f;
       const owner = await verifyToken(api, f.refreshToken, "refresh");
       const holder = await verifyToken(api, f.accessToken, "access", { ignoreExpiry: true });
-      if (!owner || owner !== holder) {
+      const section = authSection(api);
+      const jti = tokenId(f.refreshToken);
+      // A refresh token buys one new pair: the service rotates it, so a second use is refused.
+      if (!owner || owner !== holder || section.spentRefresh.includes(jti)) {
         return errorList("InvalidRefreshToken", "Сессия истекла, войдите заново", 401);
       }
+      section.spentRefresh.push(jti);
       return { status: 200, body: await issueTokens(api, owner) };
     });
 

@@ -1,4 +1,5 @@
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
 export interface FakeChannel {
@@ -54,10 +55,11 @@ export function demoTopics(): FakeTopic[] {
   ];
 }
 
-export function notificationsSection(api: FakeApi): NotificationsSection {
-  api.db.notifications ??= { settings: { 1: demoTopics() } } satisfies NotificationsSection;
-  return api.db.notifications as NotificationsSection;
-}
+export const notificationsData = section<NotificationsSection>("notifications", () => ({
+  settings: { 1: demoTopics() },
+}));
+
+const notificationsSection = (api: FakeApi): NotificationsSection => api.data(notificationsData);
 
 function topicsOf(api: FakeApi, userId: number): FakeTopic[] {
   const all = notificationsSection(api).settings;
@@ -67,9 +69,7 @@ function topicsOf(api: FakeApi, userId: number): FakeTopic[] {
 
 export const notificationsModule: FakeModule = {
   name: "notifications",
-  seed(db) {
-    db.notifications = { settings: { 1: demoTopics() } } satisfies NotificationsSection;
-  },
+  sections: [notificationsData],
   register(api) {
     api.on(
       "GET",

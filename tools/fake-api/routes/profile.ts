@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
+import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { API_BASE_PATH } from "../node_http.ts";
 import { drawPng } from "../png.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -41,14 +43,13 @@ export function demoCards(): FakeCard[] {
   ];
 }
 
-function freshSection(): ProfileSection {
-  return { signOuts: {}, cards: { 1: demoCards() }, deleted: [] };
-}
+export const profileData = section<ProfileSection>("profile", () => ({
+  signOuts: {},
+  cards: { 1: demoCards() },
+  deleted: [],
+}));
 
-export function profileSection(api: FakeApi): ProfileSection {
-  api.db.profile ??= freshSection();
-  return api.db.profile as ProfileSection;
-}
+const profileSection = (api: FakeApi): ProfileSection => api.data(profileData);
 
 function cardsOf(api: FakeApi, userId: number): FakeCard[] {
   const all = profileSection(api).cards;
@@ -77,9 +78,7 @@ function logoPng(name: string): Uint8Array | undefined {
 
 export const profileModule: FakeModule = {
   name: "profile",
-  seed(db) {
-    db.profile = freshSection();
-  },
+  sections: [profileData],
   register(api) {
     api.on(
       "GET",
@@ -113,7 +112,8 @@ export const profileModule: FakeModule = {
       "DELETE",
       "/v1/profiles",
       authorized(async (_req, user) => {
-        api.db.users = api.db.users.filter((u) => u !== user);
+        const users = api.data(usersSection);
+        users.splice(users.indexOf(user), 1);
         const section = profileSection(api);
         delete section.cards[user.id];
         section.deleted.push(user.id);
