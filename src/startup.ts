@@ -26,7 +26,10 @@ import { FilesBloc } from "./feature/files/bloc/files_bloc";
 import { OrganizationsService } from "./feature/organizations/organizations.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
+import { NotificationsService } from "./feature/profile/notifications/notifications.service";
+import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
+import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
 import { AppLinks } from "./platform/app_links/app_links";
 import { DownloadManager } from "./platform/downloader/download_manager";
@@ -62,15 +65,18 @@ export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  // AlertService; ApiInsurance, PaymentsService, ApiShop before PromoService; AccountService, AccrualsService,
+  // OrganizationsService before ProfileService; ApiBanner, ApiCCTV last.
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(OrganizationsService, () => new OrganizationsService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
+  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
+  getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
 
   // The transport and the session cannot import what lies above them; these are their views of it.
   getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));

@@ -30,6 +30,7 @@ import { FakePushService, PushService } from "../platform/push/push";
 import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage";
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { setupBloc, setupServices } from "../startup";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
@@ -71,6 +72,7 @@ export interface FakePlatform {
   readonly legacyDatabase: FakeLegacyDatabase;
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
+  readonly webView: FakeWebView;
   readonly downloads: FakeDownloadManager;
   readonly scanner: FakeCameraScanner;
 }
@@ -97,6 +99,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
     locks: new InTabLocks(),
+    webView: new FakeWebView(),
     downloads: new FakeDownloadManager(),
     scanner: new FakeCameraScanner(),
   };
@@ -122,6 +125,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
     provide(Locks, fakes.locks),
+    provide(WebView, fakes.webView),
     provide(DownloadManager, fakes.downloads),
     provide(CameraScanner, fakes.scanner),
   ];

@@ -3,11 +3,13 @@ import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { notificationsModule } from "./routes/notifications.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
 import { organizationNewsModule } from "./routes/organization_news.ts";
 import { organizationSearchModule } from "./routes/organization_search.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
+import { promoCodesModule } from "./routes/promo_codes.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
 export const fakeModules: FakeModule[] = [
@@ -17,6 +19,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
   organizationNewsModule,
   organizationAnnouncementsModule,
   organizationSearchModule,
