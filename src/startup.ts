@@ -9,7 +9,6 @@ import {
   ScreenMetricsSource,
   ThemeSwitcher,
 } from "./app/themes";
-import { downloadRequestHeaders } from "./data/download";
 import { registerHttpClients } from "./data/http_client";
 import { routerSessionNavigator } from "./data/router_session_navigator";
 import { SessionNavigator } from "./data/session_navigation";
@@ -118,6 +117,7 @@ export function callbackDownloader(id: string, status: number, progress: number)
 /** Opens the downloader's task store and registers `callbackDownloader` with it, in steps of 1 %. */
 export async function initDownloader(): Promise<void> {
   const downloads = getIt.get(DownloadManager);
+  const { downloadRequestHeaders } = await import("./data/download");
   await downloads.initialize({ requestHeaders: downloadRequestHeaders });
   downloads.registerCallback(callbackDownloader, 1);
 }

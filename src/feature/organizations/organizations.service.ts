@@ -1,10 +1,13 @@
 import { readJsonList } from "../../api/json_reader";
 import { Dio } from "../../data/http_client";
 import { getIt } from "../../lib/locator";
-import { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
-import { OrganizationDocumentListModel } from "./models/organization_document_list.model";
-import { OrganizationNewsDetailModel, OrganizationNewsItemListModel } from "./models/organization_news.model";
-import { OrganizationsItemModel } from "./models/organizations_item.model";
+import type { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
+import type { OrganizationDocumentListModel } from "./models/organization_document_list.model";
+import type {
+  OrganizationNewsDetailModel,
+  OrganizationNewsItemListModel,
+} from "./models/organization_news.model";
+import type { OrganizationsItemModel } from "./models/organizations_item.model";
 
 /** News and announcements come in pages of this many. */
 export const ORGANIZATION_PAGE_SIZE = 15;
@@ -15,21 +18,33 @@ const q = encodeURIComponent;
 const v3Path = (organizationId: string) => `/v3/Organizations/${q(organizationId)}`;
 const page = (skip: number) => `skip=${q(String(skip))}&take=${ORGANIZATION_PAGE_SIZE}`;
 
+// The readers load with their answers, not at start-up.
+const newsModels = () => import("./models/organization_news.model");
+
 /** What the server knows of the organisations that serve the user's accounts. Catches nothing. */
 export class OrganizationsService {
   /** The organisations registered under a taxpayer number, with their divisions. */
   async getOrganizations(inn: string): Promise<OrganizationsItemModel[]> {
-    const res = await getIt.get(Dio).get(`/v1/Organizations?inn=${q(inn)}`);
+    const [res, { OrganizationsItemModel }] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Organizations?inn=${q(inn)}`),
+      import("./models/organizations_item.model"),
+    ]);
     return readJsonList(res.data, "OrganizationsItemModel", OrganizationsItemModel.fromJson);
   }
 
   async getNewsList(organizationId: string, skip: number): Promise<OrganizationNewsItemListModel[]> {
-    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/news?${page(skip)}`);
+    const [res, { OrganizationNewsItemListModel }] = await Promise.all([
+      getIt.get(Dio).get(`${v3Path(organizationId)}/news?${page(skip)}`),
+      newsModels(),
+    ]);
     return readJsonList(res.data, "OrganizationNewsItemListModel", OrganizationNewsItemListModel.fromJson);
   }
 
   async getNewsDetail(organizationId: string, newsId: number): Promise<OrganizationNewsDetailModel> {
-    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/news/${q(String(newsId))}`);
+    const [res, { OrganizationNewsDetailModel }] = await Promise.all([
+      getIt.get(Dio).get(`${v3Path(organizationId)}/news/${q(String(newsId))}`),
+      newsModels(),
+    ]);
     return OrganizationNewsDetailModel.fromJson(res.data);
   }
 
@@ -42,7 +57,10 @@ export class OrganizationsService {
     organizationId: string,
     skip: number,
   ): Promise<OrganizationAnnouncementItemModel[]> {
-    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/announcements?${page(skip)}`);
+    const [res, { OrganizationAnnouncementItemModel }] = await Promise.all([
+      getIt.get(Dio).get(`${v3Path(organizationId)}/announcements?${page(skip)}`),
+      import("./models/organization_announcement.model"),
+    ]);
     return readJsonList(
       res.data,
       "OrganizationAnnouncementItemModel",
@@ -59,7 +77,10 @@ export class OrganizationsService {
 
   /** The top level of the document tree. */
   async getDocumentList(organizationId: string): Promise<OrganizationDocumentListModel[]> {
-    const res = await getIt.get(Dio).get(`${v3Path(organizationId)}/documents`);
+    const [res, { OrganizationDocumentListModel }] = await Promise.all([
+      getIt.get(Dio).get(`${v3Path(organizationId)}/documents`),
+      import("./models/organization_document_list.model"),
+    ]);
     return readJsonList(res.data, "OrganizationDocumentListModel", OrganizationDocumentListModel.fromJson);
   }
 }

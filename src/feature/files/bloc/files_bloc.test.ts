@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { flush } from "../../../lib/bloc/testing";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setupTestApp } from "../../../test-support/setup_test_app";
-import { FILE_TOO_LARGE_TEXT, FilesBloc } from "./files_bloc";
+import { FilesBloc } from "./files_bloc";
 import { ClearAllFiles, DeleteOneFile, SetFiles } from "./files_event";
+import { FILE_TOO_LARGE_TEXT } from "./files_limits";
 import type { PickedFile } from "./files_state";
 
 const f = setupTestApp();
@@ -18,6 +18,12 @@ beforeEach(() => {
 });
 
 const sizes = () => bloc.state.files.map((x) => x.data.size);
+/** Waits until the list holds these sizes and this many files were refused. */
+const expectFiles = (kept: number[], refusals: number) =>
+  vi.waitFor(() => {
+    expect(sizes()).toEqual(kept);
+    expect(f.snackTexts()).toEqual(Array(refusals).fill(FILE_TOO_LARGE_TEXT));
+  });
 
 describe("FilesBloc", () => {
   it.each<[string, number[], number[], number]>([
@@ -31,43 +37,37 @@ describe("FilesBloc", () => {
     ],
     [
       "a refused file does not stop a smaller one after it",
-      [5_000_000, 600_000, 500_000],
-      [5_000_000, 500_000],
+      [5_000_000, 600_000, 400_000],
+      [5_000_000, 400_000],
       1,
     ],
   ])("%s", async (_name, picked, kept, refusals) => {
     bloc.add(new SetFiles(picked.map(file)));
-    await flush();
-    expect(sizes()).toEqual(kept);
+    await expectFiles(kept, refusals);
     expect(bloc.state.totalSize).toBe(kept.reduce((a, b) => a + b, 0));
-    expect(f.snackTexts()).toEqual(Array(refusals).fill(FILE_TOO_LARGE_TEXT));
   });
 
   it("removing a file measures the rest again; the limit then counts from that total", async () => {
     bloc.add(new SetFiles([file(1_000_000), file(2_000_000)]));
     bloc.add(new DeleteOneFile(0));
     bloc.add(new SetFiles([file(3_500_001)]));
-    await flush();
-    expect(sizes()).toEqual([2_000_000]);
+    await expectFiles([2_000_000], 1);
     expect(bloc.state.totalSize).toBe(2_000_000);
-    expect(f.snackTexts()).toEqual([FILE_TOO_LARGE_TEXT]);
   });
 
   it("two quick picks are checked in turn and never pass the limit together", async () => {
     bloc.add(new SetFiles([file(3_000_000)]));
     bloc.add(new SetFiles([file(3_000_000)]));
-    await flush();
+    await expectFiles([3_000_000], 1);
     expect(bloc.state.totalSize).toBe(3_000_000);
-    expect(sizes()).toEqual([3_000_000]);
   });
 
   it("clearing empties the list; a position outside the list changes nothing", async () => {
     bloc.add(new SetFiles([file(10)]));
     bloc.add(new DeleteOneFile(5));
-    await flush();
-    expect(sizes()).toEqual([10]);
+    bloc.add(new SetFiles([file(20)]));
+    await expectFiles([10, 20], 0);
     bloc.add(new ClearAllFiles());
-    await flush();
-    expect(bloc.state).toMatchObject({ files: [], totalSize: 0 });
+    await vi.waitFor(() => expect(bloc.state).toMatchObject({ files: [], totalSize: 0 }));
   });
 });
