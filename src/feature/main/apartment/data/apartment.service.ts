@@ -1,0 +1,51 @@
+import { readJsonList } from "../../../../api/json_reader";
+import { appDio, Dio, HttpError } from "../../../../data/http_client";
+import { getIt } from "../../../../lib/locator";
+import { ApartmentModel } from "../models/apartment.model";
+import { ApartmentInfoModel } from "../models/apartment_info.model";
+import { PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.model";
+
+const apartmentPath = (id: number) => `/v1/Apartments/${encodeURIComponent(String(id))}`;
+
+/** The user's apartments on the server. Each method issues one request on the default client. */
+export class ApiApartments {
+  async getApartments(): Promise<ApartmentModel[]> {
+    const res = await getIt.get(Dio).get("/v1/Apartments");
+    return readJsonList(res.data, "ApartmentModel", ApartmentModel.fromJson);
+  }
+
+  async getApartmentInfo(id: number, signal?: AbortSignal): Promise<ApartmentInfoModel> {
+    const res = await getIt.get(Dio).get(`/v2/Apartments/${encodeURIComponent(String(id))}/info`, { signal });
+    return ApartmentInfoModel.fromJson(res.data);
+  }
+
+  /** No title: the apartment is shown by its address again. */
+  async updateApartment(id: number, title: string | null): Promise<void> {
+    await getIt.get(Dio).patch(apartmentPath(id), { title });
+  }
+
+  /** False when the request failed (an error answer, a time-out, no connection); other faults pass on. */
+  async deleteApartment(id: number): Promise<boolean> {
+    try {
+      await getIt.get(Dio).delete(apartmentPath(id));
+      return true;
+    } catch (e) {
+      if (e instanceof HttpError) return false;
+      throw e;
+    }
+  }
+
+  async paperInvoices(id: number, enabled: boolean): Promise<void> {
+    await getIt.get(Dio).post(`${apartmentPath(id)}/paperInvoices`, { enabled });
+  }
+
+  /** Sent on a client of its own, made for this one request with the default options. */
+  async confirmAddress(id: number, confirm: boolean): Promise<void> {
+    await appDio().post(`${apartmentPath(id)}/confirmAddress`, { confirm });
+  }
+
+  async prepareGasMaintenanceRequest(unitId: string): Promise<PrepareGasMaintenanceItemModel[]> {
+    const res = await getIt.get(Dio).post("/v1/GasMaintenance/prepare", { unitId });
+    return readJsonList(res.data, "PrepareGasMaintenanceItemModel", PrepareGasMaintenanceItemModel.fromJson);
+  }
+}
