@@ -1,4 +1,12 @@
-import { type KeyboardEvent, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import { AppIcon } from "../icon";
 import { menuPosition } from "./menu_position";
@@ -13,6 +21,8 @@ export interface AppPopupMenuBtnModel {
   text: string;
   /** Glyph code of the app's icon font. */
   icon?: number;
+  /** A picture of another set, drawn in place of `icon`. */
+  iconNode?: ReactNode;
   type: TypePopupItem;
   selected: boolean;
 }
@@ -168,7 +178,7 @@ function MenuEntry({
   ].join(" ");
   const content = (
     <>
-      {item.icon !== undefined && <AppIcon code={item.icon} size={24} color={color} />}
+      {item.iconNode ?? (item.icon !== undefined && <AppIcon code={item.icon} size={24} color={color} />)}
       <span className="kit-popup-menu__text">{item.text}</span>
     </>
   );

@@ -1,12 +1,60 @@
+import { readJsonList } from "../../../../api/json_reader";
 import { Dio, HttpError } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
+import { AccountDetailModel } from "./models/account_detail.model";
+import { AccountsItemModel } from "./models/accounts_item.model";
+
+const accountPath = (id: number) => `/v1/Accounts/${encodeURIComponent(String(id))}`;
 
 /** The user's personal accounts on the server. */
 export class AccountService {
+  async getAccountDetail(id: number, signal?: AbortSignal): Promise<AccountDetailModel> {
+    const res = await getIt.get(Dio).get(`/v2/Accounts/${encodeURIComponent(String(id))}`, { signal });
+    return AccountDetailModel.fromJson(res.data);
+  }
+
+  /** The accounts of that number inside an organisation (and its division, when given). */
+  async getAccounts(
+    accountName: string,
+    divisionId: number | null,
+    organizationId: string,
+  ): Promise<AccountsItemModel[]> {
+    const q = encodeURIComponent;
+    let path = `/v1/Accounts?organizationId=${q(organizationId)}&accountName=${q(accountName)}`;
+    if (divisionId !== null) path += `&DivisionId=${q(String(divisionId))}`;
+    const res = await getIt.get(Dio).get(path);
+    return readJsonList(res.data, "AccountsItemModel", AccountsItemModel.fromJson);
+  }
+
+  async addAccounts(accountIds: readonly unknown[]): Promise<void> {
+    await getIt.get(Dio).post("/v1/Accounts/add", { accountIds });
+  }
+
   /** Moves an account to another apartment; false when the request failed, other faults pass on. */
   async moveAccount(accountId: number, apartmentId: number): Promise<boolean> {
     try {
       await getIt.get(Dio).post("/v1/Accounts/move", { accountId, apartmentId });
+      return true;
+    } catch (e) {
+      if (e instanceof HttpError) return false;
+      throw e;
+    }
+  }
+
+  /** The user's own name for the account; none clears it. Never fails: false when it did not happen. */
+  async updateAccount(id: number, title: string | null): Promise<boolean> {
+    try {
+      await getIt.get(Dio).patch(accountPath(id), { title });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** False when the request failed (the central message has been shown); other faults pass on. */
+  async deleteAccount(id: number): Promise<boolean> {
+    try {
+      await getIt.get(Dio).delete(accountPath(id));
       return true;
     } catch (e) {
       if (e instanceof HttpError) return false;

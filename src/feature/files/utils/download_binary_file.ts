@@ -1,0 +1,25 @@
+import type { AxiosResponse } from "axios";
+import { Dio } from "../../../data/http_client";
+import { getIt } from "../../../lib/locator";
+import { getDeviceFiles } from "../../../platform/files/files";
+
+/**
+ * An authorised download of `address` into `savePath`, with progress from 0 to 1 whenever the total is
+ * known. Only answers below 300 count; anything else fails.
+ */
+export async function downloadBinaryFile(
+  onProgress: (fraction: number) => void,
+  savePath: string,
+  address: string,
+): Promise<AxiosResponse<Blob>> {
+  const res = await getIt.get(Dio).get<Blob>(address, {
+    responseType: "blob",
+    maxRedirects: 0,
+    validateStatus: (status) => status < 300,
+    onDownloadProgress: (e) => {
+      if (e.total !== undefined && e.total > 0) onProgress(e.loaded / e.total);
+    },
+  });
+  await getDeviceFiles().write(savePath, res.data);
+  return res;
+}
