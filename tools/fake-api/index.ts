@@ -1,8 +1,11 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
+import { accountsModule } from "./routes/accounts.ts";
+import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { organizationsModule } from "./routes/organizations.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
@@ -14,6 +17,9 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   apartmentsModule,
+  accountsModule,
+  organizationsModule,
+  accrualsModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -1,0 +1,45 @@
+import { readJsonList } from "../../../../../api/json_reader";
+import { Dio } from "../../../../../data/http_client";
+import { getIt } from "../../../../../lib/locator";
+import { getDeviceFiles, type LocalFile } from "../../../../../platform/files/files";
+import { fileNameFromContentDisposition, safeBaseName } from "../../../../files";
+import { AccrualModel } from "./models/accruals.model";
+import { UtilitiesModel } from "./models/utilities.model";
+
+const n = (value: number) => encodeURIComponent(String(Math.trunc(value)));
+
+/** The accruals of an account: its periods, a period's utilities, a period's invoice. */
+export class AccrualsService {
+  async getAccruals(accountId: number): Promise<AccrualModel> {
+    const res = await getIt.get(Dio).get(`/v1/Accruals?AccountId=${n(accountId)}`);
+    return AccrualModel.fromJson(res.data);
+  }
+
+  async getDetailAccruals(
+    accountId: number,
+    periodId: number,
+    periodType: number,
+  ): Promise<UtilitiesModel[]> {
+    const res = await getIt
+      .get(Dio)
+      .get(`/v1/Utilities?AccountId=${n(accountId)}&PeriodId=${n(periodId)}&PeriodType=${n(periodType)}`);
+    return readJsonList(res.data, "UtilitiesModel", UtilitiesModel.fromJson);
+  }
+
+  /**
+   * Saves the invoice into the temporary directory under the name the answer gives (reduced to a safe base
+   * name), or else under `title`, and returns the file.
+   */
+  async getInvoice(accountId: number, periodId: number, title: string): Promise<LocalFile> {
+    const res = await getIt
+      .get(Dio)
+      .get<Blob>(`/v1/Accruals/invoice?AccountId=${n(accountId)}&PeriodId=${n(periodId)}`, {
+        responseType: "blob",
+      });
+    const header = res.headers["content-disposition"];
+    const given = fileNameFromContentDisposition(typeof header === "string" ? header : null);
+    const name = given === null ? safeBaseName(title, "invoice") : safeBaseName(given, safeBaseName(title));
+    const files = getDeviceFiles();
+    return files.write(`${files.temporaryDirectory}/${name}`, res.data);
+  }
+}
