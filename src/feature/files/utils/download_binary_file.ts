@@ -11,15 +11,19 @@ export async function downloadBinaryFile(
   onProgress: (fraction: number) => void,
   savePath: string,
   address: string,
-): Promise<AxiosResponse<Blob>> {
-  const res = await getIt.get(Dio).get<Blob>(address, {
-    responseType: "blob",
+): Promise<AxiosResponse<ArrayBuffer>> {
+  const res = await getIt.get(Dio).get<ArrayBuffer>(address, {
+    responseType: "arraybuffer",
     maxRedirects: 0,
     validateStatus: (status) => status < 300,
     onDownloadProgress: (e) => {
       if (e.total !== undefined && e.total > 0) onProgress(e.loaded / e.total);
     },
   });
-  await getDeviceFiles().write(savePath, res.data);
+  const type = res.headers["content-type"];
+  await getDeviceFiles().write(
+    savePath,
+    new Blob([res.data], { type: typeof type === "string" ? type : "application/octet-stream" }),
+  );
   return res;
 }

@@ -33,13 +33,15 @@ export class AccrualsService {
   async getInvoice(accountId: number, periodId: number, title: string): Promise<LocalFile> {
     const res = await getIt
       .get(Dio)
-      .get<Blob>(`/v1/Accruals/invoice?AccountId=${n(accountId)}&PeriodId=${n(periodId)}`, {
-        responseType: "blob",
+      .get<ArrayBuffer>(`/v1/Accruals/invoice?AccountId=${n(accountId)}&PeriodId=${n(periodId)}`, {
+        responseType: "arraybuffer",
       });
     const header = res.headers["content-disposition"];
     const given = fileNameFromContentDisposition(typeof header === "string" ? header : null);
     const name = given === null ? safeBaseName(title, "invoice") : safeBaseName(given, safeBaseName(title));
     const files = getDeviceFiles();
-    return files.write(`${files.temporaryDirectory}/${name}`, res.data);
+    const type = res.headers["content-type"];
+    const data = new Blob([res.data], { type: typeof type === "string" ? type : "application/pdf" });
+    return files.write(`${files.temporaryDirectory}/${name}`, data);
   }
 }
