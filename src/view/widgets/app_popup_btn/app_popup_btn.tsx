@@ -35,6 +35,8 @@ export interface AppPopupMenuBtnProps {
   /** Tooltip and accessible name of the button. */
   title?: string;
   iconSize?: number;
+  /** Drawn in the button in place of the icon (a text with a chevron, say). */
+  label?: ReactNode;
 }
 
 function itemColor(item: AppPopupMenuBtnModel): string | undefined {
@@ -50,6 +52,7 @@ export function AppPopupMenuBtn({
   items,
   title,
   iconSize = 24,
+  label,
 }: AppPopupMenuBtnProps) {
   const [open, setOpen] = useState(false);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
@@ -123,15 +126,15 @@ export function AppPopupMenuBtn({
       <button
         ref={buttonRef}
         type="button"
-        className="kit-popup-btn"
+        className={label ? "kit-popup-btn kit-popup-btn--label" : "kit-popup-btn"}
         title={title}
-        aria-label={title ?? "Меню"}
+        aria-label={label ? title : (title ?? "Меню")}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={() => (open ? close(false) : setOpen(true))}
       >
-        <AppIcon code={icon} size={iconSize} color={iconColor} />
+        {label ?? <AppIcon code={icon} size={iconSize} color={iconColor} />}
       </button>
       {open &&
         createPortal(

@@ -1,16 +1,23 @@
 import { readJsonList } from "../../../../api/json_reader";
 import { Dio, HttpError } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
-import { AccountDetailModel } from "./models/account_detail.model";
-import { AccountsItemModel } from "./models/accounts_item.model";
+import type { AccountDetailModel } from "./models/account_detail.model";
+import type { AccountsItemModel } from "./models/accounts_item.model";
+
+// The readers (and the money code they need) load with the first answer, not with the app's first screen.
+const detailReader = () => import("./models/account_detail.reader").then((m) => m.readAccountDetail);
+const itemReader = () => import("./models/accounts_item.model").then((m) => m.AccountsItemModel);
 
 const accountPath = (id: number) => `/v1/Accounts/${encodeURIComponent(String(id))}`;
 
 /** The user's personal accounts on the server. */
 export class AccountService {
   async getAccountDetail(id: number, signal?: AbortSignal): Promise<AccountDetailModel> {
-    const res = await getIt.get(Dio).get(`/v2/Accounts/${encodeURIComponent(String(id))}`, { signal });
-    return AccountDetailModel.fromJson(res.data);
+    const [res, reader] = await Promise.all([
+      getIt.get(Dio).get(`/v2/Accounts/${encodeURIComponent(String(id))}`, { signal }),
+      detailReader(),
+    ]);
+    return reader(res.data);
   }
 
   /** The accounts of that number inside an organisation (and its division, when given). */
@@ -22,8 +29,8 @@ export class AccountService {
     const q = encodeURIComponent;
     let path = `/v1/Accounts?organizationId=${q(organizationId)}&accountName=${q(accountName)}`;
     if (divisionId !== null) path += `&DivisionId=${q(String(divisionId))}`;
-    const res = await getIt.get(Dio).get(path);
-    return readJsonList(res.data, "AccountsItemModel", AccountsItemModel.fromJson);
+    const [res, reader] = await Promise.all([getIt.get(Dio).get(path), itemReader()]);
+    return readJsonList(res.data, "AccountsItemModel", reader.fromJson);
   }
 
   async addAccounts(accountIds: readonly unknown[]): Promise<void> {

@@ -1,10 +1,6 @@
 import type Decimal from "decimal.js";
-import { JsonLogging } from "../../../../../api/json_logging";
-import { JsonObjectReader } from "../../../../../api/json_reader";
-import { nested, nestedOrNull } from "../../../../../api/models/bdui/bdui_json";
-import { AccountStatus } from "../../../apartment/models/accounts.model";
-import { readMoney } from "../../../apartment/models/json_money";
-import { CoverModel } from "./cover.model";
+import type { AccountStatus } from "../../../apartment/models/accounts.model";
+import type { CoverModel } from "./cover.model";
 
 export interface NewsStatus {
   readonly hasNews: boolean;
@@ -12,12 +8,6 @@ export interface NewsStatus {
 }
 
 export const NewsStatus = {
-  fromJson(json: unknown): NewsStatus {
-    return JsonLogging.logAndThrow(() => {
-      const r = JsonObjectReader.of(json, "NewsStatus");
-      return { hasNews: r.bool("hasNews"), hasUnread: r.bool("hasUnread") };
-    });
-  },
   /** Everything read. */
   markRead(s: NewsStatus): NewsStatus {
     return { hasNews: s.hasNews, hasUnread: false };
@@ -30,18 +20,15 @@ export interface AnnouncementStatus {
 }
 
 export const AnnouncementStatus = {
-  fromJson(json: unknown): AnnouncementStatus {
-    return JsonLogging.logAndThrow(() => {
-      const r = JsonObjectReader.of(json, "AnnouncementStatus");
-      return { hasAnnouncements: r.bool("hasAnnouncements"), hasUnread: r.bool("hasUnread") };
-    });
-  },
   markRead(s: AnnouncementStatus): AnnouncementStatus {
     return { hasAnnouncements: s.hasAnnouncements, hasUnread: false };
   },
 };
 
-/** One personal account as its detail page shows it. */
+/**
+ * One personal account as its detail page shows it. Its reader lives in `account_detail.reader`, so that the
+ * state holder can use the model without loading the money code.
+ */
 export interface AccountDetailModel {
   readonly id: number;
   /** The organisation that serves the account: its news, announcements, documents and information. */
@@ -62,27 +49,6 @@ export interface AccountDetailModel {
 }
 
 export const AccountDetailModel = {
-  fromJson(json: unknown): AccountDetailModel {
-    return JsonLogging.logAndThrow(() => {
-      const r = JsonObjectReader.of(json, "AccountDetailModel");
-      return {
-        id: r.int("id"),
-        organizationId: r.string("organizationId"),
-        address: r.string("address"),
-        accountName: r.string("accountName"),
-        description: r.stringOrNull("description"),
-        balance: readMoney(r, "balance"),
-        serviceName: r.string("serviceName"),
-        status: nestedOrNull(r, "status", AccountStatus.fromJson),
-        title: r.stringOrNull("title"),
-        cover: nestedOrNull(r, "cover", CoverModel.fromJson),
-        hasDocuments: r.bool("hasDocuments"),
-        announcementStatus: nested(r, "announcementStatus", AnnouncementStatus.fromJson),
-        newsStatus: nested(r, "newsStatus", NewsStatus.fromJson),
-      };
-    });
-  },
-
   copyWith(
     m: AccountDetailModel,
     changes: { announcementStatus?: AnnouncementStatus; newsStatus?: NewsStatus },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AccountDetailModel, AnnouncementStatus, NewsStatus } from "./account_detail.model";
+import { readAccountDetail } from "./account_detail.reader";
 import { CoverModel } from "./cover.model";
 
 const cover = {
@@ -42,7 +43,7 @@ const without = (key: string, base: Record<string, unknown> = detail) => {
 
 describe("account detail readers", () => {
   it("read the whole detail, money exactly and the cover's look per theme", () => {
-    const d = AccountDetailModel.fromJson(detail);
+    const d = readAccountDetail(detail);
     expect(d.id).toBe(7);
     expect(d.balance.toString()).toBe("-1234.5");
     expect(d.status).toEqual({ level: 2, message: "Долг" });
@@ -64,19 +65,19 @@ describe("account detail readers", () => {
       "CoverThemesModel.name: missing",
     ],
   ])("without %s the whole detail fails", (_, json, message) => {
-    expect(() => AccountDetailModel.fromJson(json)).toThrow(message);
+    expect(() => readAccountDetail(json)).toThrow(message);
   });
 
   it("a null cover, or themes without the current look, leave the header without a cover theme", () => {
-    expect(AccountDetailModel.fromJson({ ...detail, cover: null }).cover).toBeNull();
+    expect(readAccountDetail({ ...detail, cover: null }).cover).toBeNull();
     const lightOnly = { ...cover, params: { themes: { light: cover.params.themes.light } } };
-    const d = AccountDetailModel.fromJson({ ...detail, cover: lightOnly });
+    const d = readAccountDetail({ ...detail, cover: lightOnly });
     expect(CoverModel.theme(d.cover, true)).toBeNull();
     expect(CoverModel.theme(null, false)).toBeNull();
   });
 
   it("marking read clears only the unread flag of the one status", () => {
-    const d = AccountDetailModel.fromJson(detail);
+    const d = readAccountDetail(detail);
     const read = AccountDetailModel.copyWith(d, { newsStatus: NewsStatus.markRead(d.newsStatus) });
     expect(read.newsStatus).toEqual({ hasNews: false, hasUnread: false });
     expect(read.announcementStatus).toEqual({ hasAnnouncements: true, hasUnread: true });

@@ -2,17 +2,24 @@ import { readJsonList } from "../../../../../api/json_reader";
 import { Dio } from "../../../../../data/http_client";
 import { getIt } from "../../../../../lib/locator";
 import { getDeviceFiles, type LocalFile } from "../../../../../platform/files/files";
-import { fileNameFromContentDisposition, safeBaseName } from "../../../../files";
-import { AccrualModel } from "./models/accruals.model";
-import { UtilitiesModel } from "./models/utilities.model";
+import { fileNameFromContentDisposition, safeBaseName } from "../../../../files/utils/file_name";
+import type { AccrualModel } from "./models/accruals.model";
+import type { UtilitiesModel } from "./models/utilities.model";
+
+// The readers (and the money code they need) load with the first answer, not with the app's first screen.
+const accrualReader = () => import("./models/accruals.model").then((m) => m.AccrualModel);
+const utilitiesReader = () => import("./models/utilities.model").then((m) => m.UtilitiesModel);
 
 const n = (value: number) => encodeURIComponent(String(Math.trunc(value)));
 
 /** The accruals of an account: its periods, a period's utilities, a period's invoice. */
 export class AccrualsService {
   async getAccruals(accountId: number): Promise<AccrualModel> {
-    const res = await getIt.get(Dio).get(`/v1/Accruals?AccountId=${n(accountId)}`);
-    return AccrualModel.fromJson(res.data);
+    const [res, reader] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Accruals?AccountId=${n(accountId)}`),
+      accrualReader(),
+    ]);
+    return reader.fromJson(res.data);
   }
 
   async getDetailAccruals(
@@ -20,10 +27,13 @@ export class AccrualsService {
     periodId: number,
     periodType: number,
   ): Promise<UtilitiesModel[]> {
-    const res = await getIt
-      .get(Dio)
-      .get(`/v1/Utilities?AccountId=${n(accountId)}&PeriodId=${n(periodId)}&PeriodType=${n(periodType)}`);
-    return readJsonList(res.data, "UtilitiesModel", UtilitiesModel.fromJson);
+    const [res, reader] = await Promise.all([
+      getIt
+        .get(Dio)
+        .get(`/v1/Utilities?AccountId=${n(accountId)}&PeriodId=${n(periodId)}&PeriodType=${n(periodType)}`),
+      utilitiesReader(),
+    ]);
+    return readJsonList(res.data, "UtilitiesModel", reader.fromJson);
   }
 
   /**
