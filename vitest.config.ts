@@ -7,13 +7,14 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     environmentOptions: { jsdom: { url: "http://localhost:3000/" } },
-    setupFiles: ["src/test/setup.ts"],
+    setupFiles: ["src/test-support/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
     env: {
       VITE_API_URI: "http://localhost:3000/new-mobile/",
       VITE_IMAGE_LINK: "http://localhost:3000",
       VITE_TOKEN_KEY: "0123456789abcdef0123456789abcdef",
       VITE_ENVIRONMENT: "test",
+      VITE_PRODUCT_SITE: "http://localhost:3000",
     },
     restoreMocks: true,
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],

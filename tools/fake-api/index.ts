@@ -4,6 +4,7 @@ import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
+import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { organizationsModule } from "./routes/organizations.ts";
 import { pingModule } from "./routes/ping.ts";
@@ -16,6 +17,7 @@ export const fakeModules: FakeModule[] = [
   profileModule,
   alertsModule,
   debtsModule,
+  countersModule,
   apartmentsModule,
   accountsModule,
   organizationsModule,

@@ -1,7 +1,0 @@
-import { Dio } from "../data/http_client";
-import { getIt } from "../lib/locator";
-
-/** Asks the server whether it answers; the answer itself is not read. */
-export async function getPing(): Promise<void> {
-  await getIt.get(Dio).get("/v1/Ping");
-}

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
+import { StartPage } from "./start_page";
+
+const fx = setupTestApp();
+
+type Seed = (fx: TestAppFixture) => Promise<void>;
+
+const fresh: Seed = async () => {};
+const tokensOnly: Seed = async (f) => {
+  await f.signIn();
+};
+const tokensAndPin: Seed = async (f) => {
+  await f.signIn();
+  await f.storage.write("pinCode", "2580");
+};
+const brokenToken: Seed = async (f) => {
+  await f.storage.write("accessToken", "not-a-jwt");
+  await f.storage.write("refreshToken", "not-a-jwt");
+};
+
+describe("StartPage", () => {
+  it.each<[string, Seed, string[]]>([
+    ["a fresh install signs out to the login page", fresh, ["LoginRoute"]],
+    ["tokens without a PIN open PIN creation", tokensOnly, ["CreatePINRoute"]],
+    ["tokens and a PIN open the unlock page without a next path", tokensAndPin, ["AuthenticationPINRoute"]],
+    ["a check that fails signs out", brokenToken, ["LoginRoute"]],
+  ])("after the ping, %s", async (_name, seed, expected) => {
+    await seed(fx);
+    render(<StartPage />);
+    expect(screen.getByRole("progressbar", { name: "Загрузка" })).toBeInTheDocument();
+    await waitFor(() => expect(fx.navigator.calls).toEqual(expected));
+    expect(fx.requests("/v1/Ping", "GET")).toHaveLength(1);
+  });
+
+  it("puts the stored PIN into the session state before the unlock page opens", async () => {
+    await tokensAndPin(fx);
+    render(<StartPage />);
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["AuthenticationPINRoute"]));
+    expect(fx.globalBloc().state.pinCode).toBe("2580");
+  });
+
+  it("does nothing once the PIN was passed in this run", async () => {
+    await tokensAndPin(fx);
+    fx.globalBloc().add(new AuthorizedSuccessPIN());
+    render(<StartPage />);
+    await waitFor(() => expect(fx.requests("/v1/Ping", "GET")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fx.navigator.calls).toEqual([]);
+    expect(screen.getByRole("progressbar", { name: "Загрузка" })).toBeInTheDocument();
+  });
+
+  it("stops at a failed ping with the central message and a retry that checks again", async () => {
+    await tokensOnly(fx);
+    fx.api.override({
+      method: "GET",
+      path: "/v1/Ping",
+      status: 500,
+      body: [{ code: "Down", message: "Сервер недоступен" }],
+      times: 1,
+    });
+    render(<StartPage />);
+
+    const retry = await screen.findByRole("button", { name: "Повторить загрузку" });
+    expect(fx.navigator.calls).toEqual([]);
+    await waitFor(() => expect(fx.snackTexts()).toContain("Сервер недоступен"));
+
+    fireEvent.click(retry);
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["CreatePINRoute"]));
+    expect(screen.queryByRole("button", { name: "Повторить загрузку" })).toBeNull();
+  });
+});
