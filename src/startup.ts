@@ -5,6 +5,11 @@ import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { AlertService } from "./feature/alerts/data/alert.service";
+import { AccountService } from "./feature/main/account/data/account.service";
+import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
+import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
+import { ApiBanner } from "./feature/main/banners/data/banner.service";
+import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
@@ -21,18 +26,23 @@ export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации з
 export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(AppRouter, appRouter);
-  // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  // Services of later areas join this list in their place: ApiMeter, TaskService before AlertService;
+  // ApiInsurance, PaymentsService, ApiShop, PromoService before AccountService; AccrualsService,
+  // OrganizationsService before ProfileService; NotificationsService after AuthService.
+  getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
+  getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
+  getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 }
 
-/** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; CountersListGroupBloc (before ApartmentBloc), TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
 }
 
 /** Prints what the file downloader reports from its background side; nothing else. */

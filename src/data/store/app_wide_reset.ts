@@ -1,6 +1,11 @@
+import { ApartmentBloc, ClearApartment } from "../../feature/main/apartment/bloc/apartment_bloc";
+import { getIt } from "../../lib/locator";
+
 /**
- * Sign-out brings the app-wide state holders back to their initial states. Each one plugs in here once it
- * exists: `ClearApartment` to `ApartmentBloc`, `InitMeterListGroup` to `CountersListGroupBloc`,
- * `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to `ShopBloc`, each looked up in the locator.
+ * Sign-out brings the app-wide state holders back to their initial states, each looked up in the locator.
+ * `InitMeterListGroup` to `CountersListGroupBloc`, `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to
+ * `ShopBloc` join here once they exist.
  */
-export function resetAppWideStateHolders(): void {}
+export function resetAppWideStateHolders(): void {
+  if (getIt.isRegistered(ApartmentBloc)) getIt.get(ApartmentBloc).add(new ClearApartment());
+}
