@@ -1,0 +1,2 @@
+import base from "../playwright.config";
+export default { ...base, testDir: ".", reporter: "list", webServer: { ...(base.webServer as object), cwd: ".." } };
