@@ -37,7 +37,7 @@ describe("FrontLayer", () => {
     await act(loaded);
     expect(screen.getAllByRole("article")).toHaveLength(3);
     expect(within(sheet()).getByRole("button", { name: "Добавить" })).toBeInTheDocument();
-    expect(await screen.findByRole("button", { name: /Квартплата/ }, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /Квартплата/ })).toBeInTheDocument();
   });
 
   it("a failed list offers a retry that reloads without a completer", async () => {
@@ -48,7 +48,8 @@ describe("FrontLayer", () => {
     const add = vi.spyOn(h.apartments(), "add");
     fireEvent.click(screen.getByRole("button", { name: "Повторить загрузку" }));
     expect(add).toHaveBeenCalledWith(new InitApartmentList());
-    expect((add.mock.calls[0]?.[0] as InitApartmentList).completer).toBeUndefined();
+    const sent = add.mock.calls[0]?.[0] as InitApartmentList | undefined;
+    expect(sent?.completer).toBeUndefined();
   });
 
   it("without apartments invites to add one", async () => {
@@ -71,7 +72,7 @@ describe("FrontLayer", () => {
     expect(args.arg.toJson()).toBe('{"apartmentId":1002,"accountId":null}');
 
     h.router().pop();
-    fireEvent.click(await screen.findByRole("button", { name: /Газоснабжение/ }, { timeout: 2000 }));
+    fireEvent.click(await screen.findByRole("button", { name: /Газоснабжение/ }));
     expect(h.router().currentPath).toBe("/account/5004");
   });
 });
@@ -80,7 +81,7 @@ describe("the accounts of the active apartment", () => {
   it("are drawn dimmed and take no taps while the detail reloads", async () => {
     h.show(<FrontLayer />);
     await act(loaded);
-    const row = await screen.findByRole("button", { name: /Электроснабжение/ }, { timeout: 2000 });
+    const row = await screen.findByRole("button", { name: /Электроснабжение/ });
     h.api.override({ method: "GET", path: "/v2/Apartments/1002/info", delayMs: 5000 });
     act(() => h.apartments().add(new SetDetailApartment(1)));
     expect(row).toBeDisabled();
@@ -90,7 +91,7 @@ describe("the accounts of the active apartment", () => {
   it("show their title or service name, balance, organisation and status colour", async () => {
     h.show(<FrontLayer />);
     await act(loaded);
-    const titled = await screen.findByRole("button", { name: /Квартплата/ }, { timeout: 2000 });
+    const titled = await screen.findByRole("button", { name: /Квартплата/ });
     expect(titled).not.toHaveTextContent("Содержание и ремонт");
     expect(titled).toHaveTextContent("ООО «УК Профсоюзная»");
     const status = within(titled).getByText("Срок оплаты истекает 25 числа");
@@ -99,7 +100,7 @@ describe("the accounts of the active apartment", () => {
     expect(debt.style.color).toBe("var(--text-8)");
 
     act(() => h.apartments().add(new SetDetailApartment(1)));
-    const grey = await screen.findByText("Начисления приостановлены", {}, { timeout: 2000 });
+    const grey = await screen.findByText("Начисления приостановлены");
     expect(grey.style.color).toBe("var(--text-1)");
   });
 
@@ -112,7 +113,7 @@ describe("the accounts of the active apartment", () => {
     });
     h.show(<FrontLayer />);
     await act(loaded);
-    expect(await screen.findByText("Лицевые счета отсутствуют", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText("Лицевые счета отсутствуют")).toBeInTheDocument();
   });
 });
 
@@ -136,7 +137,8 @@ describe("action banners", () => {
 });
 
 describe("FrontLayerSwiper", () => {
-  const pages = (n: number) => Array.from({ length: n }, (_, i) => <p key={i}>{`Баннер ${i + 1}`}</p>);
+  const pages = (n: number) =>
+    ["Баннер 1", "Баннер 2", "Баннер 3"].slice(0, n).map((name) => <p key={name}>{name}</p>);
   const shown = () =>
     screen.getAllByText(/^Баннер/).filter((p) => p.parentElement?.getAttribute("aria-hidden") !== "true");
   const dots = (c: HTMLElement) => c.querySelectorAll(".kit-swiper-dot").length;

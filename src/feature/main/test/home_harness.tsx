@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
@@ -18,6 +18,9 @@ import { InMemoryPreferences } from "../../../platform/preferences";
 import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { ApartmentBloc } from "../apartment/bloc/apartment_bloc";
 import { type HomeFixture, setupHomeFixture } from "./home_fixture";
+
+// The home tab waits 600 ms before an apartment's detail loads: the default second is too tight under load.
+configure({ asyncUtilTimeout: 3000 });
 
 /** A phone of the reference size, or another screen. */
 export function fixedScreen(width = 392, height = 844): ScreenMetrics {

@@ -75,7 +75,7 @@ describe("apartment cards", () => {
 
     act(() => h.apartments().add(new SetDetailApartment(1)));
     const name = "Московская обл., г. Химки, ул. Лавочкина, д. 3, кв. 118";
-    await waitFor(() => expect(h.apartments().state.activeInfo?.id).toBe(1002), { timeout: 2000 });
+    await waitFor(() => expect(h.apartments().state.activeInfo?.id).toBe(1002));
     await openMenuItem(name, "Получать квитанции");
     const sheet = await screen.findByRole("dialog", { name: "Мы за сохранение природы!" });
     expect(sheet).toHaveTextContent("Сейчас у Вас отключено получение бумажных квитанций");
