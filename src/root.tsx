@@ -5,6 +5,7 @@ import { appRouter } from "./app/navigation";
 import { type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
@@ -54,8 +55,8 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc,
- * CountersListGroupBloc (before ApartmentBloc), AccountBloc, FilesBloc, ShopBloc (with its banner check),
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, AccountBloc,
+ * FilesBloc, ShopBloc (with its banner check),
  * ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
@@ -63,6 +64,7 @@ function AppProviders({ children }: { children: ReactNode }) {
     <MultiBlocProvider
       providers={[
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
+        { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
         { create: () => getIt.get(ApartmentBloc), type: ApartmentBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
       ]}

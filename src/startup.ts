@@ -5,6 +5,8 @@ import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { AlertService } from "./feature/alerts/data/alert.service";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { AccountService } from "./feature/main/account/data/account.service";
 import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
@@ -26,10 +28,11 @@ export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации з
 export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(AppRouter, appRouter);
-  // Services of later areas join this list in their place: ApiMeter, TaskService before AlertService;
-  // ApiInsurance, PaymentsService, ApiShop, PromoService before AccountService; AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService.
+  // Services of later areas join this list in their place: TaskService before AlertService; ApiInsurance,
+  // PaymentsService, ApiShop, PromoService before AccountService; AccrualsService, OrganizationsService before
+  // ProfileService; NotificationsService after AuthService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
+  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
@@ -39,9 +42,10 @@ export function setupServices(): void {
   getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 }
 
-/** The app-wide state holders; CountersListGroupBloc (before ApartmentBloc), TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
 }
 

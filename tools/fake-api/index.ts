@@ -2,6 +2,7 @@ import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
+import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
@@ -13,6 +14,7 @@ export const fakeModules: FakeModule[] = [
   profileModule,
   alertsModule,
   debtsModule,
+  countersModule,
   apartmentsModule,
 ];
 

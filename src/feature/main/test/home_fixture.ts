@@ -2,6 +2,8 @@ import { beforeEach } from "vitest";
 import type { ApartmentsSection } from "../../../../tools/fake-api/routes/apartments";
 import { type SessionFixture, setupSessionFixture } from "../../../data/test/session_fixture";
 import { getIt } from "../../../lib/locator";
+import { CountersListGroupBloc } from "../../counters/bloc/counters_list_group_bloc";
+import { ApiMeter } from "../../counters/data/api_meter.service";
 import { AccountService } from "../account/data/account.service";
 import { ApiApartments } from "../apartment/data/apartment.service";
 import { ApiBanner } from "../banners/data/banner.service";
@@ -22,6 +24,8 @@ export function setupHomeFixture(): HomeFixture {
     getIt.registerLazySingleton(AccountService, () => new AccountService());
     getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
     getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
+    getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
+    getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
     await f.signIn();
   });
   return Object.assign(f, {

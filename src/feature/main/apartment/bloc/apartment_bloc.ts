@@ -2,6 +2,8 @@ import { CleanBalance, GlobalBloc, SetBalance } from "../../../../data/store/glo
 import { StatusType, StatusTypeWithUpdate } from "../../../../data/store/status_type";
 import { Bloc, type Emitter, restartable } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
+import { CountersListGroupBloc } from "../../../counters/bloc/counters_list_group_bloc";
+import { SetEmptyMeterList } from "../../../counters/bloc/counters_list_group_event";
 import { AccountService } from "../../account/data/account.service";
 import { ApiCCTV } from "../../cctv/data/cctv.service";
 import { ApiApartments } from "../data/apartment.service";
@@ -50,12 +52,14 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
  */
 export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private readonly global: GlobalBloc;
+  private readonly meters: CountersListGroupBloc;
   // Bumped by ClearApartment: answers that arrive for an ended session are dropped.
   private epoch = 0;
 
   constructor() {
     super(ApartmentState.initial);
     this.global = getIt.get(GlobalBloc);
+    this.meters = getIt.get(CountersListGroupBloc);
 
     this.on(InitApartmentList, (e, emit) => this.initList(e, emit));
     this.on(SetDetailApartment, (e, emit) => this.setDetail(e, emit), restartable());
@@ -104,7 +108,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
         this.global.add(new SetBalance());
         this.add(new SetDetailApartment(this.state.activeIndex));
       } else {
-        // The meters state holder is set to an empty list here once the meters area exists.
+        this.meters.add(new SetEmptyMeterList());
         this.global.add(new CleanBalance());
       }
     } catch {
