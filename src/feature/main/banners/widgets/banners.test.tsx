@@ -66,6 +66,39 @@ describe("banner sizes", () => {
   });
 });
 
+describe("banner readers", () => {
+  it.each<[string, Json, RegExp]>([
+    [
+      "a size in other letters",
+      banner({ sizeType: "small" }),
+      /BannerParamsModel\.sizeType: unknown value "small"/,
+    ],
+    [
+      "no alignment",
+      banner({ contentAlign: undefined }),
+      /BannerItemModel\.params: BannerParamsModel\.contentAlign: missing/,
+    ],
+    [
+      "a look without its name",
+      banner({}, { name: undefined }),
+      /BannerParamsModel\.themes: BannerThemeItemModel\.name: missing/,
+    ],
+    [
+      "a look without its title colour",
+      banner({}, { titleFontColor: undefined }),
+      /BannerThemeItemModel\.titleFontColor: missing/,
+    ],
+    [
+      "a button without its action",
+      banner({}, { button: { id: "x", params: { text: "a" } } }),
+      /BduiBtnParamsModel\.action: missing/,
+    ],
+  ])("%s fails the read of the banner, naming the class and key", (_name, json, message) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => read(json)).toThrow(message);
+  });
+});
+
 describe("banner looks", () => {
   it("the text wins over the button, and a look may be the picture alone", () => {
     const both = bannerLooks(
