@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Completer } from "../../../lib/bloc";
 import { InitApartmentList, SetDetailApartment } from "../apartment/bloc/apartment_bloc";
 import { ApartmentInfoModel } from "../apartment/models";
-import { fixedScreen, setupHomeHarness } from "../test/home_harness";
+import { setupHomeHarness } from "../test/home_harness";
 import { actionBannerItems } from "./action_banner_items";
 import { FrontLayer } from "./front_layer";
 import { AUTOPLAY_MS, FrontLayerSwiper } from "./front_layer_swiper";
@@ -144,7 +144,6 @@ describe("FrontLayerSwiper", () => {
   const dots = (c: HTMLElement) => c.querySelectorAll(".kit-swiper-dot").length;
 
   it("turns every 3 s with several pages and shows a dot for each", () => {
-    fixedScreen();
     vi.useFakeTimers();
     const { container } = render(<FrontLayerSwiper isLoading={false} items={pages(3)} />);
     expect(dots(container)).toBe(3);
@@ -154,7 +153,6 @@ describe("FrontLayerSwiper", () => {
   });
 
   it("with one page neither turns nor shows dots; while loading it shows its placeholder", () => {
-    fixedScreen();
     vi.useFakeTimers();
     const { container, rerender } = render(<FrontLayerSwiper isLoading={false} items={pages(1)} />);
     act(() => vi.advanceTimersByTime(AUTOPLAY_MS * 2));

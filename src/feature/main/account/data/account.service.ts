@@ -1,4 +1,5 @@
-import { Dio, HttpError } from "../../../../data/http_client";
+import { HttpError } from "../../../../api/http_error";
+import { Dio } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
 
 /** The user's personal accounts on the server. */

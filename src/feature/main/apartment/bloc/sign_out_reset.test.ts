@@ -3,7 +3,6 @@ import type { FakeApartment } from "../../../../../tools/fake-api/routes/apartme
 import { issueTokens } from "../../../../../tools/fake-api/routes/auth";
 import { Logout } from "../../../../data/store/global_bloc";
 import { Completer } from "../../../../lib/bloc";
-import { getIt } from "../../../../lib/locator";
 import { setupHomeFixture } from "../../test/home_fixture";
 import { ApartmentBloc, ApartmentState, InitApartmentList } from "./apartment_bloc";
 
@@ -17,8 +16,7 @@ async function load(bloc: ApartmentBloc): Promise<void> {
 
 describe("sign-out", () => {
   it("resets the apartments, so the next resident on the device never sees the previous one's", async () => {
-    getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
-    const bloc = getIt.get(ApartmentBloc);
+    const bloc = f.get(ApartmentBloc);
     await load(bloc);
     await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001), { timeout: 2000 });
     // The first resident's next detail is still on its way when they sign out.
@@ -53,6 +51,5 @@ describe("sign-out", () => {
     await load(bloc);
     expect(bloc.state.list.map((a) => a.id)).toEqual([2001]);
     await vi.waitFor(() => expect(bloc.state.info?.id).toBe(2001), { timeout: 2000 });
-    await bloc.close();
   });
 });

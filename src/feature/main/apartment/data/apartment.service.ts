@@ -1,5 +1,6 @@
+import { HttpError } from "../../../../api/http_error";
 import { readJsonList } from "../../../../api/json_reader";
-import { appDio, Dio, HttpError } from "../../../../data/http_client";
+import { appDio, Dio } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
 import type { ApartmentModel } from "../models/apartment.model";
 import type { ApartmentInfoModel } from "../models/apartment_info.model";
