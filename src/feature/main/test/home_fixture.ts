@@ -1,27 +1,18 @@
 import { beforeEach } from "vitest";
 import type { ApartmentsSection } from "../../../../tools/fake-api/routes/apartments";
-import { type SessionFixture, setupSessionFixture } from "../../../data/test/session_fixture";
-import { getIt } from "../../../lib/locator";
-import { AccountService } from "../account/data/account.service";
-import { ApiApartments } from "../apartment/data/apartment.service";
-import { ApiBanner } from "../banners/data/banner.service";
-import { ApiCCTV } from "../cctv/data/cctv.service";
+import { setupTestApp, type TestAppFixture, type TestAppOptions } from "../../../test-support/setup_test_app";
 
-export interface HomeFixture extends SessionFixture {
+export interface HomeFixture extends TestAppFixture {
   /** The fake's apartments, banners and answers. */
   home(): ApartmentsSection;
-  /** "METHOD path" of every request so far, in order. */
+  /** "METHOD path?query" of every request so far, in order. */
   calls(): string[];
 }
 
-/** The session fixture with the home tab's services registered and the demo resident signed in. */
-export function setupHomeFixture(): HomeFixture {
-  const f = setupSessionFixture();
+/** A test app over the fake API with the demo resident signed in. */
+export function setupHomeFixture(options: TestAppOptions = {}): HomeFixture {
+  const f = setupTestApp(options);
   beforeEach(async () => {
-    getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
-    getIt.registerLazySingleton(AccountService, () => new AccountService());
-    getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
-    getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
     await f.signIn();
   });
   return Object.assign(f, {

@@ -1,5 +1,6 @@
+import { HttpError } from "../../../../api/http_error";
 import { readJsonList } from "../../../../api/json_reader";
-import { Dio, HttpError } from "../../../../data/http_client";
+import { Dio } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
 import type { AccountDetailModel } from "./models/account_detail.model";
 import type { AccountsItemModel } from "./models/accounts_item.model";

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "../../../../lib/bloc";
 import { collectStates, flush } from "../../../../lib/bloc/testing";
+import { getIt } from "../../../../lib/locator";
+import { CountersListGroupBloc } from "../../../counters/bloc/counters_list_group_bloc";
 import { setupHomeFixture } from "../../test/home_fixture";
 import {
   ApartmentBloc,
@@ -227,6 +229,9 @@ describe("ApartmentBloc", () => {
     expect(brief(b.state)).toBe("success 0 #0 info:success cctv:success 1001");
     expect(f.api.log.slice(before).map((r) => r.path)).toEqual(["/v1/Apartments/1001", "/v1/Apartments"]);
     await vi.waitFor(() => expect(f.globalBloc().state.balance?.isZero()).toBe(true));
+    const meters = getIt.get(CountersListGroupBloc).state;
+    expect([meters.status, meters.list]).toEqual(["success", []]);
+    expect(f.requests("/v1/Counters/accounts")).toHaveLength(0);
   });
 
   it("a failed delete still reloads the list and completes", async () => {

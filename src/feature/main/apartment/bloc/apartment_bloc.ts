@@ -2,12 +2,13 @@ import { CleanBalance, GlobalBloc, SetBalance } from "../../../../data/store/glo
 import { StatusType, StatusTypeWithUpdate } from "../../../../data/store/status_type";
 import { Bloc, type Emitter, restartable } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
+import { CountersListGroupBloc } from "../../../counters/bloc/counters_list_group_bloc";
+import { SetEmptyMeterList } from "../../../counters/bloc/counters_list_group_event";
 import { AccountService } from "../../account/data/account.service";
 import { ApiCCTV } from "../../cctv/data/cctv.service";
 import { ApiApartments } from "../data/apartment.service";
-import { AccountsModel } from "../models/accounts.model";
-import { ApartmentModel } from "../models/apartment.model";
-import { ApartmentInfoModel } from "../models/apartment_info.model";
+import type { ApartmentInfoModel } from "../models/apartment_info.model";
+import { copyAccount, copyApartment, copyApartmentInfo } from "../models/model_copies";
 import {
   type ApartmentEvent,
   ClearApartment,
@@ -51,12 +52,14 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
  */
 export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private readonly global: GlobalBloc;
+  private readonly meters: CountersListGroupBloc;
   // Bumped by ClearApartment: answers that arrive for an ended session are dropped.
   private epoch = 0;
 
   constructor() {
     super(ApartmentState.initial);
     this.global = getIt.get(GlobalBloc);
+    this.meters = getIt.get(CountersListGroupBloc);
 
     this.on(InitApartmentList, (e, emit) => this.initList(e, emit));
     this.on(SetDetailApartment, (e, emit) => this.setDetail(e, emit), restartable());
@@ -105,7 +108,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
         this.global.add(new SetBalance());
         this.add(new SetDetailApartment(this.state.activeIndex));
       } else {
-        // The meters state holder is set to an empty list here once the meters area exists.
+        this.meters.add(new SetEmptyMeterList());
         this.global.add(new CleanBalance());
       }
     } catch {
@@ -164,7 +167,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
       await getIt.get(ApiApartments).paperInvoices(info.id, e.enabled);
       const current = this.infoOf(info.id);
       out.emit({
-        info: current ? ApartmentInfoModel.copyWith(current, { usePaperInvoices: e.enabled }) : undefined,
+        info: current ? copyApartmentInfo(current, { usePaperInvoices: e.enabled }) : undefined,
         statusInfo: StatusTypeWithUpdate.success,
       });
     } catch {
@@ -184,9 +187,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
       if (out.stale()) return;
       const current = this.infoOf(info.id);
       out.emit({
-        info: current
-          ? ApartmentInfoModel.copyWith(current, { addressMustBeConfirmed: e.confirm })
-          : undefined,
+        info: current ? copyApartmentInfo(current, { addressMustBeConfirmed: e.confirm }) : undefined,
         statusInfo: StatusTypeWithUpdate.success,
       });
       // The reload brings the server's own value in place of the one just set.
@@ -199,7 +200,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private renameApartment(e: RenameApartment, emit: Emitter<ApartmentState>): void {
     const index = this.state.list.findIndex((a) => a.id === e.apartmentId);
     if (index < 0) return;
-    const list = this.state.list.map((a, i) => (i === index ? ApartmentModel.copyWith(a, e.title) : a));
+    const list = this.state.list.map((a, i) => (i === index ? copyApartment(a, e.title) : a));
     emit(this.state.copyWith({ list, status: StatusType.initial }));
     emit(this.state.copyWith({ status: StatusType.success }));
   }
@@ -208,12 +209,10 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     const info = this.state.info;
     if (!info?.accounts.some((a) => a.id === e.accountId)) return;
     emit(this.state.copyWith({ status: StatusType.initial }));
-    const accounts = info.accounts.map((a) =>
-      a.id === e.accountId ? AccountsModel.copyWith(a, e.title) : a,
-    );
+    const accounts = info.accounts.map((a) => (a.id === e.accountId ? copyAccount(a, e.title) : a));
     emit(
       this.state.copyWith({
-        info: ApartmentInfoModel.copyWith(info, { accounts }),
+        info: copyApartmentInfo(info, { accounts }),
         status: StatusType.success,
       }),
     );

@@ -1,21 +1,28 @@
+import { HttpError } from "../../../../api/http_error";
 import { readJsonList } from "../../../../api/json_reader";
-import { appDio, Dio, HttpError } from "../../../../data/http_client";
+import { appDio, Dio } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
-import { ApartmentModel } from "../models/apartment.model";
-import { ApartmentInfoModel } from "../models/apartment_info.model";
-import { PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.model";
+import type { ApartmentModel } from "../models/apartment.model";
+import type { ApartmentInfoModel } from "../models/apartment_info.model";
+import type { PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.model";
+
+// The readers, with the money code they bring, load with the first answer, not with the first screen.
+const models = () => import("../models");
 
 const apartmentPath = (id: number) => `/v1/Apartments/${encodeURIComponent(String(id))}`;
 
 /** The user's apartments on the server. Each method issues one request on the default client. */
 export class ApiApartments {
   async getApartments(): Promise<ApartmentModel[]> {
-    const res = await getIt.get(Dio).get("/v1/Apartments");
+    const [res, { ApartmentModel }] = await Promise.all([getIt.get(Dio).get("/v1/Apartments"), models()]);
     return readJsonList(res.data, "ApartmentModel", ApartmentModel.fromJson);
   }
 
   async getApartmentInfo(id: number, signal?: AbortSignal): Promise<ApartmentInfoModel> {
-    const res = await getIt.get(Dio).get(`/v2/Apartments/${encodeURIComponent(String(id))}/info`, { signal });
+    const [res, { ApartmentInfoModel }] = await Promise.all([
+      getIt.get(Dio).get(`/v2/Apartments/${encodeURIComponent(String(id))}/info`, { signal }),
+      models(),
+    ]);
     return ApartmentInfoModel.fromJson(res.data);
   }
 
@@ -45,7 +52,10 @@ export class ApiApartments {
   }
 
   async prepareGasMaintenanceRequest(unitId: string): Promise<PrepareGasMaintenanceItemModel[]> {
-    const res = await getIt.get(Dio).post("/v1/GasMaintenance/prepare", { unitId });
+    const [res, { PrepareGasMaintenanceItemModel }] = await Promise.all([
+      getIt.get(Dio).post("/v1/GasMaintenance/prepare", { unitId }),
+      models(),
+    ]);
     return readJsonList(res.data, "PrepareGasMaintenanceItemModel", PrepareGasMaintenanceItemModel.fromJson);
   }
 }

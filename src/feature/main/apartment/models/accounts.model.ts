@@ -3,6 +3,7 @@ import { JsonLogging } from "../../../../api/json_logging";
 import { DecodingError, JsonObjectReader } from "../../../../api/json_reader";
 import { nestedOrNull } from "../../../../api/models/bdui/bdui_json";
 import { readMoney, writeMoney } from "./json_money";
+import { copyAccount } from "./model_copies";
 
 /** The status line of a personal account: level 0 information, 1 warning, 2 alert, anything else neutral. */
 export interface AccountStatus {
@@ -85,10 +86,7 @@ export const AccountsModel = {
     };
   },
 
-  /** The same account under a new title; no title clears it. */
-  copyWith(m: AccountsModel, title: string | null): AccountsModel {
-    return { ...m, title };
-  },
+  copyWith: copyAccount,
 
   displayName(m: AccountsModel): string {
     return m.title ?? m.serviceName;

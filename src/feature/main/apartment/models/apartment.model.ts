@@ -2,6 +2,7 @@ import type Decimal from "decimal.js";
 import { JsonLogging } from "../../../../api/json_logging";
 import { JsonObjectReader } from "../../../../api/json_reader";
 import { readMoney, writeMoney } from "./json_money";
+import { copyApartment } from "./model_copies";
 
 /** One apartment of the user's list, with its money totals. */
 export interface ApartmentModel {
@@ -40,10 +41,7 @@ export const ApartmentModel = {
     };
   },
 
-  /** The same apartment under a new title; no title clears it. */
-  copyWith(m: ApartmentModel, title: string | null): ApartmentModel {
-    return { ...m, title };
-  },
+  copyWith: copyApartment,
 
   /** What the card shows as the apartment's name. */
   displayName(m: ApartmentModel): string {

@@ -3,6 +3,7 @@ import { DecodingError, JsonObjectReader } from "../../../../api/json_reader";
 import { nested, wrap } from "../../../../api/models/bdui/bdui_json";
 import { AccountsModel } from "./accounts.model";
 import { InsuranceModel } from "./insurance.model";
+import { copyApartmentInfo } from "./model_copies";
 
 /** State of the gas-equipment maintenance, in the server's index order. */
 export const GAS_MAINTENANCE_STATUSES = ["None", "Required", "InProcess"] as const;
@@ -61,16 +62,5 @@ export const ApartmentInfoModel = {
     };
   },
 
-  /** A copy in which each given field replaces the old one. */
-  copyWith(
-    m: ApartmentInfoModel,
-    changes: Partial<Pick<ApartmentInfoModel, "accounts" | "addressMustBeConfirmed" | "usePaperInvoices">>,
-  ): ApartmentInfoModel {
-    return {
-      ...m,
-      accounts: changes.accounts ?? m.accounts,
-      addressMustBeConfirmed: changes.addressMustBeConfirmed ?? m.addressMustBeConfirmed,
-      usePaperInvoices: changes.usePaperInvoices ?? m.usePaperInvoices,
-    };
-  },
+  copyWith: copyApartmentInfo,
 };
