@@ -13,6 +13,7 @@ import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
+import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
 import { FakeMediaPlayerLibrary, MediaPlayerLibrary } from "../platform/media_player/media_player";
@@ -20,6 +21,7 @@ import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
 import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_info";
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
+import { FakePdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
 import { InMemoryPreferences, Preferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
@@ -64,6 +66,8 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  readonly files: FakeDeviceFiles;
+  readonly pdfEngine: FakePdfEngine;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -86,6 +90,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    files: new FakeDeviceFiles(),
+    pdfEngine: new FakePdfEngine(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -107,6 +113,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(DeviceFiles, fakes.files),
+    provide(PdfEngine, fakes.pdfEngine),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));

@@ -1,3 +1,5 @@
+import { InjectionToken } from "../../lib/locator";
+
 /** A file the app holds: in a browser it lives in memory under a path of the app's own choosing. */
 export class LocalFile {
   constructor(
@@ -31,6 +33,8 @@ export interface DeviceFiles {
   /** The share sheet with the file as its only item where the platform offers one, else a saved copy. */
   share(file: LocalFile): Promise<ShareOutcome>;
 }
+
+export const DeviceFiles = new InjectionToken<DeviceFiles>("DeviceFiles");
 
 export const TEMPORARY_DIRECTORY = "/tmp";
 
@@ -151,16 +155,4 @@ export class FakeDeviceFiles implements DeviceFiles {
     else if (this.shareOutcome === "shared") this.shared.push(file.name);
     return this.shareOutcome;
   }
-}
-
-let current: DeviceFiles | null = null;
-
-export function getDeviceFiles(): DeviceFiles {
-  current ??= new BrowserDeviceFiles();
-  return current;
-}
-
-/** Replaces the files service (tests); null goes back to the browser's. */
-export function setDeviceFiles(files: DeviceFiles | null): void {
-  current = files;
 }

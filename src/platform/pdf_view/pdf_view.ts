@@ -1,3 +1,5 @@
+import { InjectionToken } from "../../lib/locator";
+
 /** A link area of a page, in fractions of the page's width and height from its top-left corner. */
 export interface PdfLink {
   readonly left: number;
@@ -38,6 +40,8 @@ export interface PdfEngine {
   /** Fails on bytes that are not a readable PDF. */
   open(data: Uint8Array): Promise<PdfDocument>;
 }
+
+export const PdfEngine = new InjectionToken<PdfEngine>("PdfEngine");
 
 /** pdf.js, loaded on the first document so that none of it weighs on the screens that show none. */
 export class BrowserPdfEngine implements PdfEngine {
@@ -87,16 +91,4 @@ export class FakePdfEngine implements PdfEngine {
       },
     };
   }
-}
-
-let current: PdfEngine | null = null;
-
-export function getPdfEngine(): PdfEngine {
-  current ??= new BrowserPdfEngine();
-  return current;
-}
-
-/** Replaces the engine (tests); null goes back to the browser's. */
-export function setPdfEngine(engine: PdfEngine | null): void {
-  current = engine;
 }

@@ -1,6 +1,7 @@
 import ExternalLink from "lucide-react/icons/external-link";
 import Share2 from "lucide-react/icons/share-2";
-import { getDeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { getIt } from "../../../lib/locator";
+import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
 import { AppPopupMenuBtn, TypePopupItem } from "../../../view/widgets/app_popup_btn/app_popup_btn";
 import { AppIcons } from "../../../view/widgets/icon";
 import { FileHelper } from "../utils/file_helper";
@@ -22,7 +23,8 @@ export function FileMenu({ file }: { file: LocalFile }) {
           type: TypePopupItem.defaultType,
           selected: false,
           onTap: () =>
-            void getDeviceFiles()
+            void getIt
+              .get(DeviceFiles)
               .openInOtherApp(file)
               .catch((e) => report("Open", e)),
         },
@@ -39,7 +41,8 @@ export function FileMenu({ file }: { file: LocalFile }) {
           type: TypePopupItem.defaultType,
           selected: false,
           onTap: () =>
-            void getDeviceFiles()
+            void getIt
+              .get(DeviceFiles)
               .share(file)
               .catch((e) => report("Share", e)),
         },

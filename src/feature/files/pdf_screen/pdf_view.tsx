@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { getIt } from "../../../lib/locator";
 import type { LocalFile } from "../../../platform/files/files";
-import {
-  getPdfEngine,
-  type PdfDocument,
-  type PdfLink,
-  type PdfPage,
-} from "../../../platform/pdf_view/pdf_view";
-import { getUrlLauncher, launchableUrl } from "../../../platform/url_launcher/url_launcher";
+import { type PdfDocument, PdfEngine, type PdfLink, type PdfPage } from "../../../platform/pdf_view/pdf_view";
+import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { AppLoader } from "../../../view/widgets/system/loader/app_loader";
 import { drawingRatio, fitScale, type Size } from "./pdf_fit";
 import styles from "./pdf_view.module.css";
@@ -26,7 +22,7 @@ function useDocument(file: LocalFile): Loaded {
     setState({ kind: "loading" });
     file.data
       .arrayBuffer()
-      .then((bytes) => getPdfEngine().open(new Uint8Array(bytes)))
+      .then((bytes) => getIt.get(PdfEngine).open(new Uint8Array(bytes)))
       .then(
         (doc) => {
           opened = doc;
@@ -83,7 +79,7 @@ function followLink(link: PdfLink, goToPage: (index: number) => void): void {
     console.warn("Link refused: only https addresses open");
     return;
   }
-  void getUrlLauncher().openExternal(link.url);
+  void getIt.get(UrlLauncher).openExternal(link.url);
 }
 
 /**

@@ -1,7 +1,7 @@
-import { AppRouter } from "../../../app/navigation/app_router";
+import { RootRouter } from "../../../app/navigation/root_router";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
-import { getDeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
 import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
 import { PDFScreen } from "../pdf_screen/pdf_screen";
 import { safeBaseName } from "./file_name";
@@ -25,11 +25,11 @@ export interface DownloadAndOpenPdfOptions {
 export async function downloadAndOpenPdf({
   name,
   download,
-  router = getIt.get(AppRouter),
+  router = getIt.get(RootRouter),
   isMounted = () => true,
 }: DownloadAndOpenPdfOptions): Promise<string> {
   try {
-    const target = `${getDeviceFiles().temporaryDirectory}/${safeBaseName(name, "document")}.pdf`;
+    const target = `${getIt.get(DeviceFiles).temporaryDirectory}/${safeBaseName(name, "document")}.pdf`;
     const file = await download(target);
     if (isMounted()) void router.pushPage(() => <PDFScreen file={file} name={name} />);
     return target;

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { getDeviceFiles } from "../../../platform/files/files";
+import { DeviceFiles } from "../../../platform/files/files";
 
 /**
  * An authorised download of `address` into `savePath`, with progress from 0 to 1 whenever the total is
@@ -21,9 +21,11 @@ export async function downloadBinaryFile(
     },
   });
   const type = res.headers["content-type"];
-  await getDeviceFiles().write(
-    savePath,
-    new Blob([res.data], { type: typeof type === "string" ? type : "application/octet-stream" }),
-  );
+  await getIt
+    .get(DeviceFiles)
+    .write(
+      savePath,
+      new Blob([res.data], { type: typeof type === "string" ? type : "application/octet-stream" }),
+    );
   return res;
 }

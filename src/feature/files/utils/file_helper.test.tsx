@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { RouterProvider } from "../../../lib/router";
-import { FakeDeviceFiles, LocalFile, setDeviceFiles } from "../../../platform/files/files";
-import { FakePdfEngine, setPdfEngine } from "../../../platform/pdf_view/pdf_view";
-import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
-import { snackBarStore } from "../../../view/widgets/snack_bar/global_snack_bar";
+import { type FakeDeviceFiles, LocalFile } from "../../../platform/files/files";
+import type { FakePdfEngine } from "../../../platform/pdf_view/pdf_view";
+import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { createTestApp, type TestApp } from "../../../test-support/test_app";
+import { SnackBarStore } from "../../../view/widgets/snack_bar";
 import { downloadAndOpenPdf } from "./download_and_open_pdf";
 import { FileHelper } from "./file_helper";
 import { fileNameFromContentDisposition, safeBaseName } from "./file_name";
@@ -21,31 +22,24 @@ class ImmediateObserver {
   disconnect() {}
 }
 
+let testApp: TestApp;
 let files: FakeDeviceFiles;
 let engine: FakePdfEngine;
 let launcher: FakeUrlLauncher;
-let detach = () => {};
 
-beforeEach(() => {
-  files = new FakeDeviceFiles();
-  engine = new FakePdfEngine();
-  launcher = new FakeUrlLauncher();
-  setDeviceFiles(files);
-  setPdfEngine(engine);
-  setUrlLauncher(launcher);
+beforeEach(async () => {
+  testApp = await createTestApp();
+  ({ files, pdfEngine: engine, urlLauncher: launcher } = testApp.platform);
+  testApp.get(SnackBarStore).attach();
   vi.stubGlobal("IntersectionObserver", ImmediateObserver);
-  snackBarStore.reset();
-  detach = snackBarStore.attach();
 });
-afterEach(() => {
-  detach();
-  setDeviceFiles(null);
-  setPdfEngine(null);
-  setUrlLauncher(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
-const snacks = () => snackBarStore.getSnapshot().map((t) => `${t.type}: ${t.text}`);
+const snacks = () =>
+  testApp
+    .get(SnackBarStore)
+    .getSnapshot()
+    .map((t) => `${t.type}: ${t.text}`);
 
 function app() {
   const router = new AppRouter();
@@ -169,7 +163,7 @@ describe("saving and downloading", () => {
     expect(snacks()).toEqual(["error: Не удалось загрузить файл"]);
     const path = await downloadAndOpenPdf({
       name: "y",
-      download: (t) => stored(t),
+      download: (t: string) => stored(t),
       router,
       isMounted: () => false,
     });

@@ -1,7 +1,7 @@
-import { AppRouter } from "../../../app/navigation/app_router";
+import { RootRouter } from "../../../app/navigation/root_router";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
-import { getDeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
 import { GlobalSnackBar, TypeMessage } from "../../../view/widgets/snack_bar";
 import { ImageScreen } from "../image_screen/image_screen";
 import { PDFScreen } from "../pdf_screen/pdf_screen";
@@ -39,8 +39,8 @@ export const FileHelper = {
    * A PDF opens in the app's viewer and a picture in a plain image page; any other file is saved, since
    * a browser cannot hand it to another app and nothing else is opened from memory inside the app.
    */
-  async openFile(path: string, router: StackRouter = getIt.get(AppRouter)): Promise<void> {
-    const file = getDeviceFiles().read(path);
+  async openFile(path: string, router: StackRouter = getIt.get(RootRouter)): Promise<void> {
+    const file = getIt.get(DeviceFiles).read(path);
     if (!file) {
       GlobalSnackBar.show(FILE_NOT_FOUND_TEXT);
       return;
@@ -52,7 +52,7 @@ export const FileHelper = {
     } else if (FileHelper.getFileIsImage(path)) {
       void router.pushPage(() => <ImageScreen file={file} name={name} />);
     } else {
-      await getDeviceFiles().openInOtherApp(file);
+      await getIt.get(DeviceFiles).openInOtherApp(file);
     }
   },
 
@@ -69,7 +69,7 @@ export const FileHelper = {
   async saveFileToDownload(file: LocalFile): Promise<void> {
     if (!(await FileHelper.isStoragePermission())) return;
     try {
-      await getDeviceFiles().saveToDownloads(file);
+      await getIt.get(DeviceFiles).saveToDownloads(file);
       GlobalSnackBar.show(SAVED_TO_DOWNLOAD_TEXT, { typeMessage: TypeMessage.success });
     } catch {
       GlobalSnackBar.show(SAVE_TO_DOWNLOAD_ERROR_TEXT);

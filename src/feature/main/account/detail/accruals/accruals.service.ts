@@ -1,7 +1,7 @@
 import { readJsonList } from "../../../../../api/json_reader";
 import { Dio } from "../../../../../data/http_client";
 import { getIt } from "../../../../../lib/locator";
-import { getDeviceFiles, type LocalFile } from "../../../../../platform/files/files";
+import { DeviceFiles, type LocalFile } from "../../../../../platform/files/files";
 import { fileNameFromContentDisposition, safeBaseName } from "../../../../files/utils/file_name";
 import type { AccrualModel } from "./models/accruals.model";
 import type { UtilitiesModel } from "./models/utilities.model";
@@ -49,7 +49,7 @@ export class AccrualsService {
     const header = res.headers["content-disposition"];
     const given = fileNameFromContentDisposition(typeof header === "string" ? header : null);
     const name = given === null ? safeBaseName(title, "invoice") : safeBaseName(given, safeBaseName(title));
-    const files = getDeviceFiles();
+    const files = getIt.get(DeviceFiles);
     const type = res.headers["content-type"];
     const data = new Blob([res.data], { type: typeof type === "string" ? type : "application/pdf" });
     return files.write(`${files.temporaryDirectory}/${name}`, data);
