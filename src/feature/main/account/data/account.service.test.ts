@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { Dio } from "../../../../data/http_client";
 import { getIt } from "../../../../lib/locator";
-import { setupAccountFixture } from "../test/account_fixture";
+import { setupAccountHarness } from "../test/account_harness";
 import { AccountService } from "./account.service";
 
-const f = setupAccountFixture();
+const f = setupAccountHarness();
 const service = () => getIt.get(AccountService);
 const fail = (method: string, path: string, status = 500) =>
   f.api.override({ method, path, status, body: [{ code: "E", message: "Сервис недоступен" }] });

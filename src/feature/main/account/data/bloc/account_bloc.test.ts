@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Completer } from "../../../../../lib/bloc";
 import { collectStates, flush } from "../../../../../lib/bloc/testing";
 import { getIt } from "../../../../../lib/locator";
-import { setupAccountFixture } from "../../test/account_fixture";
+import { setupAccountHarness } from "../../test/account_harness";
 import { AccountService } from "../account.service";
 import {
   AccountBloc,
@@ -13,7 +13,7 @@ import {
   SetAccountDetail,
 } from "./account_bloc";
 
-const f = setupAccountFixture();
+const f = setupAccountHarness();
 
 let bloc: AccountBloc | null = null;
 afterEach(async () => {

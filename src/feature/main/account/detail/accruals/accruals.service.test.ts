@@ -2,10 +2,10 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { TEST_API_URI } from "../../../../../../tools/fake-api/msw";
 import { getIt } from "../../../../../lib/locator";
-import { setupAccountFixture } from "../../test/account_fixture";
+import { setupAccountHarness } from "../../test/account_harness";
 import { AccrualsService } from "./accruals.service";
 
-const f = setupAccountFixture();
+const f = setupAccountHarness();
 const service = () => getIt.get(AccrualsService);
 
 const invoiceAnswer = (headers: Record<string, string>) =>
@@ -36,7 +36,7 @@ describe("AccrualsService", () => {
   it("saves the invoice in the temporary directory under the name the answer gives", async () => {
     const file = await service().getInvoice(5001, 202512, "Декабрь, 2025");
     expect(file.path).toBe("/tmp/invoice_5001_202512.pdf");
-    expect(f.files().read(file.path)).toBe(file);
+    expect(f.platform.files.read(file.path)).toBe(file);
     const head = new Uint8Array(await file.data.slice(0, 5).arrayBuffer());
     expect(new TextDecoder().decode(head)).toBe("%PDF-");
   });
