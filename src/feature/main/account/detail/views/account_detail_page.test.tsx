@@ -109,11 +109,9 @@ describe("AccountDetailPage", () => {
 
   it("the news callback clears the unread dot without a request", async () => {
     await open(5002);
-    const news = screen.getByRole("button", { name: /Новости/ });
-    expect(
-      news.querySelector("[data-dot], .kit-dot-notification") ?? within(news).queryByRole("status"),
-    ).toBeTruthy();
-    fireEvent.click(news);
+    const dot = () => screen.getByRole("button", { name: /Новости/ }).querySelector(".kit-dot-notification");
+    expect(dot()).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /Новости/ }));
     const route = h.router().topRoute as InstanceType<typeof NewsRoute>;
     expect(route.args.organizationId).toBe("org-uk-prof");
     const before = h.api.log.length;
