@@ -99,7 +99,7 @@ describe("AccountDetailPage", () => {
       const view = await open(id);
       fireEvent.click(screen.getByRole("button", { name: "Оплатить" }));
       view.unmount();
-      return (h.router().topRoute?.args as { arg: ArgPaymentPage }).arg.toMap();
+      return (h.router().topRoute!.args as { arg: ArgPaymentPage }).arg.toMap();
     };
     expect(await pay(5001)).toEqual({ apartmentId: null, accountId: 5001 });
     await h.loadApartments();

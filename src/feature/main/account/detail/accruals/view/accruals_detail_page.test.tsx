@@ -74,7 +74,7 @@ describe("AccrualsDetailPage", () => {
     h.show(<AccrualsDetailPage data={data} periodType={0} />);
     expect(screen.queryByRole("button", { name: "Квитанция" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Оплатить" }));
-    const { arg } = h.router().topRoute?.args as { arg: ArgPaymentPage };
+    const { arg } = h.router().topRoute!.args as { arg: ArgPaymentPage };
     expect(arg.toMap()).toEqual({ apartmentId: 1001, accountId: 5002 });
     expect(arg.amount?.equals(data.button.toPay)).toBe(true);
   });
