@@ -1,7 +1,10 @@
 import { readJsonList } from "../../api/json_reader";
 import { Dio } from "../../data/http_client";
 import { getIt } from "../../lib/locator";
-import { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
+import type { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
+
+// The readers load with the first answer, not with the app's first screen.
+const readers = () => import("./models/organizations.model");
 
 // Organisation ids come from the server; encoded all the same, so that none can change the path.
 const organizationPath = (id: string) => `/v1/Organizations/${encodeURIComponent(id)}`;
@@ -9,12 +12,12 @@ const organizationPath = (id: string) => `/v1/Organizations/${encodeURIComponent
 /** What the server knows of the organisations that serve the user's accounts. Catches nothing. */
 export class OrganizationsService {
   async getOrganizationDetail(id: string): Promise<OrganizationDetailModel> {
-    const res = await getIt.get(Dio).get(organizationPath(id));
-    return OrganizationDetailModel.fromJson(res.data);
+    const [res, m] = await Promise.all([getIt.get(Dio).get(organizationPath(id)), readers()]);
+    return m.OrganizationDetailModel.fromJson(res.data);
   }
 
   async getOrganizationContacts(id: string): Promise<OrganizationContactModel[]> {
-    const res = await getIt.get(Dio).get(`${organizationPath(id)}/contacts`);
-    return readJsonList(res.data, "OrganizationContactModel", OrganizationContactModel.fromJson);
+    const [res, m] = await Promise.all([getIt.get(Dio).get(`${organizationPath(id)}/contacts`), readers()]);
+    return readJsonList(res.data, "OrganizationContactModel", m.OrganizationContactModel.fromJson);
   }
 }

@@ -50,7 +50,8 @@ function config(
   const { labels, values, amounts, range, palette } = p;
   const bounds = windowBounds(win, values.length);
   const ticks = { color: palette.text[3], font: { size: 10, weight: 400 as const }, padding: 7 };
-  const grid = { color: palette.divider[1], lineWidth: 1 };
+  // No tick marks: the labels stand 7 from the axis, inside the width reserved for them.
+  const grid = { color: palette.divider[1], lineWidth: 1, drawTicks: false };
   return {
     type: "line",
     data: {
@@ -65,6 +66,8 @@ function config(
           pointBackgroundColor: palette.blue[50],
           pointBorderWidth: 0,
           tension: 0,
+          // The dots at the ends are drawn whole, a little past the plot's edges.
+          clip: 4,
           fill: "start",
           backgroundColor: (ctx) => {
             const area = ctx.chart.chartArea;
