@@ -10,6 +10,7 @@ import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
+import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
 import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
@@ -58,6 +59,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(DeviceFiles, () => new BrowserDeviceFiles()),
   entry(PdfEngine, () => new BrowserPdfEngine()),
+  entry(Locks, () => browserLocks()),
 ];
 
 /** Registers every device service with its browser implementation. */

@@ -16,6 +16,7 @@ import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
 import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
+import { InTabLocks, Locks } from "../platform/locks/locks";
 import { FakeMediaPlayerLibrary, MediaPlayerLibrary } from "../platform/media_player/media_player";
 import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
@@ -68,6 +69,8 @@ export interface FakePlatform {
   readonly legacyDatabase: FakeLegacyDatabase;
   readonly files: FakeDeviceFiles;
   readonly pdfEngine: FakePdfEngine;
+  /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
+  readonly locks: InTabLocks;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -92,6 +95,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     legacyDatabase: new FakeLegacyDatabase(),
     files: new FakeDeviceFiles(),
     pdfEngine: new FakePdfEngine(),
+    locks: new InTabLocks(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -115,6 +119,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(LegacyDatabase, fakes.legacyDatabase),
     provide(DeviceFiles, fakes.files),
     provide(PdfEngine, fakes.pdfEngine),
+    provide(Locks, fakes.locks),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));
