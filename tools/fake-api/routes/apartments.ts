@@ -94,11 +94,11 @@ const PICTURES: Record<string, { width: number; height: number; paint: Painter }
 const drawn = new Map<string, Uint8Array>();
 
 function picture(name: string): Uint8Array | null {
-  const spec = PICTURES[name];
-  if (!spec) return null;
+  const drawing = PICTURES[name];
+  if (!drawing) return null;
   let png = drawn.get(name);
   if (!png) {
-    png = encodePng(spec.width, spec.height, spec.paint);
+    png = encodePng(drawing.width, drawing.height, drawing.paint);
     drawn.set(name, png);
   }
   return png;
