@@ -1,6 +1,6 @@
 import { configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach } from "vitest";
+import { beforeEach, vi } from "vitest";
 import { RootRouter } from "../../../app/navigation/root_router";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { type ScreenMetrics, ScreenMetricsSource, ThemeSwitcher } from "../../../app/themes";
@@ -13,9 +13,15 @@ import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { CountersListGroupBloc } from "../../counters/bloc/counters_list_group_bloc";
 import { ApartmentBloc } from "../apartment/bloc/apartment_bloc";
 import { type HomeFixture, setupHomeFixture } from "./home_fixture";
+// Loaded up front: the app loads them with the first answers, which would make a test's first wait its longest.
+import "../../../data/global.service";
+import "../apartment/models";
+import "../banners/models/banner.model";
 
-// The home tab waits 600 ms before an apartment's detail loads: the default second is too tight under load.
-configure({ asyncUtilTimeout: 3000 });
+// The home tab waits 600 ms before an apartment's detail loads, and a test may wait for several: the default
+// limits are too tight on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** A screen of the given size that never changes. */
 export function fixedScreen(width = 392, height = 844): ScreenMetricsSource {
