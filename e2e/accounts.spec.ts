@@ -1,15 +1,10 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { AccountPage, AccrualsPages, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
 import { signInWithPin } from "./pages/pin_page";
 import { installRouteProbe, routeArgs } from "./pages/route_probe";
 
 const PIN = "2468";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("an account's page shows the buttons its status allows, and its organisation in two tabs", async ({
   page,
@@ -56,6 +51,7 @@ test("an account's page shows the buttons its status allows, and its organisatio
 
 test("accruals by month, quarter and year; a period's pie; its invoice in the PDF screen; its payment", async ({
   page,
+  api,
 }) => {
   await installRouteProbe(page);
   await signInWithPin(page, PIN);
@@ -95,7 +91,7 @@ test("accruals by month, quarter and year; a period's pie; its invoice in the PD
   await page.getByRole("button", { name: "Квитанция" }).click();
   const pdf = new PdfScreen(page);
   await pdf.expectDrawn();
-  expect((await fake(page.request).requests("/v1/Accruals/invoice")).map((r) => r.query)).toEqual([
+  expect((await api.requests("/v1/Accruals/invoice")).map((r) => r.query)).toEqual([
     "AccountId=5001&PeriodId=202412",
   ]);
   await page.goBack();
@@ -130,9 +126,9 @@ test("accruals by month, quarter and year; a period's pie; its invoice in the PD
   expect(await accruals.chartLabels()).toEqual(["2021", "2022", "2023", "2024", "2025"]);
 });
 
-test("a failed account load offers its retry", async ({ page, request }) => {
+test("a failed account load offers its retry", async ({ page, api }) => {
   await signInWithPin(page, PIN);
-  await fake(request).override({ method: "GET", path: "/v2/Accounts/5001", status: 500, times: 1 });
+  await api.override({ method: "GET", path: "/v2/Accounts/5001", status: 500, times: 1 });
   await new HomeTab(page).account(/Электроснабжение/).click();
   await expect(page.getByText("Произошла ошибка при загрузке лицевого счёта")).toBeVisible();
   await page.getByRole("button", { name: "Повторить загрузку" }).click();

@@ -1,8 +1,8 @@
-import type { FakeDb } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { bannerPicture, encodePng, type Painter } from "../png.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
-import { apartmentsSection, type FakeAccount, type FakeApartment } from "./apartments.ts";
+import { apartmentsData, type FakeAccount, type FakeApartment, withPictureOrigin } from "./apartments.ts";
 import { authorized } from "./auth.ts";
 
 /** What the account detail shows beyond the apartment's account row. */
@@ -108,10 +108,8 @@ function demoDetails(): Record<string, FakeAccountDetail> {
   };
 }
 
-export function accountsSection(db: FakeDb | Record<string, unknown>): AccountsSection {
-  db.accounts ??= { details: {} } satisfies AccountsSection;
-  return db.accounts as AccountsSection;
-}
+/** What the demo resident's account pages show beyond the apartments' rows. */
+export const accountsData = section<AccountsSection>("accounts", () => ({ details: demoDetails() }));
 
 interface Found {
   apartment: FakeApartment;
@@ -120,7 +118,7 @@ interface Found {
 
 /** The user's account with that id, with the apartment that holds it. */
 export function findAccount(api: FakeApi, userId: number, id: number): Found | null {
-  for (const apartment of apartmentsSection(api.db).apartments) {
+  for (const apartment of api.data(apartmentsData).apartments) {
     if (apartment.userId !== userId) continue;
     const account = apartment.accounts.find((a) => a.id === id);
     if (account) return { apartment, account };
@@ -135,7 +133,7 @@ function body(req: RouteRequest): Record<string, unknown> {
 }
 
 function detailOf(api: FakeApi, { apartment, account }: Found) {
-  const extra = accountsSection(api.db).details[String(account.id)];
+  const extra = api.data(accountsData).details[String(account.id)];
   return {
     id: account.id,
     organizationId: extra?.organizationId ?? `org-${account.id}`,
@@ -156,15 +154,13 @@ function detailOf(api: FakeApi, { apartment, account }: Found) {
 /** An apartment is listed only while it has accounts: one left empty goes. */
 function dropIfEmpty(api: FakeApi, apartment: FakeApartment): void {
   if (apartment.accounts.length > 0) return;
-  const section = apartmentsSection(api.db);
-  section.apartments = section.apartments.filter((a) => a !== apartment);
+  const data = api.data(apartmentsData);
+  data.apartments = data.apartments.filter((a) => a !== apartment);
 }
 
 export const accountsModule: FakeModule = {
   name: "accounts",
-  seed(db) {
-    db.accounts = { details: demoDetails() } satisfies AccountsSection;
-  },
+  sections: [accountsData],
   register(api) {
     const own = (req: RouteRequest, userId: number) => {
       const id = Number(req.params.id);
@@ -176,7 +172,7 @@ export const accountsModule: FakeModule = {
       "/v2/Accounts/:id",
       authorized(async (req, user) => {
         const found = own(req, user.id);
-        return found ? { status: 200, body: detailOf(api, found) } : notFound();
+        return found ? { status: 200, body: withPictureOrigin(detailOf(api, found), req) } : notFound();
       }),
     );
 
@@ -208,9 +204,9 @@ export const accountsModule: FakeModule = {
         }
         const found = findAccount(api, user.id, accountId);
         if (!found) return notFound();
-        const target = apartmentsSection(api.db).apartments.find(
-          (a) => a.id === apartmentId && a.userId === user.id,
-        );
+        const target = api
+          .data(apartmentsData)
+          .apartments.find((a) => a.id === apartmentId && a.userId === user.id);
         if (!target) return errorList("NotFound", "Помещение не найдено", 404);
         if (target !== found.apartment) {
           found.apartment.accounts = found.apartment.accounts.filter((a) => a !== found.account);

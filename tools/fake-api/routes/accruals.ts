@@ -1,9 +1,10 @@
-import type { FakeDb } from "../db.ts";
+import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { A4, type PdfText, renderPdf } from "../pdf.ts";
-import { findAccount } from "./accounts.ts";
+import { section } from "../sections.ts";
+import { accountsData, findAccount } from "./accounts.ts";
 import { authorized } from "./auth.ts";
-import { organizationsSection } from "./organizations.ts";
+import { organizationsData } from "./organizations.ts";
 
 export interface FakeUtility {
   name: string;
@@ -210,10 +211,8 @@ function demoAccruals(): Record<string, FakeAccruals> {
   return Object.fromEntries(plans.map((p) => [String(p.accountId), build(p)]));
 }
 
-export function accrualsSection(db: FakeDb | Record<string, unknown>): AccrualsSection {
-  db.accruals ??= { byAccount: {} } satisfies AccrualsSection;
-  return db.accruals as AccrualsSection;
-}
+/** Two years of the demo resident's accruals, the same after every reset. */
+export const accrualsData = section<AccrualsSection>("accruals", () => ({ byAccount: demoAccruals() }));
 
 // ---- The invoice.
 
@@ -249,11 +248,9 @@ function money(value: number): string {
 
 function invoicePdf(api: FakeApi, userId: number, accountId: number, period: FakePeriod, periodType: number) {
   const found = findAccount(api, userId, accountId);
-  const user = api.db.users.find((u) => u.id === userId);
-  const detail = (
-    api.db.accounts as { details?: Record<string, { organizationId: string; accountName: string }> }
-  )?.details?.[String(accountId)];
-  const org = organizationsSection(api.db).organizations.find((o) => o.id === detail?.organizationId);
+  const user = api.data(usersSection).find((u) => u.id === userId);
+  const detail = api.data(accountsData).details[String(accountId)];
+  const org = api.data(organizationsData).organizations.find((o) => o.id === detail?.organizationId);
   const left = 48;
   const right = A4.width - 48;
   const texts: PdfText[] = [
@@ -308,16 +305,14 @@ function invoicePdf(api: FakeApi, userId: number, accountId: number, period: Fak
 
 export const accrualsModule: FakeModule = {
   name: "accruals",
-  seed(db) {
-    db.accruals = { byAccount: demoAccruals() } satisfies AccrualsSection;
-  },
+  sections: [accrualsData],
   register(api) {
     const ofAccount = (userId: number, raw: string | null) => {
       const id = Number(raw);
       if (raw === null || !Number.isInteger(id) || !findAccount(api, userId, id)) return null;
       return {
         id,
-        accruals: accrualsSection(api.db).byAccount[String(id)] ?? { periodType: 0, periods: [] },
+        accruals: api.data(accrualsData).byAccount[String(id)] ?? { periodType: 0, periods: [] },
       };
     };
     const notFound = () => errorList("NotFound", "Лицевой счёт не найден", 404);

@@ -1,5 +1,5 @@
-import type { FakeDb } from "../db.ts";
 import { errorList, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
 /** An organisation's detail as the server answers it. */
@@ -146,19 +146,15 @@ function demoOrganizations(): OrganizationsSection {
   };
 }
 
-export function organizationsSection(db: FakeDb | Record<string, unknown>): OrganizationsSection {
-  db.organizations ??= { organizations: [], contacts: {} } satisfies OrganizationsSection;
-  return db.organizations as OrganizationsSection;
-}
+/** The organisations of the demo resident's accounts, with their contacts. */
+export const organizationsData = section<OrganizationsSection>("organizations", demoOrganizations);
 
 export const organizationsModule: FakeModule = {
   name: "organizations",
-  seed(db) {
-    db.organizations = demoOrganizations();
-  },
+  sections: [organizationsData],
   register(api) {
     const find = (id: string | undefined) =>
-      organizationsSection(api.db).organizations.find((o) => o.id === id);
+      api.data(organizationsData).organizations.find((o) => o.id === id);
     const notFound = () => errorList("NotFound", "Организация не найдена", 404);
 
     api.on(
@@ -176,7 +172,7 @@ export const organizationsModule: FakeModule = {
       authorized(async (req) => {
         const org = find(req.params.id);
         if (!org) return notFound();
-        return { status: 200, body: organizationsSection(api.db).contacts[org.id] ?? [] };
+        return { status: 200, body: api.data(organizationsData).contacts[org.id] ?? [] };
       }),
     );
   },

@@ -1,9 +1,12 @@
 import { configure, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
-import type { AccountsSection } from "../../../../../tools/fake-api/routes/accounts";
-import type { AccrualsSection } from "../../../../../tools/fake-api/routes/accruals";
-import type { OrganizationsSection } from "../../../../../tools/fake-api/routes/organizations";
+import { type AccountsSection, accountsData } from "../../../../../tools/fake-api/routes/accounts";
+import { type AccrualsSection, accrualsData } from "../../../../../tools/fake-api/routes/accruals";
+import {
+  type OrganizationsSection,
+  organizationsData,
+} from "../../../../../tools/fake-api/routes/organizations";
 import { RootRouter } from "../../../../app/navigation/root_router";
 import { HomeRoute } from "../../../../app/navigation/routes";
 import { ScreenMetricsSource, ThemeSwitcher } from "../../../../app/themes";
@@ -70,9 +73,9 @@ export function setupAccountHarness(options: { dark?: boolean } = {}): AccountHa
     router: () => f.get(RootRouter),
     apartments: () => f.get(ApartmentBloc),
     account: () => f.get(AccountBloc),
-    accounts: () => f.api.db.accounts as AccountsSection,
-    accruals: () => f.api.db.accruals as AccrualsSection,
-    organizations: () => f.api.db.organizations as OrganizationsSection,
+    accounts: () => f.api.data(accountsData),
+    accruals: () => f.api.data(accrualsData),
+    organizations: () => f.api.data(organizationsData),
     async loadApartments() {
       const done = new Completer();
       const bloc = f.get(ApartmentBloc);
