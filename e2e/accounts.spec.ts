@@ -91,6 +91,11 @@ test("accruals by month, quarter and year; a period's pie; its invoice in the PD
   await page.getByRole("button", { name: "Квитанция" }).click();
   const pdf = new PdfScreen(page);
   await pdf.expectDrawn();
+  // Saved under the name the answer gives, which a cross-origin app reads only when the API exposes it.
+  const saved = page.waitForEvent("download");
+  await pdf.menuItem("Скачать");
+  expect((await saved).suggestedFilename()).toBe("invoice_5001_202412.pdf");
+  await expect(page.getByText("Файл успешно сохранен в папку Download")).toBeVisible();
   expect((await api.requests("/v1/Accruals/invoice")).map((r) => r.query)).toEqual([
     "AccountId=5001&PeriodId=202412",
   ]);

@@ -83,6 +83,11 @@ export class PdfScreen {
     this.firstPage = page.getByRole("img", { name: "Страница 1" });
   }
 
+  async menuItem(name: string): Promise<void> {
+    await this.page.getByRole("button", { name: "Меню" }).filter({ visible: true }).click();
+    await this.page.getByRole("menuitem", { name }).click();
+  }
+
   async expectDrawn(): Promise<void> {
     await expect(this.firstPage).toBeVisible();
     // Some dark pixels: the text of the page was drawn.

@@ -363,9 +363,8 @@ export const accrualsModule: FakeModule = {
           body: invoicePdf(api, user.id, found.id, period, found.accruals.periodType),
           headers: {
             "content-type": "application/pdf",
+            // Exposed to a cross-origin app by the fake's CORS answer, as the real API must.
             "content-disposition": `attachment; filename="invoice_${found.id}_${periodId}.pdf"`,
-            // A cross-origin client may read the file name only when the header is exposed.
-            "access-control-expose-headers": "content-disposition",
           },
         };
       }),
