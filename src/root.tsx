@@ -6,6 +6,8 @@ import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { FilesBloc } from "./feature/files/bloc/files_bloc";
+import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
+import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
 import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
@@ -51,8 +53,8 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, ApartmentBloc, AccountBloc, ShopBloc (with its banner check),
- * ProductsBloc and OrderBloc join in their places as their areas land.
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
+ * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -60,7 +62,9 @@ function AppProviders({ children }: { children: ReactNode }) {
       providers={[
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
         { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
+        { create: () => getIt.get(ApartmentBloc), type: ApartmentBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
+        { create: () => getIt.get(AccountBloc), type: AccountBloc, keepAlive: true },
         { create: () => getIt.get(FilesBloc), type: FilesBloc, keepAlive: true },
       ]}
     >

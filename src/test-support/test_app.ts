@@ -16,6 +16,7 @@ import { FakeCameraScanner } from "../platform/camera_scanner/fake_camera_scanne
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
 import { DownloadManager, FakeDownloadManager } from "../platform/downloader";
+import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
 import { InTabLocks, Locks } from "../platform/locks/locks";
@@ -24,6 +25,7 @@ import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
 import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_info";
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
+import { FakePdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
 import { InMemoryPreferences, Preferences, SessionPreferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
@@ -70,6 +72,8 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  readonly files: FakeDeviceFiles;
+  readonly pdfEngine: FakePdfEngine;
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
@@ -98,6 +102,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    files: new FakeDeviceFiles(),
+    pdfEngine: new FakePdfEngine(),
     locks: new InTabLocks(),
     webView: new FakeWebView(),
     downloads: new FakeDownloadManager(),
@@ -124,6 +130,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(DeviceFiles, fakes.files),
+    provide(PdfEngine, fakes.pdfEngine),
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
     provide(DownloadManager, fakes.downloads),

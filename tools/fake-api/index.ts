@@ -1,5 +1,8 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
+import { accountsModule } from "./routes/accounts.ts";
+import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
+import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
@@ -7,6 +10,7 @@ import { notificationsModule } from "./routes/notifications.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
 import { organizationNewsModule } from "./routes/organization_news.ts";
 import { organizationSearchModule } from "./routes/organization_search.ts";
+import { organizationsModule } from "./routes/organizations.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
@@ -19,6 +23,10 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  apartmentsModule,
+  accountsModule,
+  organizationsModule,
+  accrualsModule,
   notificationsModule,
   promoCodesModule,
   organizationNewsModule,

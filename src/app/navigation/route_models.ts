@@ -2,15 +2,16 @@
  * Models and state holders that route records carry but that belong to feature areas. Each alias stands in
  * until its area's type exists; then it becomes a re-export of that type.
  */
-export type AccrualsItemModel = object;
+
 export type { TypeCounter } from "../../feature/counters/models/type_counter";
+export type { AccrualsItemModel } from "../../feature/main/account/detail/accruals/models/accruals_item.model";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
 export type PaymentsAccountModel = object;
+export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";
 export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
 export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";
-export type ZoneItemModel = object;
 
 /** Hears a new basket quantity. */
 export type QuantityCallback = (quantity: number) => void;

@@ -2,6 +2,7 @@ import { readJsonList } from "../../api/json_reader";
 import { Dio } from "../../data/http_client";
 import { getIt } from "../../lib/locator";
 import type { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
+import type { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
 import type { OrganizationDocumentListModel } from "./models/organization_document_list.model";
 import type {
   OrganizationNewsDetailModel,
@@ -18,11 +19,22 @@ const q = encodeURIComponent;
 const v3Path = (organizationId: string) => `/v3/Organizations/${q(organizationId)}`;
 const page = (skip: number) => `skip=${q(String(skip))}&take=${ORGANIZATION_PAGE_SIZE}`;
 
-// The readers load with their answers, not at start-up.
+// The readers load with their answers, not with the app's first screen.
+const detailModels = () => import("./models/organizations.model");
 const newsModels = () => import("./models/organization_news.model");
 
 /** What the server knows of the organisations that serve the user's accounts. Catches nothing. */
 export class OrganizationsService {
+  async getOrganizationDetail(id: string): Promise<OrganizationDetailModel> {
+    const [res, m] = await Promise.all([getIt.get(Dio).get(`/v1/Organizations/${q(id)}`), detailModels()]);
+    return m.OrganizationDetailModel.fromJson(res.data);
+  }
+
+  async getOrganizationContacts(id: string): Promise<OrganizationContactModel[]> {
+    const [res, m] = await Promise.all([getIt.get(Dio).get(`/v1/Organizations/${q(id)}/contacts`), detailModels()]);
+    return readJsonList(res.data, "OrganizationContactModel", m.OrganizationContactModel.fromJson);
+  }
+
   /** The organisations registered under a taxpayer number, with their divisions. */
   async getOrganizations(inn: string): Promise<OrganizationsItemModel[]> {
     const [res, { OrganizationsItemModel }] = await Promise.all([
