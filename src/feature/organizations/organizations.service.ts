@@ -2,12 +2,12 @@ import { readJsonList } from "../../api/json_reader";
 import { Dio } from "../../data/http_client";
 import { getIt } from "../../lib/locator";
 import type { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
-import type { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
 import type { OrganizationDocumentListModel } from "./models/organization_document_list.model";
 import type {
   OrganizationNewsDetailModel,
   OrganizationNewsItemListModel,
 } from "./models/organization_news.model";
+import type { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
 import type { OrganizationsItemModel } from "./models/organizations_item.model";
 
 /** News and announcements come in pages of this many. */
@@ -31,7 +31,10 @@ export class OrganizationsService {
   }
 
   async getOrganizationContacts(id: string): Promise<OrganizationContactModel[]> {
-    const [res, m] = await Promise.all([getIt.get(Dio).get(`/v1/Organizations/${q(id)}/contacts`), detailModels()]);
+    const [res, m] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Organizations/${q(id)}/contacts`),
+      detailModels(),
+    ]);
     return readJsonList(res.data, "OrganizationContactModel", m.OrganizationContactModel.fromJson);
   }
 
