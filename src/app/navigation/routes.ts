@@ -105,7 +105,10 @@ export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
       ),
   },
 );
-export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
+export const AddAccountRoute = table.add("AddAccountRoute", "/add-account", {
+  page: () =>
+    import("../../feature/main/account/add_account/view/add_account_page").then((m) => m.AddAccountPage),
+});
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
   "TechnicalMaintenanceRoute",
   "/gas-maintenance",
@@ -295,10 +298,13 @@ export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute
     markRead: arg<MarkReadCallback>(),
   },
   record: true,
+  page: () => import("../../feature/organizations/news/view/news_detail_page").then((m) => m.NewsDetailPage),
 });
 export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
   args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },
   record: true,
+  page: () =>
+    import("../../feature/organizations/documents/view/documents_page").then((m) => m.DocumentsPage),
 });
 export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
   args: { listZone: arg<readonly ZoneItemModel[]>() },
