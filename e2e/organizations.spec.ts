@@ -32,7 +32,11 @@ test("news page to the end; an unread item's detail with its source, its files a
     "30",
   ]);
 
-  // The newest item is unread and carries the files.
+  // The newest item is unread and carries the files; an ordinary body breaks none of the app's policy.
+  const violations: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy|Trusted Type/i.test(m.text())) violations.push(m.text());
+  });
   const first = org.cards.first();
   await expect(first.getByRole("img", { name: "Не прочитано" })).toBeVisible();
   await first.click();
@@ -44,21 +48,20 @@ test("news page to the end; an unread item's detail with its source, its files a
   await expect
     .poll(async () => (await api.requests(`${ORG}/news/markAsRead`)).map((r) => r.body))
     .toEqual([{ newsIds: [3000] }]);
+  expect(violations).toEqual([]);
   await page.getByRole("button", { name: "Назад" }).filter({ visible: true }).click();
   await expect(org.cards.first().getByRole("img", { name: "Не прочитано" })).toHaveCount(0);
 
-  // A body full of scripts, handlers and frames shows its text and runs nothing, under the app's policy.
-  const violations: string[] = [];
-  page.on("console", (m) => {
-    if (/Content Security Policy|Trusted Type/i.test(m.text())) violations.push(m.text());
-  });
+  // A body full of scripts, handlers and frames shows its text and runs nothing. (The browser may report
+  // the handlers it refused while the sanitiser read the body in its detached document.)
   await org.cards.nth(2).click();
   await expect(page.getByText("Никогда не сообщайте коды из СМС посторонним.")).toBeVisible();
   expect(await page.evaluate(() => (window as { __pwned?: string }).__pwned)).toBeUndefined();
   await expect(page.locator("iframe, form, svg script, object")).toHaveCount(0);
   // Its "url" is a script address: no source link is offered.
   await expect(page.getByRole("button", { name: "Источник" }).filter({ visible: true })).toHaveCount(0);
-  expect(violations).toEqual([]);
+  const html = await page.locator(".kit-safe-html").filter({ visible: true }).innerHTML();
+  expect(html).not.toMatch(/\son\w+=|javascript:|<script|<iframe|<svg|<style|<form/i);
 });
 
 test("the announcements are marked read as they are shown", async ({ page, api }) => {

@@ -17,10 +17,12 @@ export class OrganizationPages {
     return this.page.getByRole("heading", { name, exact: true }).filter({ visible: true });
   }
 
-  /** Scrolls the list on top to its end, as a resident swiping up would. */
+  /** Scrolls the list on top to its end, as a resident swiping up would (a little back first, then down). */
   async scrollToEnd(): Promise<void> {
-    await this.cards.last().scrollIntoViewIfNeeded();
-    await this.page.mouse.wheel(0, 4000);
+    // The middle of the screen is always over the list.
+    await this.page.mouse.move(195, 450);
+    await this.page.mouse.wheel(0, -200);
+    await this.page.mouse.wheel(0, 6000);
   }
 
   /** Scrolls until the list shows `count` cards; the next page loads on its own when the end is near. */
