@@ -125,7 +125,7 @@ export const organizationDocumentsData = section<OrganizationDocumentsSection>(
   demoDocuments,
 );
 
-const facade: Painter = (x, y, width, height) => {
+const facade: Painter = (x, y, _width, height) => {
   const sky = y < height * 0.35;
   if (sky) return [150, 200, 245];
   const window = x % 60 > 15 && x % 60 < 45 && y % 70 > 20 && y % 70 < 55;
@@ -135,7 +135,7 @@ const facade: Painter = (x, y, width, height) => {
 function bytesOf(doc: FakeDocumentFile): { body: Uint8Array; type: string } {
   if (doc.kind === "png") return { body: encodePng(480, 320, facade), type: "image/png" };
   const texts: PdfText[] = [{ x: 48, y: 72, text: doc.title, size: 18 }];
-  (doc.lines ?? []).forEach((text, i) => texts.push({ x: 48, y: 110 + i * 22, text }));
+  for (const [i, text] of (doc.lines ?? []).entries()) texts.push({ x: 48, y: 110 + i * 22, text });
   texts.push({
     x: 48,
     y: A4.height - 60,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { organizationDocumentsData } from "../../../../../tools/fake-api/routes/organization_documents";
 import { DocumentsRoute } from "../../../../app/navigation/routes";
