@@ -4,8 +4,10 @@ import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { notificationsModule } from "./routes/notifications.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
+import { promoCodesModule } from "./routes/promo_codes.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
 export const fakeModules: FakeModule[] = [
@@ -15,6 +17,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
   apartmentsModule,
 ];
 
