@@ -1,10 +1,13 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
+import { accountsModule } from "./routes/accounts.ts";
+import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { notificationsModule } from "./routes/notifications.ts";
+import { organizationsModule } from "./routes/organizations.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
@@ -20,6 +23,9 @@ export const fakeModules: FakeModule[] = [
   notificationsModule,
   promoCodesModule,
   apartmentsModule,
+  accountsModule,
+  organizationsModule,
+  accrualsModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -85,15 +85,25 @@ export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/paym
 export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
   args: { orgId: text },
   record: true,
+  page: () => import("../../feature/main/account/detail/info/views/info_page").then((m) => m.PAInfoRoutePage),
 });
 export const [AccrualsRoute, AccrualsRouteArgs] = table.add("AccrualsRoute", "/pa-accruals/:id", {
   args: { id: int, address: text.optional },
   record: true,
+  page: () =>
+    import("../../feature/main/account/detail/accruals/view/accruals_page").then((m) => m.AccrualsRoutePage),
 });
 export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
   "AccrualsDetailRoute",
   "/accruals-detail",
-  { args: { data: arg<AccrualsItemModel>(), periodType: int }, record: true },
+  {
+    args: { data: arg<AccrualsItemModel>(), periodType: int },
+    record: true,
+    page: () =>
+      import("../../feature/main/account/detail/accruals/view/accruals_detail_page").then(
+        (m) => m.AccrualsDetailRoutePage,
+      ),
+  },
 );
 export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
@@ -103,6 +113,10 @@ export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.
 );
 export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDetailRoute", "/account/:id", {
   args: { id: int },
+  page: () =>
+    import("../../feature/main/account/detail/views/account_detail_page").then(
+      (m) => m.AccountDetailRoutePage,
+    ),
 });
 export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history");
 export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = table.add(

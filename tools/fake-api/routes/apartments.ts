@@ -448,7 +448,7 @@ const data = (api: FakeApi): ApartmentsSection => api.data(apartmentsData);
  * The fake's pictures are written as paths below the API; an answer gives them as addresses on the origin the
  * request came to, so that they load also where the app stands on another origin than the API.
  */
-function withPictureOrigin<T>(value: T, req: RouteRequest): T {
+export function withPictureOrigin<T>(value: T, req: RouteRequest): T {
   const host = req.headers.host;
   if (!host) return value;
   const walk = (v: unknown): unknown => {
