@@ -3,6 +3,8 @@ import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { insurancesModule } from "./routes/insurances.ts";
+import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
@@ -14,6 +16,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  insurancesModule,
+  paymentsModule,
 ];
 
 export function createFakeApi(): FakeApi {
