@@ -1,24 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentGeneration, endSession } from "../data/session_generation";
-import { BrowserSecureStorage, setSecureStorage } from "../platform/secure_storage";
+import { BrowserSecureStorage, SecureStorage } from "../platform/secure_storage";
+import { createTestApp, provide } from "../test-support/test_app";
 import { deletePINCode, readPINCode, setPINCode } from "./pin_code";
 import { SaveCardsLS } from "./save_cards";
 import { clearSessionValues } from "./session";
 import { ShopBannerLS } from "./shop_banner";
-import { clearTokens, readAccessToken, readRefreshToken, setTokens, setTokensListener } from "./token";
+import { clearTokens, onTokensStored, readAccessToken, readRefreshToken, setTokens } from "./token";
 
 let dbCount = 0;
 let storage: BrowserSecureStorage;
 
-beforeEach(() => {
+let stopListening = () => {};
+
+beforeEach(async () => {
   storage = new BrowserSecureStorage(`local-storage-test-${++dbCount}`);
-  setSecureStorage(storage);
+  await createTestApp([provide(SecureStorage, storage)]);
 });
 
-afterEach(() => {
-  setSecureStorage(null);
-  setTokensListener(null);
-});
+afterEach(() => stopListening());
+
+function listen() {
+  const listener = vi.fn();
+  stopListening = onTokensStored(listener);
+  return listener;
+}
 
 describe("value accessors", () => {
   it.each([
@@ -64,8 +70,7 @@ describe("value accessors", () => {
 
 describe("tokens", () => {
   it("stores the pair and then tells the listener", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     expect(await setTokens("access", "refresh")).toBe(true);
     expect(listener).toHaveBeenCalledWith("access", "refresh");
     expect(await readRefreshToken()).toBe("refresh");
@@ -74,8 +79,7 @@ describe("tokens", () => {
   });
 
   it("drops a pair whose work started before a sign-out", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     const started = currentGeneration();
     endSession();
     expect(await setTokens("stale", "stale", started)).toBe(false);
@@ -84,8 +88,7 @@ describe("tokens", () => {
   });
 
   it("a sign-out while the pair is being written leaves nothing stored and nothing announced", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     const storing = setTokens("late", "late");
     endSession();
     void clearSessionValues();

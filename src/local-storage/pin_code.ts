@@ -1,15 +1,16 @@
-import { secureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { SecureStorage } from "../platform/secure_storage";
 
 const PIN_CODE = "pinCode";
 
 export function readPINCode(): Promise<string | null> {
-  return secureStorage().read(PIN_CODE);
+  return getIt.get(SecureStorage).read(PIN_CODE);
 }
 
 export function setPINCode(pin: string): Promise<void> {
-  return secureStorage().write(PIN_CODE, pin);
+  return getIt.get(SecureStorage).write(PIN_CODE, pin);
 }
 
 export function deletePINCode(): Promise<void> {
-  return secureStorage().delete(PIN_CODE);
+  return getIt.get(SecureStorage).delete(PIN_CODE);
 }

@@ -1,18 +1,19 @@
 import { currentGeneration } from "../data/session_generation";
-import { secureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { SecureStorage } from "../platform/secure_storage";
 
 const ACCESS_TOKEN = "accessToken";
 const REFRESH_TOKEN = "refreshToken";
 
 type TokensListener = (accessToken: string, refreshToken: string) => void;
-let tokensListener: TokensListener | null = null;
+const tokensListeners = new Set<TokensListener>();
 
 export function readAccessToken(): Promise<string | null> {
-  return secureStorage().read(ACCESS_TOKEN);
+  return getIt.get(SecureStorage).read(ACCESS_TOKEN);
 }
 
 export function readRefreshToken(): Promise<string | null> {
-  return secureStorage().read(REFRESH_TOKEN);
+  return getIt.get(SecureStorage).read(REFRESH_TOKEN);
 }
 
 /**
@@ -26,7 +27,7 @@ export async function setTokens(
   generation: number = currentGeneration(),
 ): Promise<boolean> {
   if (generation !== currentGeneration()) return false;
-  const storage = secureStorage();
+  const storage = getIt.get(SecureStorage);
   // Both writes are queued at once, so a sign-out's deletions cannot fall between them.
   await Promise.all([storage.write(ACCESS_TOKEN, accessToken), storage.write(REFRESH_TOKEN, refreshToken)]);
   // A sign-out queued its deletions after these writes; the pair is gone, and so is its session.
@@ -36,16 +37,19 @@ export async function setTokens(
 }
 
 export async function clearTokens(): Promise<void> {
-  const storage = secureStorage();
+  const storage = getIt.get(SecureStorage);
   await Promise.all([storage.delete(ACCESS_TOKEN), storage.delete(REFRESH_TOKEN)]);
 }
 
 /** Where the session state learns about newly stored tokens. */
 export function notifyTokens(accessToken: string, refreshToken: string): void {
-  tokensListener?.(accessToken, refreshToken);
+  for (const listener of [...tokensListeners]) listener(accessToken, refreshToken);
 }
 
-/** Installs the receiver of `notifyTokens` (the session state holder); null removes it. */
-export function setTokensListener(listener: TokensListener | null): void {
-  tokensListener = listener;
+/** Each newly stored pair, until the returned function is called (the session state holder listens). */
+export function onTokensStored(listener: TokensListener): () => void {
+  tokensListeners.add(listener);
+  return () => {
+    tokensListeners.delete(listener);
+  };
 }

@@ -1,5 +1,5 @@
-import { Dio } from "../data/http_client";
 import { getIt } from "../lib/locator";
+import { Dio } from "./http_client";
 
 /** Asks the server whether it answers; the answer itself is not read. */
 export async function getPing(): Promise<void> {

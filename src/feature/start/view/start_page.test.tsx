@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AuthorizedSuccessPIN } from "../../data/store/global_bloc";
-import { type SessionFixture, setupSessionFixture } from "../../data/test/session_fixture";
+import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
 import { StartPage } from "./start_page";
 
-const fx = setupSessionFixture();
+const fx = setupTestApp();
 
-type Seed = (fx: SessionFixture) => Promise<void>;
+type Seed = (fx: TestAppFixture) => Promise<void>;
 
 const fresh: Seed = async () => {};
 const tokensOnly: Seed = async (f) => {

@@ -2,9 +2,12 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { disposeLiveApp } from "./live_app";
 
-afterEach(() => {
+// No test leaves its app, its views or its locator entries to the next one.
+afterEach(async () => {
   cleanup();
+  await disposeLiveApp();
 });
 
 if (!window.matchMedia) {
