@@ -21,6 +21,7 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { PaymentsService } from "./feature/payment/data/payments.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
@@ -58,10 +59,11 @@ export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
+  // AlertService; ApiInsurance before PaymentsService; ApiShop, PromoService, AccountService, AccrualsService,
   // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());

@@ -2,20 +2,18 @@ import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { paymentsSection } from "../../../../tools/fake-api/routes/payments";
 import { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
-import { getIt } from "../../../lib/locator";
+import { setupTestApp } from "../../../test-support/setup_test_app";
 import { PaymentModel } from "../models/pa_payment.model";
 import { PaymentsService } from "./payments.service";
 
-const f = setupSessionFixture();
-const api = () => getIt.get(PaymentsService);
+const f = setupTestApp();
+const api = () => f.get(PaymentsService);
 const raw = (path: string) => {
   const body = f.requests(path).at(-1)?.body;
   return typeof body === "string" ? body : JSON.stringify(body);
 };
 
 beforeEach(async () => {
-  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
   await f.signIn();
 });
 
