@@ -1,5 +1,6 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
+import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
@@ -16,6 +17,7 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  apartmentsModule,
   insurancesModule,
   paymentsModule,
 ];
