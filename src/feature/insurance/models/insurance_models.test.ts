@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { InsurancesSection } from "../../../../tools/fake-api/routes/insurances";
+import { insurancesData } from "../../../../tools/fake-api/routes/insurances";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { convertToCurrency } from "../../../utils/format_number";
 import { ApiInsurance } from "../data/api_insurance.service";
@@ -76,7 +76,7 @@ describe("insurance models", () => {
 });
 
 describe("ApiInsurance", () => {
-  const received = () => (f.api.db.insurances as InsurancesSection).received;
+  const received = () => f.api.data(insurancesData).received;
 
   it("asks with the ids given, an empty list too; creates policies from the lines in order", async () => {
     const all = await f.get(ApiInsurance).prepare([]);
