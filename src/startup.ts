@@ -28,7 +28,7 @@ import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
 import { ApiBanner } from "./feature/main/banners/data/banner.service";
 import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
 import { PaymentsService } from "./feature/payment/data/payments.service";
-import { HeldBankReturn } from "./feature/pin_code/held_link";
+import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { NotificationsService } from "./feature/profile/notifications/notifications.service";
 import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
@@ -68,8 +68,7 @@ export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
-  // PromoService; AccrualsService, OrganizationsService before ProfileService; NotificationsService
-  // after AuthService.
+  // PromoService; AccrualsService, OrganizationsService before ProfileService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
@@ -93,6 +92,11 @@ export function setupServices(): void {
   getIt.registerLazySingleton(TokenRefresher, () => getIt.get(AuthService));
   getIt.registerLazySingleton(SessionProfileApi, () => getIt.get(ProfileService));
   getIt.registerLazySingleton(UnreadMessagesApi, () => getIt.get(AlertService));
+  // A bank return after the unlock; the check's code loads with the first one, not with the first screen.
+  getIt.registerLazySingleton(PaymentUrlCheck, () => async (pathWithQuery: string) => {
+    const { PaymentHelper, rootPaymentContext } = await import("./feature/payment/helper/payment_helper");
+    await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+  });
 
   // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.
   getIt.registerLazySingleton(ThemeSwitcher, createAppThemeSwitcher);
