@@ -8,8 +8,7 @@ import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_gro
 import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
-import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
-import { isBankSignInReturnPath } from "./feature/user/auth/bank/bank_sign_in";
+import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";

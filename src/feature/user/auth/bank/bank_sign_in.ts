@@ -1,3 +1,4 @@
+import { apiOrigin } from "../../../../data/api_address";
 import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
 import { WebView } from "../../../../platform/web_view/web_view";
@@ -5,7 +6,6 @@ import { GlobalSnackBar } from "../../../../view/widgets/snack_bar/global_snack_
 import { getProviderLinks, type LinksProvider } from "../auth.service";
 
 export const BANK_OPEN_FAILED_TEXT = "Не удалось открыть банк";
-export const BANK_COMPLETE_FAILED_LOG = "Не удалось передать бэку данные о входе";
 /** The key of the pending sign-in among the web view's return records. */
 export const PENDING_BANK_SIGN_IN_KEY = "bankSignIn";
 
@@ -28,13 +28,6 @@ export type BankReturn =
     }
   | { readonly kind: "expired" }
   | { readonly kind: "refused"; readonly reason: string };
-
-const RETURN_PATH = /^\/login\/[^/]+\/?$/i;
-
-/** The app's return address of a bank sign-in: "/login/" and a provider name. */
-export function isBankSignInReturnPath(path: string): boolean {
-  return RETURN_PATH.test(path);
-}
 
 function parseUri(text: string | null): URL | null {
   if (!text) return null;
@@ -128,7 +121,7 @@ export class BankSignIn {
     }
     const pending: PendingBankSignIn = { provider, rquid: links.rquid, state: web.searchParams.get("state") };
     webView.returnRecords.setString(PENDING_BANK_SIGN_IN_KEY, JSON.stringify(pending));
-    if (!webView.leaveFor(web.href)) {
+    if (!webView.leaveFor(web.href, [apiOrigin()])) {
       webView.returnRecords.remove(PENDING_BANK_SIGN_IN_KEY);
       GlobalSnackBar.show(BANK_OPEN_FAILED_TEXT);
     }
