@@ -19,11 +19,11 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
   apartmentsModule,
   insurancesModule,
   paymentsModule,
-  notificationsModule,
-  promoCodesModule,
 ];
 
 export function createFakeApi(): FakeApi {
