@@ -1,16 +1,13 @@
 import type { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
-import { Dio } from "../../../data/http_client";
-import { getIt } from "../../../lib/locator";
 import type { MethodsModels } from "../models/methods.models";
 import type { PaymentModel } from "../models/pa_payment.model";
 import type { PaymentStateModel } from "../models/payment_state.model";
 import type { PaymentsOrderModel } from "../models/payments_order.model";
 import type { PaymentOrderRequest } from "../models/request-models/payment_order_request";
 
-const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
-
-// The readers and writers (and the money code under them) load with the first call, not with the first screen.
-const models = () => import("../models/payment_models");
+// The requests with their readers (and the money code under them) load with the first call, not with the
+// first screen, which only registers the service.
+const calls = () => import("./payments_calls");
 
 /**
  * The payment area of the server. Each method issues one request on the default client and fails when it
@@ -19,38 +16,24 @@ const models = () => import("../models/payment_models");
 export class PaymentsService {
   /** The payable accounts by apartment; the argument's amount is never sent. */
   async getPayments(arg?: ArgPaymentPage | null): Promise<PaymentModel[]> {
-    const [res, m] = await Promise.all([
-      getIt.get(Dio).post("/v1/Payments/prepare", arg ? arg.toJson() : "{}"),
-      models(),
-    ]);
-    return m.PaymentModel.listFromJson(res.data);
+    return (await calls()).getPayments(arg);
   }
 
   /** The same blocks with the server's service fees. */
   async calc(list: readonly PaymentModel[]): Promise<PaymentModel[]> {
-    const m = await models();
-    const res = await getIt
-      .get(Dio)
-      .post("/v1/Payments/calc", JSON.stringify(list.map(m.PaymentModel.toJson)));
-    return m.PaymentModel.listFromJson(res.data);
+    return (await calls()).calc(list);
   }
 
   async order(request: PaymentOrderRequest): Promise<PaymentsOrderModel> {
-    const m = await models();
-    const res = await getIt
-      .get(Dio)
-      .post("/v2/Payments/order", JSON.stringify(m.PaymentOrderRequest.toJson(request)));
-    return m.PaymentsOrderModel.fromJson(res.data);
+    return (await calls()).order(request);
   }
 
   async state(orderId: number): Promise<PaymentStateModel> {
-    const [res, m] = await Promise.all([getIt.get(Dio).get(`/v1/Payments/${id(orderId)}/state`), models()]);
-    return m.PaymentStateModel.fromJson(res.data);
+    return (await calls()).state(orderId);
   }
 
   /** The ways to pay, in the server's order. */
   async methods(): Promise<MethodsModels[]> {
-    const [res, m] = await Promise.all([getIt.get(Dio).get("/v2/Payments/methods"), models()]);
-    return m.MethodsModels.listFromJson(res.data);
+    return (await calls()).methods();
   }
 }
