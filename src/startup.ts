@@ -21,6 +21,7 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
 import { AccountService } from "./feature/main/account/data/account.service";
 import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
 import { AccrualsService } from "./feature/main/account/detail/accruals/accruals.service";
@@ -29,7 +30,8 @@ import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
 import { ApiBanner } from "./feature/main/banners/data/banner.service";
 import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
 import { OrganizationsService } from "./feature/organizations/organizations.service";
-import { HeldBankReturn } from "./feature/pin_code/held_link";
+import { PaymentsService } from "./feature/payment/data/payments.service";
+import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { NotificationsService } from "./feature/profile/notifications/notifications.service";
 import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
@@ -68,11 +70,13 @@ export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: TaskService before AlertService; ApiInsurance,
-  // PaymentsService, ApiShop before PromoService.
+  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
+  // PromoService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
+  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
   getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
@@ -93,6 +97,11 @@ export function setupServices(): void {
   getIt.registerLazySingleton(TokenRefresher, () => getIt.get(AuthService));
   getIt.registerLazySingleton(SessionProfileApi, () => getIt.get(ProfileService));
   getIt.registerLazySingleton(UnreadMessagesApi, () => getIt.get(AlertService));
+  // A bank return after the unlock; the check's code loads with the first one, not with the first screen.
+  getIt.registerLazySingleton(PaymentUrlCheck, () => async (pathWithQuery: string) => {
+    const { PaymentHelper, rootPaymentContext } = await import("./feature/payment/helper/payment_helper");
+    await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+  });
 
   // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.
   getIt.registerLazySingleton(ThemeSwitcher, createAppThemeSwitcher);

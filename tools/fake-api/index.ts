@@ -6,8 +6,10 @@ import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { organizationsModule } from "./routes/organizations.ts";
+import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
@@ -26,6 +28,8 @@ export const fakeModules: FakeModule[] = [
   accountsModule,
   organizationsModule,
   accrualsModule,
+  insurancesModule,
+  paymentsModule,
 ];
 
 export function createFakeApi(): FakeApi {

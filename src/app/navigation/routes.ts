@@ -81,6 +81,7 @@ export const ProfileRoute = table.add("ProfileRoute", "settings", {
 
 export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/payment", {
   args: { arg: arg<ArgPaymentPage>().optional },
+  page: () => import("../../feature/payment/view/payment_page").then((m) => m.PaymentRoutePage),
 });
 export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
   args: { orgId: text },
@@ -127,7 +128,11 @@ export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = ta
 export const [NewInsuranceRoute, NewInsuranceRouteArgs] = table.add(
   "NewInsuranceRoute",
   "/insurances/order/all",
-  { args: { apartmentList: arg<readonly number[]>().optional } },
+  {
+    args: { apartmentList: arg<readonly number[]>().optional },
+    page: () =>
+      import("../../feature/insurance/view/new_insurance_page").then((m) => m.NewInsuranceRoutePage),
+  },
 );
 export const [CountersInputRoute, CountersInputRouteArgs] = table.add(
   "CountersInputRoute",
