@@ -21,6 +21,12 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { AccountService } from "./feature/main/account/data/account.service";
+import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
+import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
+import { ApiBanner } from "./feature/main/banners/data/banner.service";
+import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
+import { PaymentsService } from "./feature/payment/data/payments.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
@@ -57,15 +63,20 @@ export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  // Services of later areas join this list in their place: TaskService before AlertService; ApiInsurance before
+  // PaymentsService; ApiShop, PromoService before AccountService; AccrualsService, OrganizationsService before
+  // ProfileService; NotificationsService after AuthService.
+  getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
+  getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
+  getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
+  getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 
   // The transport and the session cannot import what lies above them; these are their views of it.
   getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));
@@ -83,12 +94,14 @@ export function setupServices(): void {
   getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
-/** The app-wide state holders; ApartmentBloc, TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
   // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
   getIt.registerLazySingleton(SignOutResets, () => [
+    () => getIt.get(ApartmentBloc).add(new ClearApartment()),
     () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
   ]);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));

@@ -1,8 +1,11 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
+import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { insurancesModule } from "./routes/insurances.ts";
+import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
@@ -14,6 +17,9 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  apartmentsModule,
+  insurancesModule,
+  paymentsModule,
 ];
 
 export function createFakeApi(): FakeApi {

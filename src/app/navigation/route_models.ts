@@ -10,7 +10,7 @@ export type NotificationBloc = object;
 export type PaymentsAccountModel = object;
 export type OrganizationNewsItemListModel = object;
 export type OrganizationDocumentListModel = object;
-export type ZoneItemModel = object;
+export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";
 
 /** Hears a new basket quantity. */
 export type QuantityCallback = (quantity: number) => void;

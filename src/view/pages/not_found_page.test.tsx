@@ -3,6 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../../app/navigation/app_router";
 import { AccountDetailRoute, HomeRoute } from "../../app/navigation/routes";
+import { GlobalBloc } from "../../data/store/global_bloc";
+import { ApartmentBloc } from "../../feature/main/apartment/bloc/apartment_bloc";
+import { MultiBlocProvider } from "../../lib/bloc";
+import { getIt } from "../../lib/locator";
 import { RouterProvider } from "../../lib/router";
 import { createTestApp } from "../../test-support/test_app";
 // Loaded up front: the router loads pages on first display.
@@ -21,7 +25,12 @@ describe("NotFoundPage", () => {
     const router = new AppRouter();
     if (below.length > 0) router.replaceAll(below);
     act(() => (below.length > 0 ? router.navigateByPath("/no/such/page") : router.replaceByPath("/404")));
-    render(<RouterProvider router={router} />);
+    // The home tab's page reads the state holders the app's root provides.
+    render(
+      <MultiBlocProvider providers={[{ value: getIt.get(GlobalBloc) }, { value: getIt.get(ApartmentBloc) }]}>
+        <RouterProvider router={router} />
+      </MultiBlocProvider>,
+    );
     // Pages below (and tabs without a page of their own yet) are hidden from the accessibility tree.
     const picture = await screen.findByRole("img", { name: "Logo" }, { timeout: 5000 });
     expect(picture.nextElementSibling).toHaveTextContent("Страница не найдена");

@@ -1,8 +1,20 @@
-import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { createPortal } from "react-dom";
 import { getIt } from "../../../lib/locator";
-import { useBackInterceptor } from "../../../lib/router";
+import { type RouterPage, type StackRouter, useBackInterceptor } from "../../../lib/router";
+import { PageNode } from "../../../lib/router/stack_router";
 import { ModalOpener, type ModalOptions, type ModalRender } from "../../../utils/custom_show_modal";
+import { useOptionalRouter } from "../app-bars/use_back_control";
 import { DismissScope } from "../system/buttons/dismiss_scope";
 import { BottomModal } from "./bottom_modal";
 import { focusableIn, trapTab } from "./focus";
@@ -18,6 +30,15 @@ interface Entry {
   readonly render: ModalRender<unknown>;
   readonly options: ModalOptions;
   readonly resolve: (result: unknown) => void;
+  /** The page the sheet was opened over: it shows only while that page is on top, and closes with it. */
+  readonly page: RouterPage | null;
+}
+
+const noRouter = () => () => {};
+
+/** Whether the page has been closed (popped, or its stack replaced). */
+function isClosed(page: RouterPage | null): boolean {
+  return page instanceof PageNode && page.result.isCompleted;
 }
 
 /** Shows a centred alert dialog through the mounted host; resolves when it closes. */
@@ -34,6 +55,15 @@ export function ModalHost() {
   const list = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
   const container = useRef<HTMLDivElement>(null);
+  const router: StackRouter | null = useOptionalRouter()?.root ?? null;
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  const subscribe = useCallback((fn: () => void) => (router ? router.subscribe(fn) : noRouter()), [router]);
+  const version = useSyncExternalStore(
+    subscribe,
+    () => router?.version ?? 0,
+    () => router?.version ?? 0,
+  );
 
   const api = useMemo(() => {
     const update = (next: readonly Entry[]) => {
@@ -48,6 +78,7 @@ export function ModalHost() {
           render: render as ModalRender<unknown>,
           options,
           resolve: resolve as (result: unknown) => void,
+          page: routerRef.current?.topPage ?? null,
         };
         update([...list.current, entry]);
       });
@@ -69,6 +100,16 @@ export function ModalHost() {
     };
   }, []);
 
+  // A page opened from a sheet shows at once, above it; the sheet is back when its page is on top again, and
+  // closes when its page closes.
+  useEffect(() => {
+    void version;
+    for (const entry of list.current) if (isClosed(entry.page)) api.close(entry.id, undefined);
+  }, [version, api]);
+  const top = router?.topPage ?? null;
+  const isShown = (entry: Entry) => entry.page === null || entry.page === top;
+  const shown = entries.filter(isShown);
+
   useEffect(() => {
     const detach = getIt.get(ModalOpener).attach({ open: api.open, openDialog: api.openDialog });
     return () => {
@@ -80,11 +121,12 @@ export function ModalHost() {
 
   return createPortal(
     <div ref={container} data-modal-host="">
-      {entries.map((entry, index) => (
+      {entries.map((entry) => (
         <ModalLayer
           key={entry.id}
           entry={entry}
-          isTop={index === entries.length - 1}
+          isTop={entry === shown.at(-1)}
+          hidden={!isShown(entry)}
           container={container}
           onClose={api.close}
         />
@@ -97,11 +139,13 @@ export function ModalHost() {
 interface LayerProps {
   entry: Entry;
   isTop: boolean;
+  /** Its page is not on top: kept as it is, out of sight. */
+  hidden: boolean;
   container: RefObject<HTMLDivElement | null>;
   onClose: (id: number, result: unknown) => void;
 }
 
-function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
+function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
@@ -199,6 +243,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
     <div
       className={`${styles.layer} ${isDialog ? styles.centered : ""}`}
       style={{ paddingBottom: keyboard }}
+      hidden={hidden}
       inert={!isTop}
       onPointerDownCapture={(event) => {
         pointerOnBackdrop.current = event.target === event.currentTarget.firstElementChild;

@@ -24,6 +24,11 @@ export type RefreshHandler = (completer: Completer) => unknown;
 export interface RefreshWrapperProps {
   onRefresh: RefreshHandler;
   children?: ReactNode;
+  /**
+   * The wrapper itself takes no pointer input, only the content that asks for it does: what lies under the
+   * wrapper's empty parts (a layer below a sheet) stays reachable.
+   */
+  seeThrough?: boolean;
 }
 
 /** How long the indicator takes to shrink away after a refresh. */
@@ -53,7 +58,7 @@ function startsScrolled(target: EventTarget | null, scroller: HTMLElement): bool
  * starts at the very top pulls the indicator down, and letting go past the threshold starts `onRefresh`.
  * Works with a finger, a mouse or a pen.
  */
-export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
+export function RefreshWrapper({ onRefresh, children, seeThrough = false }: RefreshWrapperProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<{ state: PullState; instant: boolean }>({ state: IDLE, instant: true });
   const pullRef = useRef<PullState>(IDLE);
@@ -244,7 +249,7 @@ export function RefreshWrapper({ onRefresh, children }: RefreshWrapperProps) {
     .join(" ");
 
   return (
-    <div className={styles.root}>
+    <div className={seeThrough ? `${styles.root} ${styles.seeThrough}` : styles.root}>
       <div ref={scrollerRef} className={styles.scroller}>
         {children}
       </div>

@@ -1,0 +1,53 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The home tab: the balance pill, the banner strip and the sheet with the apartment cards and accounts. */
+export class HomeTab {
+  readonly sheet: Locator;
+  readonly cards: Locator;
+  readonly banners: Locator;
+  readonly addButton: Locator;
+  readonly payButton: Locator;
+  readonly accounts: Locator;
+
+  constructor(readonly page: Page) {
+    this.sheet = page.getByRole("region", { name: "Помещения и лицевые счета" });
+    this.cards = page.getByRole("region", { name: "Помещения", exact: true }).getByRole("article");
+    this.banners = page.getByRole("region", { name: "Баннеры" });
+    this.addButton = this.sheet.getByRole("button", { name: "Добавить" });
+    this.payButton = this.sheet.getByRole("button", { name: "Оплатить" });
+    this.accounts = this.sheet.getByRole("button").filter({ has: page.locator("span") });
+  }
+
+  /** The card of the apartment named so (its title, or its address without one). */
+  card(name: string): Locator {
+    return this.page.getByRole("article", { name });
+  }
+
+  balance(text: string): Locator {
+    return this.page.getByRole("button", { name: text, exact: true });
+  }
+
+  account(name: string | RegExp): Locator {
+    return this.sheet.getByRole("button", { name });
+  }
+
+  async expectActiveCard(name: string): Promise<void> {
+    await expect(this.card(name)).not.toHaveAttribute("inert");
+  }
+
+  /** Drags the cards sideways by `dx` px, as a finger or mouse would. */
+  async swipeCards(dx: number): Promise<void> {
+    const box = await this.page.getByRole("region", { name: "Помещения", exact: true }).boundingBox();
+    if (!box) throw new Error("no cards");
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width / 2;
+    await this.page.mouse.move(x0, y);
+    await this.page.mouse.down();
+    for (let i = 1; i <= 8; i++) await this.page.mouse.move(x0 + (dx * i) / 8, y);
+    await this.page.mouse.up();
+  }
+
+  async openCardMenu(name: string): Promise<void> {
+    await this.card(name).getByRole("button", { name: "Действия с помещением" }).click();
+  }
+}

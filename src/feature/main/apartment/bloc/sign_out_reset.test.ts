@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from "vitest";
+import type { FakeApartment } from "../../../../../tools/fake-api/routes/apartments";
+import { issueTokens } from "../../../../../tools/fake-api/routes/auth";
+import { Logout } from "../../../../data/store/global_bloc";
+import { Completer } from "../../../../lib/bloc";
+import { setupHomeFixture } from "../../test/home_fixture";
+import { ApartmentBloc, ApartmentState, InitApartmentList } from "./apartment_bloc";
+
+const f = setupHomeFixture();
+
+async function load(bloc: ApartmentBloc): Promise<void> {
+  const done = new Completer();
+  bloc.add(new InitApartmentList(done));
+  await done.promise;
+}
+
+describe("sign-out", () => {
+  it("resets the apartments, so the next resident on the device never sees the previous one's", async () => {
+    const bloc = f.get(ApartmentBloc);
+    await load(bloc);
+    await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001), { timeout: 2000 });
+    // The first resident's next detail is still on its way when they sign out.
+    f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 100 });
+    bloc.add(new InitApartmentList());
+
+    f.globalBloc().add(new Logout());
+    expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
+    expect(bloc.state.info).toBeNull();
+    // Its answer arrives after the sign-out and is dropped.
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
+
+    // Another resident signs in on the same device.
+    const other = { ...f.api.db.users[0]!, id: 2, login: "+79005550101", phone: "+79005550101", email: "" };
+    f.api.db.users.push(other);
+    const own: FakeApartment = {
+      ...f.home().apartments[2]!,
+      id: 2001,
+      userId: 2,
+      address: "г. Казань, ул. Баумана, д. 5, кв. 9",
+      title: null,
+    };
+    f.home().apartments.push(own);
+    const pair = await issueTokens(f.api, other);
+    await f.storage.write("accessToken", pair.accessToken);
+    await f.storage.write("refreshToken", pair.refreshToken);
+    f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 0 });
+
+    expect(bloc.state.status).toBe("initial");
+    await load(bloc);
+    expect(bloc.state.list.map((a) => a.id)).toEqual([2001]);
+    await vi.waitFor(() => expect(bloc.state.info?.id).toBe(2001), { timeout: 2000 });
+  });
+});
