@@ -21,6 +21,7 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
 import { AccountService } from "./feature/main/account/data/account.service";
 import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
 import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
@@ -63,12 +64,13 @@ export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: TaskService before AlertService; ApiInsurance before
-  // PaymentsService; ApiShop, PromoService before AccountService; AccrualsService, OrganizationsService before
-  // ProfileService; NotificationsService after AuthService.
+  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop, PromoService
+  // before AccountService; AccrualsService, OrganizationsService before ProfileService; NotificationsService
+  // after AuthService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
   getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());

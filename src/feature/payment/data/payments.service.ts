@@ -1,13 +1,16 @@
 import type { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { MethodsModels } from "../models/methods.models";
-import { PaymentModel } from "../models/pa_payment.model";
-import { PaymentStateModel } from "../models/payment_state.model";
-import { PaymentsOrderModel } from "../models/payments_order.model";
-import { PaymentOrderRequest } from "../models/request-models/payment_order_request";
+import type { MethodsModels } from "../models/methods.models";
+import type { PaymentModel } from "../models/pa_payment.model";
+import type { PaymentStateModel } from "../models/payment_state.model";
+import type { PaymentsOrderModel } from "../models/payments_order.model";
+import type { PaymentOrderRequest } from "../models/request-models/payment_order_request";
 
 const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
+
+// The readers and writers (and the money code under them) load with the first call, not with the first screen.
+const models = () => import("../models/payment_models");
 
 /**
  * The payment area of the server. Each method issues one request on the default client and fails when it
@@ -16,31 +19,38 @@ const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
 export class PaymentsService {
   /** The payable accounts by apartment; the argument's amount is never sent. */
   async getPayments(arg?: ArgPaymentPage | null): Promise<PaymentModel[]> {
-    const res = await getIt.get(Dio).post("/v1/Payments/prepare", arg ? arg.toJson() : "{}");
-    return PaymentModel.listFromJson(res.data);
+    const [res, m] = await Promise.all([
+      getIt.get(Dio).post("/v1/Payments/prepare", arg ? arg.toJson() : "{}"),
+      models(),
+    ]);
+    return m.PaymentModel.listFromJson(res.data);
   }
 
   /** The same blocks with the server's service fees. */
   async calc(list: readonly PaymentModel[]): Promise<PaymentModel[]> {
-    const res = await getIt.get(Dio).post("/v1/Payments/calc", JSON.stringify(list.map(PaymentModel.toJson)));
-    return PaymentModel.listFromJson(res.data);
+    const m = await models();
+    const res = await getIt
+      .get(Dio)
+      .post("/v1/Payments/calc", JSON.stringify(list.map(m.PaymentModel.toJson)));
+    return m.PaymentModel.listFromJson(res.data);
   }
 
   async order(request: PaymentOrderRequest): Promise<PaymentsOrderModel> {
+    const m = await models();
     const res = await getIt
       .get(Dio)
-      .post("/v2/Payments/order", JSON.stringify(PaymentOrderRequest.toJson(request)));
-    return PaymentsOrderModel.fromJson(res.data);
+      .post("/v2/Payments/order", JSON.stringify(m.PaymentOrderRequest.toJson(request)));
+    return m.PaymentsOrderModel.fromJson(res.data);
   }
 
   async state(orderId: number): Promise<PaymentStateModel> {
-    const res = await getIt.get(Dio).get(`/v1/Payments/${id(orderId)}/state`);
-    return PaymentStateModel.fromJson(res.data);
+    const [res, m] = await Promise.all([getIt.get(Dio).get(`/v1/Payments/${id(orderId)}/state`), models()]);
+    return m.PaymentStateModel.fromJson(res.data);
   }
 
   /** The ways to pay, in the server's order. */
   async methods(): Promise<MethodsModels[]> {
-    const res = await getIt.get(Dio).get("/v2/Payments/methods");
-    return MethodsModels.listFromJson(res.data);
+    const [res, m] = await Promise.all([getIt.get(Dio).get("/v2/Payments/methods"), models()]);
+    return m.MethodsModels.listFromJson(res.data);
   }
 }

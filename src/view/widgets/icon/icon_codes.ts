@@ -80,6 +80,7 @@ export const APP_ICON_CODES = [
   { code: 0xe860, name: "reviewCount", meaning: "review count" },
   { code: 0xe86c, name: "folder", meaning: "folder" },
   { code: 0xe86d, name: "announcements", meaning: "announcements" },
+  { code: 0xe86e, name: "insurance", meaning: "apartment insurance" },
 ] as const;
 
 export type AppIconName = (typeof APP_ICON_CODES)[number]["name"];

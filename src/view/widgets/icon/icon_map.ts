@@ -60,6 +60,7 @@ import RotateCw from "lucide-react/icons/rotate-cw";
 import RussianRuble from "lucide-react/icons/russian-ruble";
 import ScanFace from "lucide-react/icons/scan-face";
 import SendHorizontal from "lucide-react/icons/send-horizontal";
+import ShieldCheck from "lucide-react/icons/shield-check";
 import ShoppingBag from "lucide-react/icons/shopping-bag";
 import Star from "lucide-react/icons/star";
 import Sun from "lucide-react/icons/sun";
@@ -153,4 +154,5 @@ export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconG
   [0xe860, { icon: MessageCircle }],
   [0xe86c, { icon: Folder }],
   [0xe86d, { icon: Megaphone }],
+  [0xe86e, { icon: ShieldCheck }],
 ]);
