@@ -24,6 +24,7 @@ import {
   ShopRoute,
   TaskRoute,
 } from "./routes";
+import type { PaymentsAccountModel } from "./route_models";
 import { SuccessPageArg } from "./success_page_arg";
 
 const names = (r: StackRouter) => r.pages.map((p) => p.route?.name ?? "plain");
@@ -255,6 +256,8 @@ describe("argument records", () => {
       return o instanceof Model && o.id === this.id;
     }
   }
+  // A record compares a model by the model's own equality when it has one.
+  const model = (id: number) => new Model(id) as unknown as PaymentsAccountModel;
 
   it.each([
     [
@@ -284,14 +287,14 @@ describe("argument records", () => {
     ],
     [
       "models by their equality",
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
       true,
     ],
     [
       "different models",
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
-      new PaymentsDetailRouteArgs({ data: new Model(2) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(2) }),
       false,
     ],
     ["defaults", new CreatePINRouteArgs(), new CreatePINRouteArgs({ title: "Создайте ПИН-код" }), true],

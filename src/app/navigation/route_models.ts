@@ -7,7 +7,7 @@ export type { TypeCounter } from "../../feature/counters/models/type_counter";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
-export type PaymentsAccountModel = object;
+export type { PaymentsAccountModel } from "../../feature/payment/models/payments_account_id.model";
 export type OrganizationNewsItemListModel = object;
 export type OrganizationDocumentListModel = object;
 export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";

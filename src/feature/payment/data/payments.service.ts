@@ -4,6 +4,8 @@ import { getIt } from "../../../lib/locator";
 import type { MethodsModels } from "../models/methods.models";
 import type { PaymentModel } from "../models/pa_payment.model";
 import type { PaymentStateModel } from "../models/payment_state.model";
+import type { PaymentsAccountModel } from "../models/payments_account_id.model";
+import type { PaymentsGroupModel } from "../models/payments_group.model";
 import type { PaymentsOrderModel } from "../models/payments_order.model";
 import type { PaymentOrderRequest } from "../models/request-models/payment_order_request";
 
@@ -11,6 +13,11 @@ const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
 
 // The readers and writers (and the money code under them) load with the first call, not with the first screen.
 const models = () => import("../models/payment_models");
+const historyModels = () => import("../models/payment_history_models");
+
+/** Page sizes of the payment history: grouped payments, and the payments of one account. */
+export const PAYMENTS_GROUP_PAGE = 12;
+export const PAYMENTS_ACCOUNT_PAGE = 15;
 
 /**
  * The payment area of the server. Each method issues one request on the default client and fails when it
@@ -52,5 +59,25 @@ export class PaymentsService {
   async methods(): Promise<MethodsModels[]> {
     const [res, m] = await Promise.all([getIt.get(Dio).get("/v2/Payments/methods"), models()]);
     return m.MethodsModels.listFromJson(res.data);
+  }
+
+  /** One page of the payments made through the app, in the order the server gives. */
+  async getPaymentsGroup(skip: number): Promise<PaymentsGroupModel[]> {
+    const [res, m] = await Promise.all([
+      getIt.get(Dio).get(`/v1/Payments?skip=${id(skip)}&take=${PAYMENTS_GROUP_PAGE}`),
+      historyModels(),
+    ]);
+    return m.PaymentsGroupModel.listFromJson(res.data);
+  }
+
+  /** One page of the payments made for one personal account. */
+  async getPaymentsAccount(accountId: number, skip: number): Promise<PaymentsAccountModel[]> {
+    const [res, m] = await Promise.all([
+      getIt
+        .get(Dio)
+        .get(`/v1/Payments?skip=${id(skip)}&take=${PAYMENTS_ACCOUNT_PAGE}&AccountId=${id(accountId)}`),
+      historyModels(),
+    ]);
+    return m.PaymentsAccountModel.listFromJson(res.data);
   }
 }
