@@ -6,7 +6,8 @@ import { gzipSync } from "node:zlib";
 export const FIRST_SCREEN_PAGES = [
   /src\/root\.tsx$/,
   /start_page\.tsx$/,
-  /login_page\.tsx$/,
+  // The sign-in page itself, not the profile's login change page.
+  /\/login_page\.tsx$/,
   /pin_code_page\.tsx$/,
   /create_pin_page\.tsx$/,
 ];

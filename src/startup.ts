@@ -28,9 +28,12 @@ import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
 import { ApiBanner } from "./feature/main/banners/data/banner.service";
 import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
 import { PaymentsService } from "./feature/payment/data/payments.service";
-import { HeldBankReturn } from "./feature/pin_code/held_link";
+import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
+import { NotificationsService } from "./feature/profile/notifications/notifications.service";
+import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
+import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
 import { AppLinks } from "./platform/app_links/app_links";
 import { registerPlatformServices } from "./platform/index";
@@ -64,19 +67,21 @@ export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop, PromoService
-  // before AccountService; AccrualsService, OrganizationsService before ProfileService; NotificationsService
-  // after AuthService.
+  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
+  // PromoService; AccrualsService, OrganizationsService before ProfileService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
   getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
+  getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
+  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
+  getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
   getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
   getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 
@@ -87,6 +92,11 @@ export function setupServices(): void {
   getIt.registerLazySingleton(TokenRefresher, () => getIt.get(AuthService));
   getIt.registerLazySingleton(SessionProfileApi, () => getIt.get(ProfileService));
   getIt.registerLazySingleton(UnreadMessagesApi, () => getIt.get(AlertService));
+  // A bank return after the unlock; the check's code loads with the first one, not with the first screen.
+  getIt.registerLazySingleton(PaymentUrlCheck, () => async (pathWithQuery: string) => {
+    const { PaymentHelper, rootPaymentContext } = await import("./feature/payment/helper/payment_helper");
+    await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+  });
 
   // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.
   getIt.registerLazySingleton(ThemeSwitcher, createAppThemeSwitcher);

@@ -5,9 +5,11 @@ import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
+import { notificationsModule } from "./routes/notifications.ts";
 import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
+import { promoCodesModule } from "./routes/promo_codes.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
 export const fakeModules: FakeModule[] = [
@@ -20,6 +22,8 @@ export const fakeModules: FakeModule[] = [
   apartmentsModule,
   insurancesModule,
   paymentsModule,
+  notificationsModule,
+  promoCodesModule,
 ];
 
 export function createFakeApi(): FakeApi {

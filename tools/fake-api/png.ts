@@ -88,3 +88,8 @@ export function bannerPicture(from: Rgb, to: Rgb, accent: Rgb): Painter {
     return c;
   };
 }
+
+/** A small picture drawn pixel by pixel (the cards' logos). */
+export function drawPng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Uint8Array {
+  return encodePng(width, height, (x, y) => pixel(x, y));
+}

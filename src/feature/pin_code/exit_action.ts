@@ -1,23 +1,6 @@
-import { createElement } from "react";
-import { GlobalBloc, Logout } from "../../data/store/global_bloc";
-import { getIt } from "../../lib/locator";
-import { customShowModal } from "../../utils/custom_show_modal";
-import { DangerModal } from "../../view/widgets/modal";
+import { openExitModal } from "../profile/widgets/modals/exit_modal";
 
-/** The exit key: asks for confirmation in the bottom sheet, then signs out. */
+/** The exit key: the profile's sign-out sheet, which asks before it signs out. */
 export function openPinExit(): void {
-  customShowModal<boolean>((close) =>
-    createElement(DangerModal, {
-      title: "Выйти из аккаунта",
-      text: "Вы действительно хотите выйти из аккаунта?",
-      buttonText: "Выйти",
-      onConfirm: () => close(true),
-    }),
-  ).then(
-    (confirmed) => {
-      // The sheet is closed before the sign-out starts.
-      if (confirmed) getIt.get(GlobalBloc).add(new Logout());
-    },
-    (e: unknown) => console.warn(`exit sheet: ${e instanceof Error ? e.message : String(e)}`),
-  );
+  openExitModal();
 }

@@ -1,6 +1,7 @@
-import type { FakeDb } from "../db.ts";
+import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { bannerPicture, encodePng, type Painter } from "../png.ts";
+import { section as declareSection } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -405,10 +406,11 @@ function demoBanners(): unknown[] {
   ];
 }
 
-export function apartmentsSection(db: FakeDb | Record<string, unknown>): ApartmentsSection {
-  db.apartments ??= { apartments: [], banners: [], answers: [] } satisfies ApartmentsSection;
-  return db.apartments as ApartmentsSection;
-}
+export const apartmentsData = declareSection<ApartmentsSection>("apartments", () => ({
+  apartments: demoApartments(usersSection.fresh()[0]?.id ?? 1),
+  banners: demoBanners(),
+  answers: [],
+}));
 
 function sum(values: number[]): number {
   // Cents, so that the totals come out as the server would send them.
@@ -448,7 +450,7 @@ function body(req: RouteRequest): Record<string, unknown> {
 /** The user's apartment named by the path, or the answer to send instead. */
 function ownApartment(api: FakeApi, req: RouteRequest, userId: number): FakeApartment | FakeResponse {
   const id = Number(req.params.id);
-  const found = apartmentsSection(api.db).apartments.find((a) => a.id === id && a.userId === userId);
+  const found = api.data(apartmentsData).apartments.find((a) => a.id === id && a.userId === userId);
   return found ?? notFound();
 }
 
@@ -456,16 +458,9 @@ const isApartment = (x: FakeApartment | FakeResponse): x is FakeApartment => "ac
 
 export const apartmentsModule: FakeModule = {
   name: "apartments",
-  seed(db) {
-    const demo = db.users[0];
-    db.apartments = {
-      apartments: demo ? demoApartments(demo.id) : [],
-      banners: demoBanners(),
-      answers: [],
-    } satisfies ApartmentsSection;
-  },
+  sections: [apartmentsData],
   register(api) {
-    const section = () => apartmentsSection(api.db);
+    const section = () => api.data(apartmentsData);
 
     api.on(
       "GET",

@@ -1,5 +1,6 @@
-import type { FakeDb } from "../db.ts";
+import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -128,10 +129,12 @@ function demoOffers(userId: number): FakeInsuranceOffer[] {
   ];
 }
 
-export function insurancesSection(db: FakeDb | Record<string, unknown>): InsurancesSection {
-  db.insurances ??= { programs: [], offers: [], policies: [], received: [] } satisfies InsurancesSection;
-  return db.insurances as InsurancesSection;
-}
+export const insurancesData = section<InsurancesSection>("insurances", () => ({
+  programs: demoPrograms(),
+  offers: demoOffers(usersSection.fresh()[0]?.id ?? 1),
+  policies: [],
+  received: [],
+}));
 
 const validation = (message: string) => errorList("ValidationError", message);
 type Body = Record<string, unknown>;
@@ -156,7 +159,7 @@ function prepare(api: FakeApi, req: RouteRequest, userId: number): FakeResponse 
   if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
     return validation("Поле apartmentIds должно быть списком чисел");
   }
-  const s = insurancesSection(api.db);
+  const s = api.data(insurancesData);
   const offers = s.offers.filter(
     (o) => o.userId === userId && (ids.length === 0 || ids.includes(o.apartmentId)),
   );
@@ -182,7 +185,7 @@ function addMonths(date: Date, months: number): Date {
 
 /** One policy per line, 0 months included: the app sends what the user left at 0 as well. */
 function create(api: FakeApi, req: RouteRequest, userId: number): FakeResponse {
-  const s = insurancesSection(api.db);
+  const s = api.data(insurancesData);
   s.received.push(req.body);
   if (!Array.isArray(req.body)) return validation("Ожидается список полисов");
   const lines = [];
@@ -235,15 +238,7 @@ function create(api: FakeApi, req: RouteRequest, userId: number): FakeResponse {
 
 export const insurancesModule: FakeModule = {
   name: "insurances",
-  seed(db) {
-    const demo = db.users[0];
-    db.insurances = {
-      programs: demoPrograms(),
-      offers: demo ? demoOffers(demo.id) : [],
-      policies: [],
-      received: [],
-    } satisfies InsurancesSection;
-  },
+  sections: [insurancesData],
   register(api) {
     api.on(
       "POST",

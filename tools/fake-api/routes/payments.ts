@@ -1,8 +1,9 @@
-import type { FakeDb } from "../db.ts";
+import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeControl, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
-import { insurancesSection } from "./insurances.ts";
+import { insurancesData } from "./insurances.ts";
 
 /** One payable personal account; money in kopecks, so that sums come out as the server's would. */
 export interface FakePayAccount {
@@ -47,6 +48,8 @@ export interface FakeOrder {
   cardId: string | null;
   totalKop: number;
   state: FakeOrderState;
+  /** Where the bank's page sends the user back: the app that ordered. */
+  appOrigin: string;
 }
 
 export interface PaymentsSection {
@@ -163,10 +166,16 @@ function demoBlocks(userId: number): FakePayBlock[] {
   ];
 }
 
-export function paymentsSection(db: FakeDb | Record<string, unknown>): PaymentsSection {
-  db.payments ??= { blocks: [], methods: demoMethods(), orders: [], received: [] } satisfies PaymentsSection;
-  return db.payments as PaymentsSection;
-}
+const demoUserId = () => usersSection.fresh()[0]?.id ?? 1;
+
+export const paymentsData = section<PaymentsSection>("payments", () => ({
+  blocks: demoBlocks(demoUserId()),
+  methods: demoMethods(),
+  orders: [],
+  received: [],
+}));
+
+const payments = (api: FakeApi): PaymentsSection => api.data(paymentsData);
 
 type Body = Record<string, unknown>;
 const isObject = (v: unknown): v is Body => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -211,7 +220,7 @@ function prepare(api: FakeApi, req: RouteRequest, userId: number): FakeResponse 
     if (v !== undefined && v !== null && !Number.isInteger(v))
       return validation(`Поле ${key} должно быть числом`);
   }
-  let blocks = paymentsSection(api.db).blocks.filter((b) => b.userId === userId);
+  let blocks = payments(api).blocks.filter((b) => b.userId === userId);
   if (typeof apartmentId === "number") blocks = blocks.filter((b) => b.apartmentId === apartmentId);
   const body = blocks
     .map((b) => {
@@ -225,7 +234,7 @@ function prepare(api: FakeApi, req: RouteRequest, userId: number): FakeResponse 
 
 function calc(api: FakeApi, req: RouteRequest, userId: number): FakeResponse {
   if (!Array.isArray(req.body)) return validation("Ожидается список помещений");
-  const own = paymentsSection(api.db).blocks.filter((b) => b.userId === userId);
+  const own = payments(api).blocks.filter((b) => b.userId === userId);
   const out = [];
   for (const raw of req.body) {
     if (!isObject(raw) || !Number.isInteger(raw.apartmentId) || !Array.isArray(raw.items)) {
@@ -256,7 +265,7 @@ function calc(api: FakeApi, req: RouteRequest, userId: number): FakeResponse {
 }
 
 function order(api: FakeApi, req: RouteRequest, userId: number, raw: string): FakeResponse {
-  const section = paymentsSection(api.db);
+  const section = payments(api);
   section.received.push(raw);
   const b = req.body;
   if (!isObject(b) || !isObject(b.paymentMethod)) return validation("Не выбран способ оплаты");
@@ -279,7 +288,7 @@ function order(api: FakeApi, req: RouteRequest, userId: number, raw: string): Fa
     if (amountKop <= 0) return validation("Сумма должна быть больше нуля");
     accounts.push({ accountId: account.accountId, amountKop, feeKop: feesOf(account, amountKop).charged });
   }
-  const policies = insurancesSection(api.db).policies;
+  const policies = api.data(insurancesData).policies;
   const policyIds: number[] = [];
   for (const item of (b.insurances as unknown[] | null) ?? []) {
     const policy = isObject(item) ? policies.find((p) => p.policyId === item.policyId) : undefined;
@@ -304,16 +313,16 @@ function order(api: FakeApi, req: RouteRequest, userId: number, raw: string): Fa
     cardId: method.cardId,
     totalKop,
     state: "pending",
+    appOrigin: appOrigin(req),
   };
   section.orders.push(o);
   if (saved) settle(api, o, "approved");
-  const origin = req.headers.host ? `http://${req.headers.host}` : "http://localhost:3000";
   return {
     status: 200,
     body: {
       orderId,
       paymentId: String(o.paymentId),
-      url: saved ? null : `${origin}/__fake/bank/pay?orderId=${orderId}`,
+      url: saved ? null : bankPageUrl(req, o),
       successed: true,
       message: null,
       errorMessage: null,
@@ -323,26 +332,48 @@ function order(api: FakeApi, req: RouteRequest, userId: number, raw: string): Fa
   };
 }
 
-interface HomeAccount {
-  id: number;
-  balance: number;
-}
-
-/** A paid order lowers the debts the home screen shows and marks its policies paid. */
+/** A paid order lowers what its accounts owe and marks its policies paid. */
 function settle(api: FakeApi, o: FakeOrder, state: FakeOrderState): void {
   if (o.state !== "pending") return;
   o.state = state;
   if (state !== "approved") return;
-  for (const p of insurancesSection(api.db).policies) if (o.policyIds.includes(p.policyId)) p.paid = true;
-  const home = api.db.apartments as { apartments?: { accounts?: HomeAccount[] }[] } | undefined;
-  const homeAccounts = (home?.apartments ?? []).flatMap((a) => a.accounts ?? []);
-  const blocks = paymentsSection(api.db).blocks.flatMap((x) => x.accounts);
+  for (const p of api.data(insurancesData).policies) if (o.policyIds.includes(p.policyId)) p.paid = true;
+  const accounts = payments(api).blocks.flatMap((x) => x.accounts);
   for (const paid of o.accounts) {
-    const account = blocks.find((a) => a.accountId === paid.accountId);
+    const account = accounts.find((a) => a.accountId === paid.accountId);
     if (account) account.amountKop = Math.max(0, account.amountKop - paid.amountKop);
-    const shown = homeAccounts.find((a) => a.id === paid.accountId);
-    if (shown) shown.balance = toRoubles(toKop(shown.balance) + paid.amountKop);
   }
+}
+
+const FALLBACK_ORIGIN = "http://localhost:3000";
+const ownOrigin = (req: RouteRequest) => (req.headers.host ? `http://${req.headers.host}` : FALLBACK_ORIGIN);
+
+/** The app that asked: a browser names its origin on a POST; a same-origin call comes from this host. */
+function appOrigin(req: RouteRequest): string {
+  for (const header of [req.headers.origin, req.headers.referer]) {
+    if (!header) continue;
+    try {
+      return new URL(header).origin;
+    } catch {
+      // not an address: try the next one
+    }
+  }
+  return ownOrigin(req);
+}
+
+export const BANK_PAGE_PATH = "/fake-bank";
+
+/**
+ * The bank's page stands on the app's origin (the app opens http pages only there); its answers go to this
+ * fake, which records them and sends the user back to the app's "/bank" return.
+ */
+function bankPageUrl(req: RouteRequest, o: FakeOrder): string {
+  const query = new URLSearchParams({
+    orderId: String(o.orderId),
+    amount: String(toRoubles(o.totalKop)),
+    api: ownOrigin(req),
+  });
+  return `${o.appOrigin}${BANK_PAGE_PATH}?${query}`;
 }
 
 function escapeHtml(s: string): string {
@@ -362,50 +393,61 @@ const html = (body: string): FakeResponse => ({
   headers: { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" },
 });
 
-/** The bank's payment page and its two answers, which lead back to the app's "/bank" return. */
-const control: FakeControl = (api, method, name, _body, query) => {
-  if (method !== "GET" || (name !== "bank/pay" && name !== "bank/decide")) {
-    if (name === "payments/orders" && method === "GET")
-      return { status: 200, body: paymentsSection(api.db).orders };
-    return undefined;
+/** The bank's page: the order and its amount, and two answers that this fake records. */
+function bankPage(query: URLSearchParams): FakeResponse {
+  const orderId = query.get("orderId") ?? "";
+  const amount = Number(query.get("amount"));
+  let api: URL;
+  try {
+    api = new URL(query.get("api") ?? "");
+  } catch {
+    return {
+      status: 400,
+      body: "Нет адреса банка",
+      headers: { "content-type": "text/plain; charset=utf-8" },
+    };
   }
-  const orderId = Number(query.get("orderId"));
-  const o = paymentsSection(api.db).orders.find((x) => x.orderId === orderId);
-  if (!o)
+  if (!/^\d+$/.test(orderId) || !Number.isFinite(amount) || !/^https?:$/.test(api.protocol)) {
+    return {
+      status: 400,
+      body: "Нет такого заказа",
+      headers: { "content-type": "text/plain; charset=utf-8" },
+    };
+  }
+  const shown = new Intl.NumberFormat("ru-RU", { minimumFractionDigits: 2 }).format(amount);
+  const link = (result: string) => `${api.origin}/__fake/bank/decide?orderId=${orderId}&result=${result}`;
+  return html(
+    [
+      "<h1>Банк-эквайер</h1>",
+      `<p>Заказ № ${orderId}. К оплате: ${escapeHtml(shown)} ₽</p>`,
+      `<p><a href="${escapeHtml(link("approved"))}">Оплатить</a></p>`,
+      `<p><a href="${escapeHtml(link("declined"))}">Отклонить</a></p>`,
+    ].join(""),
+  );
+}
+
+/** An answer of the bank's page: recorded, and the user sent back to the app's "/bank" return. */
+const control: FakeControl = (api, method, name, _body, query): FakeResponse | undefined => {
+  if (name === "payments/orders" && method === "GET") return { status: 200, body: payments(api).orders };
+  if (name !== "bank/decide" || method !== "GET") return undefined;
+  const o = payments(api).orders.find((x) => String(x.orderId) === query.get("orderId"));
+  if (!o) {
     return {
       status: 404,
       body: "Нет такого заказа",
       headers: { "content-type": "text/plain; charset=utf-8" },
     };
-  if (name === "bank/pay") {
-    const amount = new Intl.NumberFormat("ru-RU", { minimumFractionDigits: 2 }).format(toRoubles(o.totalKop));
-    const link = (result: string) => `/__fake/bank/decide?orderId=${o.orderId}&result=${result}`;
-    return html(
-      [
-        "<h1>Банк-эквайер</h1>",
-        `<p>Заказ № ${o.orderId}. К оплате: ${escapeHtml(amount)} ₽</p>`,
-        `<p><a href="${escapeHtml(link("approved"))}">Оплатить</a></p>`,
-        `<p><a href="${escapeHtml(link("declined"))}">Отклонить</a></p>`,
-      ].join(""),
-    );
   }
   const approved = query.get("result") === "approved";
   settle(api, o, approved ? "approved" : "declined");
-  const back = `/bank/${approved ? "approved" : "declined"}?orderId=${o.orderId}&Success=${approved}`;
+  const back = `${o.appOrigin}/bank/${approved ? "approved" : "declined"}?orderId=${o.orderId}&Success=${approved}`;
   return { status: 302, headers: { location: back, "cache-control": "no-store" } };
 };
 
 export const paymentsModule: FakeModule & { control: FakeControl } = {
   name: "payments",
-  seed(db) {
-    const demo = db.users[0];
-    db.payments = {
-      blocks: demo ? demoBlocks(demo.id) : [],
-      methods: demoMethods(),
-      orders: [],
-      received: [],
-    } satisfies PaymentsSection;
-  },
+  sections: [paymentsData],
+  pages: { [BANK_PAGE_PATH]: bankPage },
   control,
   register(api) {
     api.on(
@@ -423,7 +465,7 @@ export const paymentsModule: FakeModule & { control: FakeControl } = {
       "/v2/Payments/methods",
       authorized(async () => ({
         status: 200,
-        body: paymentsSection(api.db).methods.map(({ typeId, name, logo, cardId }) => ({
+        body: payments(api).methods.map(({ typeId, name, logo, cardId }) => ({
           typeId,
           name,
           logo,
@@ -442,7 +484,7 @@ export const paymentsModule: FakeModule & { control: FakeControl } = {
       "GET",
       "/v1/Payments/:orderId/state",
       authorized(async (req, user) => {
-        const o = paymentsSection(api.db).orders.find(
+        const o = payments(api).orders.find(
           (x) => String(x.orderId) === req.params.orderId && x.userId === user.id,
         );
         if (!o) return errorList("NotFound", "Платёж не найден", 404);

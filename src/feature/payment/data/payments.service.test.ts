@@ -1,6 +1,6 @@
 import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
-import { paymentsSection } from "../../../../tools/fake-api/routes/payments";
+import { paymentsData } from "../../../../tools/fake-api/routes/payments";
 import { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { PaymentModel } from "../models/pa_payment.model";
@@ -52,11 +52,11 @@ describe("PaymentsService", () => {
       accounts: [{ accountId: 5002, amount: new Decimal("1270.45") }],
       insurances: null,
     });
-    expect(paymentsSection(f.api.db).received.at(-1)).toBe(
+    expect(f.api.data(paymentsData).received.at(-1)).toBe(
       '{"paymentMethod":{"typeId":"bankCard","name":"Новая карта","logo":null,"cardId":null},' +
         '"accounts":[{"accountId":5002,"amount":1270.45}],"insurances":null}',
     );
-    expect(order.url).toMatch(/\/__fake\/bank\/pay\?orderId=\d+$/);
+    expect(order.url).toMatch(/\/fake-bank\?orderId=\d+&amount=1283.15&api=/);
     expect((await api().state(order.orderId)).success).toBe(false);
 
     const paid = await api().order({

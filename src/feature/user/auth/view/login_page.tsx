@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { describeError } from "../../../../api/http_error";
 import { RegistrationRoute, ResetPasswordRoute } from "../../../../app/navigation/routes";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
+import { getIt } from "../../../../lib/locator";
 import { useRouter } from "../../../../lib/router";
 import { AppLink } from "../../../../view/widgets/system/app_link";
 import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
@@ -9,11 +10,13 @@ import { AppForm } from "../../../../view/widgets/text-fields/app_form";
 import { type FormController, useFormController } from "../../../../view/widgets/text-fields/form_controller";
 import { PasswordField } from "../../../../view/widgets/text-fields/password_field";
 import { useTextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
+import { BankReturnInbox } from "../bank/bank_return_inbox";
 import { LoginBloc } from "../bloc/login_bloc";
-import { LoadProviders, SignIn } from "../bloc/login_event";
+import { LoadProviders, OpenBank, SignIn } from "../bloc/login_event";
 import { openConfirmLoginModal } from "../widgets/confirm_login_modal";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";
 import { LoginTextField } from "../widgets/login_text_field";
+import { LoginWithBank } from "../widgets/login_with_bank";
 import styles from "./auth_pages.module.css";
 
 function openConfirmLogin(): void {
@@ -25,7 +28,16 @@ export function LoginPage() {
   const router = useRouter();
   const form = useFormController();
   return (
-    <BlocProvider create={() => new LoginBloc({ router, form, openConfirmLogin })}>
+    <BlocProvider
+      create={() =>
+        new LoginBloc({
+          router,
+          form,
+          openConfirmLogin,
+          bankReturns: getIt.isRegistered(BankReturnInbox) ? getIt.get(BankReturnInbox) : null,
+        })
+      }
+    >
       <LoginView form={form} />
     </BlocProvider>
   );
@@ -34,6 +46,7 @@ export function LoginPage() {
 function LoginView({ form }: { form: FormController }) {
   const bloc = useBloc(LoginBloc);
   const loading = useBlocState(bloc, (s) => s.loading);
+  const providers = useBlocState(bloc, (s) => s.providers);
   const router = useRouter();
   const login = useTextEditingController();
   const password = useTextEditingController();
@@ -72,8 +85,7 @@ function LoginView({ form }: { form: FormController }) {
         onPressed={() => router.navigate(new RegistrationRoute())}
       />
       <div className={styles.gap24} />
-      {/* The bank sign-in row goes here; without providers it is an empty gap of 80. */}
-      <div className={styles.gap80} />
+      <LoginWithBank providers={providers} onOpen={(name) => bloc.add(new OpenBank(name))} />
     </ContainerSingleScroll>
   );
 }

@@ -1,0 +1,44 @@
+import { expect, test } from "@playwright/test";
+import { fake } from "./fake";
+import { LoginPage } from "./pages/login_page";
+
+const COMPLETE_PATH = "/v1/Auth/oidc/complete/Sber";
+
+test.beforeEach(async ({ request }) => {
+  await fake(request).reset();
+});
+
+test("a bank's sign-in page returns to the app, which signs in and opens PIN creation", async ({
+  page,
+  request,
+}) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await expect(page.getByText("Или войти с помощью:")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Войти через / })).toHaveCount(2);
+
+  await page.getByRole("button", { name: "Войти через Sber" }).click();
+  await expect(page).toHaveURL(/\/__fake\/auth\/bank\?/);
+  await page.getByRole("link", { name: "Войти" }).click();
+
+  await expect(page.getByRole("heading", { name: "Создайте ПИН-код" })).toBeVisible();
+  expect(await fake(request).requests(COMPLETE_PATH)).toHaveLength(1);
+  // The return's code does not stay in the address bar.
+  await expect(page).not.toHaveURL(/code=/);
+});
+
+test("a return the app did not start is refused, and the login page stays", async ({ page, request }) => {
+  await page.goto("/login/sber?code=forged&state=forged");
+  await expect(new LoginPage(page).login).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Создайте ПИН-код" })).toBeHidden();
+  expect(await fake(request).requests(COMPLETE_PATH)).toHaveLength(0);
+});
+
+test("an expired bank session brings the user back to the login page", async ({ page, request }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await page.getByRole("button", { name: "Войти через Sber" }).click();
+  await page.getByRole("link", { name: "Сессия истекла" }).click();
+  await expect(login.login).toBeVisible();
+  expect(await fake(request).requests(COMPLETE_PATH)).toHaveLength(0);
+});

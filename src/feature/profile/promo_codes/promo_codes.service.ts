@@ -1,0 +1,22 @@
+import { readJsonList } from "../../../api/json_reader";
+import { Dio } from "../../../data/http_client";
+import { getIt } from "../../../lib/locator";
+import { PromoCodesModel } from "../models/promo_codes/promo_codes.model";
+
+const JSON_BODY = { headers: { "Content-Type": "application/json" } };
+
+// The service's paths have two slashes after "v1"; they are sent exactly so.
+const HISTORY_PATH = "/v1//profiles/Discounts/history";
+const COUPONS_PATH = "/v1//profiles/Discounts/coupons";
+
+/** The user's discounts: activated promo codes and the activation of a new one. */
+export class PromoService {
+  async getPromoCodes(): Promise<PromoCodesModel[]> {
+    const res = await getIt.get(Dio).get(HISTORY_PATH);
+    return readJsonList(res.data, "PromoCodesModel", PromoCodesModel.fromJson);
+  }
+
+  async addPromoCodes(code: string): Promise<void> {
+    await getIt.get(Dio).post(COUPONS_PATH, JSON.stringify({ code }), JSON_BODY);
+  }
+}
