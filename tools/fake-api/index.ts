@@ -6,6 +6,7 @@ import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
+import { paymentHistoryModule } from "./routes/payment_history.ts";
 import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
@@ -22,6 +23,7 @@ export const fakeModules: FakeModule[] = [
   apartmentsModule,
   insurancesModule,
   paymentsModule,
+  paymentHistoryModule,
   notificationsModule,
   promoCodesModule,
 ];

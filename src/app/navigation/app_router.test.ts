@@ -4,6 +4,7 @@ import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
 import { AppRouter, appRoutes } from "./app_router";
 import { ArgPaymentPage } from "./arg_payment_page";
 import { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
+import type { PaymentsAccountModel } from "./route_models";
 import * as declared from "./routes";
 import {
   AccountDetailRoute,
@@ -24,7 +25,6 @@ import {
   ShopRoute,
   TaskRoute,
 } from "./routes";
-import type { PaymentsAccountModel } from "./route_models";
 import { SuccessPageArg } from "./success_page_arg";
 
 const names = (r: StackRouter) => r.pages.map((p) => p.route?.name ?? "plain");

@@ -3,8 +3,8 @@ import { JsonLogging } from "../../../api/json_logging";
 import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
 import { toDecimal } from "../../../utils/decimal_value";
 import { moneyToJson } from "./json_money";
-import type { PaymentsGroupDetailModel, PaymentsGroupModel } from "./payments_group.model";
 import { type PaymentStatus, readPaymentStatus } from "./payments.model";
+import type { PaymentsGroupDetailModel, PaymentsGroupModel } from "./payments_group.model";
 
 /** One payment as one personal account sees it: a line of its history and what the payment detail shows. */
 export interface PaymentsAccountModel {

@@ -14,7 +14,8 @@ export class PaymentsBloc extends PagedListBloc<PaymentsEvent, PaymentsGroupMode
     super(PAYMENTS_GROUP_PAGE);
     this.on(
       SetPayments,
-      (e, emit) => this.loadPage(e.completer, emit, (skip) => getIt.get(PaymentsService).getPaymentsGroup(skip)),
+      (e, emit) =>
+        this.loadPage(e.completer, emit, (skip) => getIt.get(PaymentsService).getPaymentsGroup(skip)),
       throttleDroppable(),
     );
     this.on(ClearPayments, (_, emit) => this.reset(emit));
