@@ -1,21 +1,14 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, type FakeApiControls, test } from "./fake";
 import { HomeTab } from "./pages/home_page";
 import { signInWithPin } from "./pages/pin_page";
 
 const PIN = "1357";
 
-type Api = ReturnType<typeof fake>;
-
-const count = async (api: Api, path: string) => (await api.requests(path)).length;
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
+const count = async (api: FakeApiControls, path: string) => (await api.requests(path)).length;
 
 test("after the unlock the home tab shows the balance, the banners, the cards and the accounts", async ({
   page,
-  request,
+  api,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -29,7 +22,6 @@ test("after the unlock the home tab shows the balance, the banners, the cards an
   await expect(home.card("Моя квартира")).toContainText("Баланс помещения");
   await expect(home.account(/Электроснабжение/)).toContainText("Задолженность более трёх месяцев");
   await expect(home.account(/Квартплата/)).toBeVisible();
-  const api = fake(request);
   expect(await count(api, "/v1/Apartments")).toBe(1);
   expect(await count(api, "/v1/Banners")).toBe(1);
   expect(errors).toEqual([]);
@@ -37,13 +29,12 @@ test("after the unlock the home tab shows the balance, the banners, the cards an
 
 test("swiping on within 600 ms loads the detail of the last card only, 600 ms after it became active", async ({
   page,
-  request,
+  api,
 }) => {
-  const api = fake(request);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   await expect(home.account(/Электроснабжение/)).toBeVisible();
-  await request.delete("/__fake/requests");
+  const before = (await api.requests()).length;
 
   // Two swipes in a row, well within 600 ms of each other.
   await home.swipeCards(-250);
@@ -52,11 +43,11 @@ test("swiping on within 600 ms loads the detail of the last card only, 600 ms af
   await home.expectActiveCard("Квартира родителей");
   await expect(home.account(/Отопление/)).toBeVisible();
 
-  const log = await api.requests();
+  const log = (await api.requests()).slice(before);
   const details = log.filter((r) => r.path.includes("/info"));
   expect(details.map((r) => r.path)).toEqual(["/v2/Apartments/1003/info"]);
   expect(log.filter((r) => r.path === "/v1/CCTV/zones").map((r) => r.query)).toEqual(["ApartmentId=1003"]);
-  const sentAt = (details[0] as unknown as { at: number }).at;
+  const sentAt = details[0]?.at ?? 0;
   expect(sentAt - swiped).toBeGreaterThanOrEqual(500);
   // Only the active card takes input.
   await expect(home.card("Моя квартира")).toHaveAttribute("inert");
@@ -64,9 +55,8 @@ test("swiping on within 600 ms loads the detail of the last card only, 600 ms af
 
 test("renaming an apartment updates its card; a blank name shows the address again", async ({
   page,
-  request,
+  api,
 }) => {
-  const api = fake(request);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   await home.openCardMenu("Моя квартира");
@@ -93,9 +83,8 @@ test("renaming an apartment updates its card; a blank name shows the address aga
 
 test("deleting the active last apartment moves to the new last card and loads its detail", async ({
   page,
-  request,
+  api,
 }) => {
-  const api = fake(request);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   await home.swipeCards(-250);
@@ -116,9 +105,8 @@ test("deleting the active last apartment moves to the new last card and loads it
 
 test("pull-to-refresh reloads the list and its spinner stops when the answer is in", async ({
   page,
-  request,
+  api,
 }) => {
-  const api = fake(request);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   await expect(home.account(/Электроснабжение/)).toBeVisible();

@@ -5,6 +5,7 @@ import { RootRouter } from "./app/navigation/root_router";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
 import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
@@ -51,9 +52,8 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, AccountBloc,
- * FilesBloc, ShopBloc (with its banner check), ProductsBloc and OrderBloc join in their places as their
- * areas land.
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, FilesBloc,
+ * ShopBloc (with its banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
   return (
@@ -63,6 +63,7 @@ function AppProviders({ children }: { children: ReactNode }) {
         { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
         { create: () => getIt.get(ApartmentBloc), type: ApartmentBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
+        { create: () => getIt.get(AccountBloc), type: AccountBloc, keepAlive: true },
       ]}
     >
       {children}

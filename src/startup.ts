@@ -23,10 +23,13 @@ import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
 import { AccountService } from "./feature/main/account/data/account.service";
+import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
+import { AccrualsService } from "./feature/main/account/detail/accruals/accruals.service";
 import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
 import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
 import { ApiBanner } from "./feature/main/banners/data/banner.service";
 import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
+import { OrganizationsService } from "./feature/organizations/organizations.service";
 import { PaymentsService } from "./feature/payment/data/payments.service";
 import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
@@ -68,7 +71,7 @@ export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
-  // PromoService; AccrualsService, OrganizationsService before ProfileService.
+  // PromoService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
@@ -76,6 +79,8 @@ export function setupServices(): void {
   getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
   getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
+  getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
+  getIt.registerLazySingleton(OrganizationsService, () => new OrganizationsService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
@@ -111,6 +116,8 @@ export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
+  // Not reset at sign-out: every account load clears what the one before left.
+  getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
   // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
   getIt.registerLazySingleton(SignOutResets, () => [
     () => getIt.get(ApartmentBloc).add(new ClearApartment()),

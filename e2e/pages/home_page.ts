@@ -7,7 +7,6 @@ export class HomeTab {
   readonly banners: Locator;
   readonly addButton: Locator;
   readonly payButton: Locator;
-  readonly accounts: Locator;
 
   constructor(readonly page: Page) {
     this.sheet = page.getByRole("region", { name: "Помещения и лицевые счета" });
@@ -15,7 +14,6 @@ export class HomeTab {
     this.banners = page.getByRole("region", { name: "Баннеры" });
     this.addButton = this.sheet.getByRole("button", { name: "Добавить" });
     this.payButton = this.sheet.getByRole("button", { name: "Оплатить" });
-    this.accounts = this.sheet.getByRole("button").filter({ has: page.locator("span") });
   }
 
   /** The card of the apartment named so (its title, or its address without one). */

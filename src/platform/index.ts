@@ -8,6 +8,7 @@ import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
@@ -15,6 +16,7 @@ import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
 import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
+import { BrowserPdfEngine, PdfEngine } from "./pdf_view/pdf_view";
 import { BrowserPermissions, DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { Preferences } from "./preferences/preferences";
@@ -56,6 +58,8 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(DevicePermissions, () => new BrowserPermissions()),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(DeviceFiles, () => new BrowserDeviceFiles()),
+  entry(PdfEngine, () => new BrowserPdfEngine()),
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
 ];

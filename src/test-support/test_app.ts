@@ -13,6 +13,7 @@ import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
+import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
 import { InTabLocks, Locks } from "../platform/locks/locks";
@@ -21,6 +22,7 @@ import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
 import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_info";
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
+import { FakePdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
 import { InMemoryPreferences, Preferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
@@ -66,6 +68,8 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  readonly files: FakeDeviceFiles;
+  readonly pdfEngine: FakePdfEngine;
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
@@ -91,6 +95,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    files: new FakeDeviceFiles(),
+    pdfEngine: new FakePdfEngine(),
     locks: new InTabLocks(),
     webView: new FakeWebView(),
   };
@@ -114,6 +120,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(DeviceFiles, fakes.files),
+    provide(PdfEngine, fakes.pdfEngine),
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
   ];

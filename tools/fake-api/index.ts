@@ -1,4 +1,6 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
+import { accountsModule } from "./routes/accounts.ts";
+import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
@@ -6,6 +8,7 @@ import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
+import { organizationsModule } from "./routes/organizations.ts";
 import { paymentHistoryModule } from "./routes/payment_history.ts";
 import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
@@ -21,6 +24,9 @@ export const fakeModules: FakeModule[] = [
   debtsModule,
   countersModule,
   apartmentsModule,
+  accountsModule,
+  organizationsModule,
+  accrualsModule,
   insurancesModule,
   paymentsModule,
   paymentHistoryModule,

@@ -2,8 +2,9 @@
  * Models and state holders that route records carry but that belong to feature areas. Each alias stands in
  * until its area's type exists; then it becomes a re-export of that type.
  */
-export type AccrualsItemModel = object;
+
 export type { TypeCounter } from "../../feature/counters/models/type_counter";
+export type { AccrualsItemModel } from "../../feature/main/account/detail/accruals/models/accruals_item.model";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;

@@ -47,7 +47,7 @@ export const HomeRoute = table.add("HomeRoute", "/", {
 });
 export const MainRoute = table.add("MainRoute", "main", {
   in: HomeRoute,
-  page: () => import("../../feature/main/views/main_tab").then((m) => m.MainTab),
+  page: () => import("../../feature/main/view/main_tab").then((m) => m.MainTab),
 });
 export const MeterRoute = table.add("MeterRoute", "meters", {
   in: HomeRoute,
@@ -86,15 +86,25 @@ export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/paym
 export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
   args: { orgId: text },
   record: true,
+  page: () => import("../../feature/main/account/detail/info/views/info_page").then((m) => m.PAInfoRoutePage),
 });
 export const [AccrualsRoute, AccrualsRouteArgs] = table.add("AccrualsRoute", "/pa-accruals/:id", {
   args: { id: int, address: text.optional },
   record: true,
+  page: () =>
+    import("../../feature/main/account/detail/accruals/view/accruals_page").then((m) => m.AccrualsRoutePage),
 });
 export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
   "AccrualsDetailRoute",
   "/accruals-detail",
-  { args: { data: arg<AccrualsItemModel>(), periodType: int }, record: true },
+  {
+    args: { data: arg<AccrualsItemModel>(), periodType: int },
+    record: true,
+    page: () =>
+      import("../../feature/main/account/detail/accruals/view/accruals_detail_page").then(
+        (m) => m.AccrualsDetailRoutePage,
+      ),
+  },
 );
 export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
@@ -104,6 +114,10 @@ export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.
 );
 export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDetailRoute", "/account/:id", {
   args: { id: int },
+  page: () =>
+    import("../../feature/main/account/detail/views/account_detail_page").then(
+      (m) => m.AccountDetailRoutePage,
+    ),
 });
 export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history");
 export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = table.add(

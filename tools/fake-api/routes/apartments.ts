@@ -1,7 +1,7 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { bannerPicture, encodePng, type Painter } from "../png.ts";
-import { section as declareSection } from "../sections.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -95,11 +95,11 @@ const PICTURES: Record<string, { width: number; height: number; paint: Painter }
 const drawn = new Map<string, Uint8Array>();
 
 function picture(name: string): Uint8Array | null {
-  const spec = PICTURES[name];
-  if (!spec) return null;
+  const drawing = PICTURES[name];
+  if (!drawing) return null;
   let png = drawn.get(name);
   if (!png) {
-    png = encodePng(spec.width, spec.height, spec.paint);
+    png = encodePng(drawing.width, drawing.height, drawing.paint);
     drawn.set(name, png);
   }
   return png;
@@ -406,11 +406,31 @@ function demoBanners(): unknown[] {
   ];
 }
 
-export const apartmentsData = declareSection<ApartmentsSection>("apartments", () => ({
+/** The demo resident's apartments, the banners and the answers the app sent. */
+export const apartmentsData = section<ApartmentsSection>("apartments", () => ({
   apartments: demoApartments(usersSection.fresh()[0]?.id ?? 1),
   banners: demoBanners(),
   answers: [],
 }));
+
+const data = (api: FakeApi): ApartmentsSection => api.data(apartmentsData);
+
+/**
+ * The fake's pictures are written as paths below the API; an answer gives them as addresses on the origin the
+ * request came to, so that they load also where the app stands on another origin than the API.
+ */
+export function withPictureOrigin<T>(value: T, req: RouteRequest): T {
+  const host = req.headers.host;
+  if (!host) return value;
+  const walk = (v: unknown): unknown => {
+    if (typeof v === "string") return v.startsWith(STATIC_PREFIX) ? `http://${host}${v}` : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === "object")
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    return v;
+  };
+  return walk(value) as T;
+}
 
 function sum(values: number[]): number {
   // Cents, so that the totals come out as the server would send them.
@@ -450,7 +470,7 @@ function body(req: RouteRequest): Record<string, unknown> {
 /** The user's apartment named by the path, or the answer to send instead. */
 function ownApartment(api: FakeApi, req: RouteRequest, userId: number): FakeApartment | FakeResponse {
   const id = Number(req.params.id);
-  const found = api.data(apartmentsData).apartments.find((a) => a.id === id && a.userId === userId);
+  const found = data(api).apartments.find((a) => a.id === id && a.userId === userId);
   return found ?? notFound();
 }
 
@@ -460,7 +480,7 @@ export const apartmentsModule: FakeModule = {
   name: "apartments",
   sections: [apartmentsData],
   register(api) {
-    const section = () => api.data(apartmentsData);
+    const section = () => data(api);
 
     api.on(
       "GET",
@@ -478,7 +498,7 @@ export const apartmentsModule: FakeModule = {
       "/v2/Apartments/:id/info",
       authorized(async (req, user) => {
         const a = ownApartment(api, req, user.id);
-        return isApartment(a) ? { status: 200, body: detail(a) } : a;
+        return isApartment(a) ? { status: 200, body: withPictureOrigin(detail(a), req) } : a;
       }),
     );
 
@@ -554,7 +574,7 @@ export const apartmentsModule: FakeModule = {
     api.on(
       "GET",
       "/v1/Banners",
-      authorized(async () => ({ status: 200, body: section().banners })),
+      authorized(async (req) => ({ status: 200, body: withPictureOrigin(section().banners, req) })),
     );
 
     // Pictures of the banners, the dialog and a logo; real ones come from the image host.

@@ -1,5 +1,5 @@
 import { beforeEach } from "vitest";
-import type { ApartmentsSection } from "../../../../tools/fake-api/routes/apartments";
+import { type ApartmentsSection, apartmentsData } from "../../../../tools/fake-api/routes/apartments";
 import { setupTestApp, type TestAppFixture, type TestAppOptions } from "../../../test-support/setup_test_app";
 
 export interface HomeFixture extends TestAppFixture {
@@ -16,7 +16,7 @@ export function setupHomeFixture(options: TestAppOptions = {}): HomeFixture {
     await f.signIn();
   });
   return Object.assign(f, {
-    home: () => f.api.db.apartments as ApartmentsSection,
+    home: () => f.api.data(apartmentsData),
     calls: () => f.api.log.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`),
   });
 }

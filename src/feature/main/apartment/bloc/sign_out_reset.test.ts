@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { addUser, usersSection } from "../../../../../tools/fake-api/db";
 import type { FakeApartment } from "../../../../../tools/fake-api/routes/apartments";
 import { issueTokens } from "../../../../../tools/fake-api/routes/auth";
 import { Logout } from "../../../../data/store/global_bloc";
@@ -32,12 +33,11 @@ describe("sign-out", () => {
     expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
 
     // Another resident signs in on the same device.
-    const other = { ...f.api.db.users[0]!, id: 2, login: "+79005550101", phone: "+79005550101", email: "" };
-    f.api.db.users.push(other);
+    const other = addUser(f.api.data(usersSection), { login: "+79005550101" });
     const own: FakeApartment = {
       ...f.home().apartments[2]!,
       id: 2001,
-      userId: 2,
+      userId: other.id,
       address: "г. Казань, ул. Баумана, д. 5, кв. 9",
       title: null,
     };
