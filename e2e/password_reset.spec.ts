@@ -1,18 +1,9 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { AuthCodePage, DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 
 const NEW_PASSWORD = "Novyi#2025";
 
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
-
-test("a forgotten password is reset with the code sent, and the new one signs in", async ({
-  page,
-  request,
-}) => {
-  const api = fake(request);
+test("a forgotten password is reset with the code sent, and the new one signs in", async ({ page, api }) => {
   const login = new LoginPage(page);
   await login.open();
   await login.forgotPassword.click();

@@ -1,14 +1,9 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 import { PinPage } from "./pages/pin_page";
 import { ProfilePage, secureStorageKeys } from "./pages/profile_page";
 
 const PIN = "2468";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("the profile tab shows the phone formatted and the e-mail", async ({ page }) => {
   const profile = new ProfilePage(page);
@@ -17,7 +12,7 @@ test("the profile tab shows the phone formatted and the e-mail", async ({ page }
   await expect(profile.row("Email ivanova.anna@example.ru")).toBeVisible();
 });
 
-test("the e-mail is changed with a code sent to the new address", async ({ page, request }) => {
+test("the e-mail is changed with a code sent to the new address", async ({ page, api }) => {
   const profile = new ProfilePage(page);
   await profile.open(PIN);
   await profile.row("Email ivanova.anna@example.ru").click();
@@ -27,7 +22,7 @@ test("the e-mail is changed with a code sent to the new address", async ({ page,
 
   const code = page.getByRole("textbox", { name: "Введите код" });
   await expect(code).toBeVisible();
-  const secrets = await fake(request).secrets();
+  const secrets = await api.secrets();
   await code.fill(String(secrets["confirm:anna.ivanova@example.ru"]));
   await page.getByRole("button", { name: "Подтвердить" }).click();
   await expect(page.getByText("Почта изменена")).toBeVisible();
@@ -48,8 +43,7 @@ test("the password is changed with the old one", async ({ page }) => {
   await expect(profile.heading("Профиль")).toBeVisible();
 });
 
-test("a notification channel is saved with one request after quick changes", async ({ page, request }) => {
-  const api = fake(request);
+test("a notification channel is saved with one request after quick changes", async ({ page, api }) => {
   const profile = new ProfilePage(page);
   await profile.open(PIN);
   await profile.row("Уведомления").click();
@@ -64,9 +58,15 @@ test("a notification channel is saved with one request after quick changes", asy
   });
   await expect(sms).toHaveAttribute("aria-checked", "true");
   await expect
-    .poll(async () => (await api.requests("/v1/Notifications/settings")).filter((r) => r.method === "POST"))
+    .poll(async () =>
+      (await api.requests("/v1/Notifications/settings")).filter(
+        (r: { method: string }) => r.method === "POST",
+      ),
+    )
     .toHaveLength(1);
-  const posts = (await api.requests("/v1/Notifications/settings")).filter((r) => r.method === "POST");
+  const posts = (await api.requests("/v1/Notifications/settings")).filter(
+    (r: { method: string }) => r.method === "POST",
+  );
   expect(posts[0]!.body).toEqual({ settingId: "accruals-sms", enabled: true });
 
   await profile.back();

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { usersSection } from "../../../tools/fake-api/db.ts";
 import { GlobalBloc, Logout } from "../../data/store/global_bloc";
 import { getIt } from "../../lib/locator";
 import { SheetContext, type SheetHandle } from "../../view/widgets/modal/sheet_context";
@@ -135,7 +136,7 @@ describe("ProfileTab", () => {
     await waitFor(() => expect(fx.snackTexts()).toContain(ACCOUNT_DELETED_TEXT));
     await waitFor(() => expect(fx.navigator.calls).toContain("LoginRoute"));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(fx.api.db.users).toEqual([]);
+    expect(fx.api.data(usersSection)).toEqual([]);
     await act(async () => {
       await waitFor(async () => expect(await fx.storage.read("accessToken")).toBeNull());
     });

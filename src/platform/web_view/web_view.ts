@@ -17,12 +17,23 @@ export interface WebView {
   canOpenApp(url: string): boolean;
   openApp(url: string): void;
   /**
-   * Leaves the app for the page. False, without leaving, when the address may not be opened: only https
-   * (or http on the app's own origin, where the demo serves its pages) is.
+   * Leaves the app for the page. False, without leaving, when the address may not be opened: only https is,
+   * or http on the app's own origin or one of `httpOrigins` (the configured API's, where the demo and the
+   * tests serve their pages).
    */
-  leaveFor(url: string): boolean;
+  leaveFor(url: string, httpOrigins?: readonly string[]): boolean;
 }
 export const WebView = new InjectionToken<WebView>("WebView");
+
+function leavableUrl(url: string, origin: string, httpOrigins: readonly string[]): URL | null {
+  const own = launchableUrl(url, origin);
+  if (own) return own;
+  for (const other of httpOrigins) {
+    const target = launchableUrl(url, other);
+    if (target) return target;
+  }
+  return null;
+}
 
 export interface BrowserWebViewOptions {
   location?: Pick<Location, "origin" | "assign">;
@@ -49,8 +60,8 @@ export class BrowserWebView implements WebView {
 
   openApp(): void {}
 
-  leaveFor(url: string): boolean {
-    const target = launchableUrl(url, this.origin);
+  leaveFor(url: string, httpOrigins: readonly string[] = []): boolean {
+    const target = leavableUrl(url, this.origin, httpOrigins);
     if (!target) return false;
     this.location.assign(target.href);
     return true;
@@ -74,8 +85,8 @@ export class FakeWebView implements WebView {
     this.openedApps.push(url);
   }
 
-  leaveFor(url: string): boolean {
-    if (!launchableUrl(url, this.origin)) return false;
+  leaveFor(url: string, httpOrigins: readonly string[] = []): boolean {
+    if (!leavableUrl(url, this.origin, httpOrigins)) return false;
     this.left.push(url);
     return true;
   }

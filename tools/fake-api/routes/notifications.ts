@@ -59,9 +59,7 @@ export const notificationsData = section<NotificationsSection>("notifications", 
   settings: { 1: demoTopics() },
 }));
 
-export function notificationsSection(api: FakeApi): NotificationsSection {
-  return api.data(notificationsData);
-}
+const notificationsSection = (api: FakeApi): NotificationsSection => api.data(notificationsData);
 
 function topicsOf(api: FakeApi, userId: number): FakeTopic[] {
   const all = notificationsSection(api).settings;

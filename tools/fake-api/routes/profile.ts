@@ -113,8 +113,7 @@ export const profileModule: FakeModule = {
       "/v1/profiles",
       authorized(async (_req, user) => {
         const users = api.data(usersSection);
-        const at = users.indexOf(user);
-        if (at >= 0) users.splice(at, 1);
+        users.splice(users.indexOf(user), 1);
         const section = profileSection(api);
         delete section.cards[user.id];
         section.deleted.push(user.id);

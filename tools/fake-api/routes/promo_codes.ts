@@ -1,4 +1,4 @@
-import { errorList, type FakeApi, type FakeModule, type RouteHandler } from "../fake_api.ts";
+import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
@@ -67,20 +67,7 @@ export function demoPromos(): FakePromo[] {
 
 export const promoData = section<PromoSection>("promo", () => ({ history: { 1: demoPromos() }, used: {} }));
 
-export function promoSection(api: FakeApi): PromoSection {
-  return api.data(promoData);
-}
-
-/**
- * The service's promo paths have two slashes after "v1"; a request that lost one is not theirs. The route
- * table ignores empty segments, so the path as sent is checked here.
- */
-function withDoubleSlash(handler: RouteHandler): RouteHandler {
-  return (req, api) =>
-    req.path.startsWith("/v1//profiles/")
-      ? handler(req, api)
-      : errorList("NotFound", `Нет такого метода: ${req.method} ${req.path}`, 404);
-}
+const promoSection = (api: FakeApi): PromoSection => api.data(promoData);
 
 export const promoCodesModule: FakeModule = {
   name: "promo",
@@ -88,32 +75,29 @@ export const promoCodesModule: FakeModule = {
   register(api) {
     api.on(
       "GET",
-      "/v1/profiles/Discounts/history",
-      withDoubleSlash(
-        authorized(async (_req, user) => ({ status: 200, body: promoSection(api).history[user.id] ?? [] })),
-      ),
+      // The service's paths have two slashes after "v1"; a request that lost one is not theirs.
+      "/v1//profiles/Discounts/history",
+      authorized(async (_req, user) => ({ status: 200, body: promoSection(api).history[user.id] ?? [] })),
     );
 
     api.on(
       "POST",
-      "/v1/profiles/Discounts/coupons",
-      withDoubleSlash(
-        authorized(async (req, user) => {
-          const code = (req.body as { code?: unknown } | undefined)?.code;
-          if (typeof code !== "string" || code.trim() === "") {
-            return errorList("ValidationError", "Поле code обязательно");
-          }
-          const make = PROMO_CODES[code.trim().toUpperCase()];
-          if (!make) return errorList("CouponNotFound", "Промокод не найден");
-          const section = promoSection(api);
-          const key = code.trim().toUpperCase();
-          const used = section.used[user.id] ?? [];
-          if (used.includes(key)) return errorList("CouponAlreadyUsed", "Промокод уже активирован");
-          section.used[user.id] = [...used, key];
-          section.history[user.id] = [make(), ...(section.history[user.id] ?? [])];
-          return { status: 200 };
-        }),
-      ),
+      "/v1//profiles/Discounts/coupons",
+      authorized(async (req, user) => {
+        const code = (req.body as { code?: unknown } | undefined)?.code;
+        if (typeof code !== "string" || code.trim() === "") {
+          return errorList("ValidationError", "Поле code обязательно");
+        }
+        const make = PROMO_CODES[code.trim().toUpperCase()];
+        if (!make) return errorList("CouponNotFound", "Промокод не найден");
+        const promo = promoSection(api);
+        const key = code.trim().toUpperCase();
+        const used = promo.used[user.id] ?? [];
+        if (used.includes(key)) return errorList("CouponAlreadyUsed", "Промокод уже активирован");
+        promo.used[user.id] = [...used, key];
+        promo.history[user.id] = [make(), ...(promo.history[user.id] ?? [])];
+        return { status: 200 };
+      }),
     );
   },
 };

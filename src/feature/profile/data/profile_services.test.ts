@@ -115,7 +115,7 @@ describe("PromoService", () => {
       /startDate/,
     ],
   ])("fails the whole list for %s", async (_name, promo, message) => {
-    fx.api.override({ method: "GET", path: "/v1/profiles/Discounts/history", status: 200, body: [promo] });
+    fx.api.override({ method: "GET", path: "/v1//profiles/Discounts/history", status: 200, body: [promo] });
     await expect(getIt.get(PromoService).getPromoCodes()).rejects.toThrow(message);
   });
 });

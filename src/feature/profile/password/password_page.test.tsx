@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { DEMO_PASSWORD } from "../../../../tools/fake-api/db.ts";
+import { DEMO_PASSWORD, usersSection } from "../../../../tools/fake-api/db.ts";
 import { PasswordRoute, ProfileRoute } from "../../../app/navigation/routes";
 import { setupProfilePages } from "../test/profile_harness";
 
@@ -43,7 +43,7 @@ describe("PasswordPage", () => {
     expect(app.sent("/v1/Auth/ChangePassword")).toEqual([
       { confirmPassword: "Novyi#2025", oldPassword: DEMO_PASSWORD, newPassword: "Novyi#2025" },
     ]);
-    expect(fx.api.db.users[0]!.password).toBe("Novyi#2025");
+    expect(fx.api.data(usersSection)[0]!.password).toBe("Novyi#2025");
     await user.click(screen.getByRole("button", { name: "Вернуться" }));
     await waitFor(() => expect(app.stack()).toEqual(["HomeRoute"]));
   });

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { usersSection } from "../../../../tools/fake-api/db.ts";
 import { ChangeEmailRoute, ChangeNumberRoute, ProfileRoute } from "../../../app/navigation/routes";
 import { GlobalBloc, LoadProfile } from "../../../data/store/global_bloc";
 import { Completer } from "../../../lib/bloc";
@@ -80,7 +81,7 @@ describe("login change", () => {
     await user.click(screen.getByRole("button", { name: "Подтвердить" }));
 
     expect(await screen.findByText("Почта изменена")).toBeInTheDocument();
-    expect(fx.api.db.users[0]!.email).toBe("annanew@example.ru");
+    expect(fx.api.data(usersSection)[0]!.email).toBe("annanew@example.ru");
     await waitFor(() => expect(getIt.get(GlobalBloc).state.profile?.email).toBe("annanew@example.ru"));
     await user.click(screen.getByRole("button", { name: "Вернуться" }));
     await waitFor(() => expect(app.stack()).toEqual(["HomeRoute"]));

@@ -1,3 +1,4 @@
+import { apiOrigin } from "../../../../data/api_address";
 import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
 import { WebView } from "../../../../platform/web_view/web_view";
@@ -128,7 +129,7 @@ export class BankSignIn {
     }
     const pending: PendingBankSignIn = { provider, rquid: links.rquid, state: web.searchParams.get("state") };
     webView.returnRecords.setString(PENDING_BANK_SIGN_IN_KEY, JSON.stringify(pending));
-    if (!webView.leaveFor(web.href)) {
+    if (!webView.leaveFor(web.href, [apiOrigin()])) {
       webView.returnRecords.remove(PENDING_BANK_SIGN_IN_KEY);
       GlobalSnackBar.show(BANK_OPEN_FAILED_TEXT);
     }

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../../tools/fake-api/db.ts";
+import { DEMO_LOGIN, DEMO_PASSWORD, usersSection } from "../../../../../tools/fake-api/db.ts";
 import { ResetPasswordRoute } from "../../../../app/navigation/routes";
 import { SetLogin } from "../../../../data/store/global_event";
 import { SaveTimer } from "../../../timer";
@@ -124,6 +124,8 @@ describe("ChangePasswordPage", () => {
     await user.type(repeat, "Novyi#2025");
     await user.click(resetButton);
     expect(await screen.findByText("Неверный код")).toBeInTheDocument();
+    // The button takes taps again once the message has been placed under the field.
+    await waitFor(() => expect(resetButton).toBeEnabled());
 
     const code = screen.getByRole("textbox", { name: "Код" });
     await user.clear(code);
@@ -137,7 +139,7 @@ describe("ChangePasswordPage", () => {
       password: "Novyi#2025",
       confirmPassword: "Novyi#2025",
     });
-    expect(fx.api.db.users[0]!.password).not.toBe(DEMO_PASSWORD);
+    expect(fx.api.data(usersSection)[0]!.password).not.toBe(DEMO_PASSWORD);
     await user.click(screen.getByRole("button", { name: "Вернуться" }));
     await waitFor(() => expect(app.stack()).toEqual(["StartRoute"]));
   });
