@@ -27,7 +27,9 @@ export function PaymentsCard({ payment }: { payment: PaymentsGroupModel }) {
               type="button"
               className={styles.part}
               onClick={() =>
-                router.navigate(new PaymentsDetailRoute({ data: PaymentsAccountModel.fromPart(payment, part) }))
+                router.navigate(
+                  new PaymentsDetailRoute({ data: PaymentsAccountModel.fromPart(payment, part) }),
+                )
               }
             >
               <span className={styles.partName}>{part.organizationName}</span>
