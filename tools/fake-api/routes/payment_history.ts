@@ -1,8 +1,10 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
+import { A4, type PdfText, renderPdf } from "../pdf.ts";
 import { encodePng, type Rgb } from "../png.ts";
 import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
+import { withPictureOrigin } from "./apartments.ts";
 import { authorized } from "./auth.ts";
 
 /**
@@ -10,7 +12,7 @@ import { authorized } from "./auth.ts";
  * their receipts. Money in kopecks, so that the sums come out as the server's would.
  */
 
-/** A logo by its file name under the fake's logo path; an absolute address is sent as it is. */
+/** A logo's address: a path below the fake's logo path, or any address, sent as it is. */
 export type FakeLogo = string | null;
 
 export interface FakeHistoryPart {
@@ -49,7 +51,13 @@ export const ACCOUNT_PAGE = 15;
 /** The most a page may ask for. */
 const MAX_TAKE = 100;
 
+/** Below the API, as the fake's other pictures; answers give them on the origin the request came to. */
 const LOGO_PATH = "/new-mobile/v1/Static/payments/";
+export const LOGOS = {
+  png: `${LOGO_PATH}company.png`,
+  svg: `${LOGO_PATH}power.svg`,
+  broken: `${LOGO_PATH}missing.png`,
+} as const;
 
 const FLAT = "г. Москва, ул. Профсоюзная, д. 12, кв. 45";
 
@@ -64,7 +72,7 @@ export const RECIPIENTS = {
     address: FLAT,
     rs: "40702810938000012345",
     bankName: "ПАО Сбербанк",
-    logo: "company.png",
+    logo: LOGOS.png,
     what: "Содержание и ремонт жилого помещения",
   },
   power: {
@@ -74,7 +82,7 @@ export const RECIPIENTS = {
     address: FLAT,
     rs: "40702810500000004417",
     bankName: "Банк ВТБ (ПАО)",
-    logo: "power.svg",
+    logo: LOGOS.svg,
     what: "Электроэнергия",
   },
   water: {
@@ -159,16 +167,16 @@ export function seedPaymentHistory(now = new Date(), userId = usersSection.fresh
         },
         part(company, uk, date),
       ];
-      logo = "missing.png";
+      logo = LOGOS.broken;
     } else if (i % 3 === 0) {
       parts = [part(company, uk, date), part(power, kwh, date), part(water, cold, date)];
-      logo = "company.png";
+      logo = LOGOS.png;
     } else if (i % 3 === 1) {
       parts = [part(company, uk, date)];
-      logo = "company.png";
+      logo = LOGOS.png;
     } else {
       parts = [part(power, kwh, date), part(water, cold, date)];
-      logo = "power.svg";
+      logo = LOGOS.svg;
     }
     payments.push({
       id: 880_000 + count - i,
@@ -226,24 +234,17 @@ function logoFile(name: string): FakeResponse {
   return { status: 200, body: png, headers: { "content-type": "image/png", "cache-control": "no-store" } };
 }
 
-/** Logos live on the API's host, so that the second-origin build finds them too. */
-function logoUrl(req: RouteRequest, logo: FakeLogo): string | null {
-  if (logo === null || /^[a-z][a-z\d+.-]*:/i.test(logo)) return logo;
-  const host = req.headers.host;
-  return `${host ? `http://${host}` : ""}${LOGO_PATH}${logo}`;
-}
-
 // ---- Answers.
 
 const roubles = (kop: number) => kop / 100;
 
-function groupJson(req: RouteRequest, p: FakeHistoryPayment) {
+function groupJson(p: FakeHistoryPayment) {
   return {
     id: p.id,
     date: p.date,
     status: p.status,
     sum: roubles(p.parts.reduce((s, x) => s + x.sumKop, 0)),
-    logo: logoUrl(req, p.logo),
+    logo: p.logo,
     details: p.parts.map((x) => ({
       rs: x.rs,
       bankName: x.bankName,
@@ -252,18 +253,18 @@ function groupJson(req: RouteRequest, p: FakeHistoryPayment) {
       address: x.address,
       description: x.description,
       sum: roubles(x.sumKop),
-      logo: logoUrl(req, x.logo),
+      logo: x.logo,
     })),
   };
 }
 
-function accountJson(req: RouteRequest, p: FakeHistoryPayment, x: FakeHistoryPart) {
+function accountJson(p: FakeHistoryPayment, x: FakeHistoryPart) {
   return {
     id: p.id,
     date: p.date,
     status: p.status,
     sum: roubles(x.sumKop),
-    logo: logoUrl(req, x.logo),
+    logo: x.logo,
     description: x.description,
     organizationName: x.organizationName,
     rs: x.rs,
@@ -288,14 +289,86 @@ function list(req: RouteRequest, api: FakeApi, userId: number): FakeResponse {
   }
   const own = api.data(paymentHistoryData).payments.filter((p) => p.userId === userId);
   if (!req.query.has("AccountId")) {
-    return { status: 200, body: own.slice(skip, skip + take).map((p) => groupJson(req, p)) };
+    return { status: 200, body: withPictureOrigin(own.slice(skip, skip + take).map(groupJson), req) };
   }
   const accountId = wholeParam(req, "AccountId");
   if (accountId === null) return errorList("ValidationError", "Параметр AccountId должен быть целым числом");
   const lines = own.flatMap((p) =>
-    p.parts.filter((x) => x.accountId === accountId).map((x) => accountJson(req, p, x)),
+    p.parts.filter((x) => x.accountId === accountId).map((x) => accountJson(p, x)),
   );
-  return { status: 200, body: lines.slice(skip, skip + take) };
+  return { status: 200, body: withPictureOrigin(lines.slice(skip, skip + take), req) };
+}
+
+// ---- Receipts.
+
+const STATUS_TEXT = ["Отменён", "Оплачен", "Отклонён", "В обработке"];
+
+/** "1 234,56 руб." */
+function money(kop: number): string {
+  const whole = String(Math.trunc(kop / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, " ");
+  return `${whole},${String(kop % 100).padStart(2, "0")} руб.`;
+}
+
+function receiptPdf(p: FakeHistoryPayment): Uint8Array {
+  const left = 48;
+  const right = A4.width - 48;
+  const when = new Date(p.date);
+  const day = when.toLocaleString("ru-RU", {
+    timeZone: "Europe/Moscow",
+    dateStyle: "long",
+    timeStyle: "short",
+  });
+  const texts: PdfText[] = [
+    { x: left, y: 64, text: "Кассовый чек", size: 18 },
+    { x: left, y: 86, text: `Платёж № ${p.id} от ${day} (МСК)`, size: 11, grey: 0.35 },
+    { x: left, y: 104, text: `Статус: ${STATUS_TEXT[p.status] ?? STATUS_TEXT[0]}`, size: 11, grey: 0.35 },
+  ];
+  let y = 144;
+  const rules = [];
+  for (const x of p.parts) {
+    texts.push(
+      { x: left, y, text: x.organizationName ?? x.description ?? "Платёж" },
+      { x: right, y, text: money(x.sumKop), alignRight: true },
+    );
+    y += 16;
+    for (const extra of [
+      x.accountName && `Лицевой счёт ${x.accountName}`,
+      x.description,
+      x.rs && `Р/с ${x.rs}${x.bankName ? `, ${x.bankName}` : ""}`,
+    ]) {
+      if (!extra) continue;
+      texts.push({ x: left, y, text: extra, size: 9, grey: 0.45 });
+      y += 14;
+    }
+    y += 12;
+  }
+  rules.push({ x1: left, y1: y - 10, x2: right, y2: y - 10 });
+  texts.push(
+    { x: left, y: y + 10, text: "Итого", size: 14 },
+    {
+      x: right,
+      y: y + 10,
+      text: money(p.parts.reduce((s, x) => s + x.sumKop, 0)),
+      size: 14,
+      alignRight: true,
+    },
+  );
+  return renderPdf(`Чек по платежу № ${p.id}`, [{ texts, rules }]);
+}
+
+function receipt(api: FakeApi, req: RouteRequest, userId: number): FakeResponse {
+  const data = api.data(paymentHistoryData);
+  const p = data.payments.find((x) => String(x.id) === req.params.id && x.userId === userId);
+  if (!p || data.missingChecks.includes(p.id)) return errorList("NotFound", "Чек не найден", 404);
+  return {
+    status: 200,
+    body: receiptPdf(p),
+    headers: {
+      "content-type": "application/pdf",
+      // Exposed to a cross-origin app by the fake's CORS answer, as the real API must.
+      "content-disposition": `attachment; filename="check_${p.id}.pdf"`,
+    },
+  };
 }
 
 export const paymentHistoryModule: FakeModule = {
@@ -307,6 +380,11 @@ export const paymentHistoryModule: FakeModule = {
       "GET",
       "/v1/Payments",
       authorized(async (req, user) => list(req, api, user.id)),
+    );
+    api.on(
+      "GET",
+      "/v1/Payments/:id/check",
+      authorized(async (req, user) => receipt(api, req, user.id)),
     );
     api.on("GET", "/v1/Static/payments/:file", async (req) => logoFile(req.params.file ?? ""));
   },

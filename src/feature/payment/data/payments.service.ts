@@ -1,6 +1,8 @@
 import type { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
+import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { downloadBinaryFile } from "../../files/utils/download_binary_file";
 import type { MethodsModels } from "../models/methods.models";
 import type { PaymentModel } from "../models/pa_payment.model";
 import type { PaymentStateModel } from "../models/payment_state.model";
@@ -79,5 +81,16 @@ export class PaymentsService {
       historyModels(),
     ]);
     return m.PaymentsAccountModel.listFromJson(res.data);
+  }
+
+  /**
+   * The payment's receipt (a PDF), written to `path`, created or replaced; only the caller's path names it,
+   * nothing the server sends does.
+   */
+  async downloadCheck(paymentId: number, path: string): Promise<LocalFile> {
+    await downloadBinaryFile(() => {}, path, `/v1/Payments/${id(paymentId)}/check`);
+    const file = getIt.get(DeviceFiles).read(path);
+    if (!file) throw new Error("the receipt was not written");
+    return file;
   }
 }
