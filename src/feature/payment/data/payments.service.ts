@@ -2,7 +2,6 @@ import type { ArgPaymentPage } from "../../../app/navigation/arg_payment_page";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
 import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
-import { downloadBinaryFile } from "../../files/utils/download_binary_file";
 import type { MethodsModels } from "../models/methods.models";
 import type { PaymentModel } from "../models/pa_payment.model";
 import type { PaymentStateModel } from "../models/payment_state.model";
@@ -16,6 +15,7 @@ const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
 // The readers and writers (and the money code under them) load with the first call, not with the first screen.
 const models = () => import("../models/payment_models");
 const historyModels = () => import("../models/payment_history_models");
+const download = () => import("../../files/utils/download_binary_file").then((m) => m.downloadBinaryFile);
 
 /** Page sizes of the payment history: grouped payments, and the payments of one account. */
 export const PAYMENTS_GROUP_PAGE = 12;
@@ -88,7 +88,7 @@ export class PaymentsService {
    * nothing the server sends does.
    */
   async downloadCheck(paymentId: number, path: string): Promise<LocalFile> {
-    await downloadBinaryFile(() => {}, path, `/v1/Payments/${id(paymentId)}/check`);
+    await (await download())(() => {}, path, `/v1/Payments/${id(paymentId)}/check`);
     const file = getIt.get(DeviceFiles).read(path);
     if (!file) throw new Error("the receipt was not written");
     return file;

@@ -88,6 +88,21 @@ describe("grouped payment history", () => {
     expect(skips()).toEqual(["skip=0&take=12", "skip=12&take=12", "skip=24&take=12"]);
   });
 
+  it("a list that does not fill the screen asks for its next page by itself", async () => {
+    const restore = ["clientHeight", "scrollHeight"].map((key) => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 900 });
+      return () => (own ? Object.defineProperty(HTMLElement.prototype, key, own) : undefined);
+    });
+    try {
+      h.show(new PaymentsRoute());
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(31));
+      expect(skips()).toEqual(["skip=0&take=12", "skip=12&take=12", "skip=24&take=12"]);
+    } finally {
+      for (const undo of restore) undo();
+    }
+  });
+
   it("an empty history says so; a failed load offers a retry that loads again", async () => {
     h.api.override({ method: "GET", path: "/v1/Payments", status: 500, times: 1 });
     h.show(new PaymentsRoute());

@@ -19,9 +19,9 @@ export interface PagedListProps {
 }
 
 /**
- * A pullable list that asks for its next page at the end of its scrolling. A list that does not fill the
- * screen asks by itself once the throttle of the page just loaded is over, since no scrolling would ever
- * reach its end.
+ * A pullable list that asks for its next page whenever it is scrolled to its end. Once a page has landed and
+ * its load's throttle window is over, a list still at its end (one that does not fill the screen, or whose
+ * last scroll came while the page loaded and was dropped) asks by itself: no scrolling could ask for it.
  */
 export function PagedList({ onRefresh, onBottom, hasReachedMax, loaded, children }: PagedListProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -40,10 +40,10 @@ export function PagedList({ onRefresh, onBottom, hasReachedMax, loaded, children
   }, [scroller]);
 
   useEffect(() => {
-    // A hidden or not yet laid out list has no height and says nothing about being filled.
     if (!scroller || hasReachedMax || loaded === 0) return;
     const timer = setTimeout(() => {
-      if (scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight) onBottomRef.current();
+      // A list that is not laid out (hidden, or in a test without layout) has no height and no end.
+      if (scroller.clientHeight > 0 && isBottom(scroller)) onBottomRef.current();
     }, PAGE_LOAD_THROTTLE_MS);
     return () => clearTimeout(timer);
   }, [scroller, hasReachedMax, loaded]);
