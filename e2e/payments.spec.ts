@@ -76,7 +76,7 @@ test("a saved card is confirmed in the sheet without the bank's page and is chos
   const pay = new PaymentPages(page);
   await pay.openFromHome();
   await pay.toTotals();
-  await pay.method("**4242").check();
+  await pay.choose("**4242");
   await pay.pay.click();
   await expect(pay.sheet).toContainText("Подтвердите оплату на сумму 4 949,82 ₽ с карты **4242");
   await pay.sheet.getByRole("button", { name: "Оплатить" }).click();
@@ -161,7 +161,7 @@ test("the purchase page pays the policies alone, with no accounts in the order",
   });
   await page.reload();
   await new PinPage(page).enter(PIN);
-  await new HomeTab(page).banners.getByText("Застраховать квартиру").click();
+  await new HomeTab(page).banners.getByRole("button", { name: "Застраховать квартиру" }).click();
   await expect(page.getByRole("heading", { name: "Страхование" })).toBeVisible();
   await expect(page.getByText("Недоступно")).toBeVisible();
   await expect(page.getByText("Страховка до 31.08.2025")).toBeVisible();

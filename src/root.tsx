@@ -9,13 +9,13 @@ import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
 import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
-import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
-import { isBankSignInReturnPath } from "./feature/user/auth/bank/bank_sign_in";
+import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "./platform/app_links/app_links";
+import { PageLoadErrorPage } from "./view/pages/page_load_error_page";
 import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
@@ -92,7 +92,7 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <RouterProvider router={getIt.get(RootRouter)} browserHistory>
+      <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
         <RouterView />
         <ModalHost />
       </RouterProvider>

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FakeApiControls } from "../fake";
 import { HomeTab } from "./home_page";
-import { PinPage, TabHost } from "./pin_page";
+import { PinPage } from "./pin_page";
 
 /** The payment pages: amounts, totals with the insurance choice and the picker, the bank's page and results. */
 export class PaymentPages {
@@ -20,7 +20,7 @@ export class PaymentPages {
     this.pay = page.getByRole("button", { name: "Оплатить", exact: true });
     this.addInsurance = page.getByRole("button", { name: "Добавить страховку" });
     this.removeInsurance = page.getByRole("button", { name: "Удалить страховку" });
-    this.total = page.getByText("Итого:").locator("..");
+    this.total = page.getByRole("region", { name: "Сумма платежа" });
     this.methods = page.getByRole("group", { name: "Способ оплаты" });
     this.sheet = page.getByRole("dialog");
   }
@@ -33,7 +33,7 @@ export class PaymentPages {
 
   /** An apartment's card by its title. */
   card(title: string): Locator {
-    return this.page.locator(".kit-card").filter({ hasText: title });
+    return this.page.getByRole("article", { name: title });
   }
 
   /** Opens a card's accounts. */
@@ -49,6 +49,12 @@ export class PaymentPages {
 
   method(label: string): Locator {
     return this.methods.getByRole("radio", { name: label });
+  }
+
+  /** Taps a method's tile, as a finger would (its radio is out of sight). */
+  async choose(label: string): Promise<void> {
+    await this.methods.getByText(label, { exact: true }).click();
+    await expect(this.method(label)).toBeChecked();
   }
 
   /** The totals page of the amounts shown. */
@@ -69,7 +75,6 @@ export class PaymentPages {
     const pad = new PinPage(this.page);
     await pad.expectTitle("Введите ПИН-код");
     await pad.enter(pin);
-    await new TabHost(this.page).expectActive("Главная");
   }
 }
 

@@ -55,6 +55,18 @@ export type ObjectUrlKind = "image" | "svg";
 const ACTIVE_TYPES =
   /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
 
+const SVG_TYPE = /^image\/svg\+xml\b/i;
+// Types servers commonly send SVG files with when they do not name them as SVG.
+const VAGUE_TYPES = /^(|application\/octet-stream|text\/plain|text\/xml|application\/xml)(;|$)/i;
+
+/** An SVG picture by its type or, under a vague type, by its first bytes. */
+async function isSvg(blob: Blob): Promise<boolean> {
+  if (SVG_TYPE.test(blob.type)) return true;
+  if (!VAGUE_TYPES.test(blob.type)) return false;
+  const head = (await blob.slice(0, 1024).text()).replace(/^\uFEFF/, "").trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head);
+}
+
 const ALLOWED_SCHEMES = new Set(["http:", "https:"]);
 
 function originOf(address: string | undefined): string | null {
@@ -193,7 +205,8 @@ export class CustomCacheManager {
 
   /**
    * An address for an <img> showing the file at url; one per cached address, revoked when the entry goes.
-   * SVG is handed out as a data: address: a blob: address of ours would run its scripts if ever opened.
+   * SVG (asked for as such, or found to be SVG) is handed out as a data: address: an <img> draws it without
+   * running its scripts, while a blob: address of ours would run them if ever opened.
    */
   async getObjectUrl(url: string, kind: ObjectUrlKind = "image"): Promise<string> {
     const target = parseCacheableUrl(url, this.baseUrl).href;
@@ -209,7 +222,8 @@ export class CustomCacheManager {
     if (latest && latest.fetchedAt === fetchedAt) return latest.src;
     if (latest) this.forget(mapKey);
     let entry: ShownUrl;
-    if (kind === "svg") {
+    // An <img> draws SVG only under its own type, which a blob: address of ours must never carry.
+    if (kind === "svg" || (await isSvg(blob))) {
       entry = { src: await blobToDataUrl(blob, "image/svg+xml"), fetchedAt, revoke: false };
     } else {
       if (!this.createObjectURL) throw new Error("Object addresses are not available");

@@ -145,6 +145,7 @@ function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: 
     headers,
     signal: tracked?.callerSignal,
     onDownloadProgress: tracked?.callerProgress,
+    onUploadProgress: tracked?.callerUploadProgress,
     bearerToken: accessToken,
   };
 }

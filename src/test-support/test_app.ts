@@ -24,7 +24,7 @@ import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_i
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
 import { FakePdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
-import { InMemoryPreferences, Preferences } from "../platform/preferences";
+import { InMemoryPreferences, Preferences, SessionPreferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
 import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage";
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
@@ -52,6 +52,7 @@ export function provide<T>(key: LocatorKey<T>, value: T, name?: string): Provisi
 export interface FakePlatform {
   readonly secureStorage: InMemorySecureStorage;
   readonly preferences: InMemoryPreferences;
+  readonly sessionPreferences: InMemoryPreferences;
   readonly deviceInfo: FakeDeviceInfo;
   readonly lifecycle: FakeAppLifecycle;
   readonly appLinks: FakeAppLinks;
@@ -79,6 +80,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
   const fakes: FakePlatform = {
     secureStorage: new InMemorySecureStorage(),
     preferences: new InMemoryPreferences(),
+    sessionPreferences: new InMemoryPreferences(),
     deviceInfo: new FakeDeviceInfo(),
     lifecycle: new FakeAppLifecycle(),
     appLinks: new FakeAppLinks(),
@@ -103,6 +105,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
     provide(Preferences, fakes.preferences),
+    provide(SessionPreferences, fakes.sessionPreferences),
     provide(PackageInfo, fakePackageInfo(APP_VERSION)),
     provide(DeviceInfo, fakes.deviceInfo),
     provide(AppLifecycle, fakes.lifecycle),

@@ -19,6 +19,9 @@ export {
 export { BrowserHistorySync, initialLocation } from "./history";
 export {
   lazyPage,
+  PageLoadError,
+  type PageLoadErrorView,
+  type PageStanding,
   type RouteClass,
   RouterProvider,
   type RouterProviderProps,
@@ -29,6 +32,8 @@ export {
   useBackInterceptor,
   useBlockBack,
   usePage,
+  usePageStanding,
+  useRootRouter,
   useRoute,
   useRouteArgs,
   useRouter,

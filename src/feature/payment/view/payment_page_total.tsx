@@ -166,7 +166,7 @@ function TotalBody({ list }: { list: readonly PaymentModel[] }) {
       </div>
       <BottomBlock>
         <PaymentMethod ref={picker} />
-        <div className={styles.totalLines}>
+        <section className={styles.totalLines} aria-label="Сумма платежа">
           <Line
             className={styles.grandTotal}
             label="Итого:"
@@ -175,7 +175,7 @@ function TotalBody({ list }: { list: readonly PaymentModel[] }) {
           <Line label="Сумма" amount={convertToCurrency(state.sum)} />
           {hasInsurance && <Line label="Страховка" amount={convertToCurrency(state.insuranceTotal)} />}
           <FeeLine state={state} />
-        </div>
+        </section>
         <div className={styles.buttons}>
           <AppButton
             type="elevated"

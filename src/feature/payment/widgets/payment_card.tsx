@@ -34,53 +34,55 @@ export function PaymentCard({
   onDelete,
 }: PaymentCardProps) {
   return (
-    <CardWrapper padding="16px 16px 4px">
-      <div className={styles.titleRow}>
-        <IconBlock icon={AppIcons.home} colorType={ColorType.blue} />
-        <div className={styles.titleText}>
-          <ApartmentClipboardWrapper
-            text={model.title}
-            maxLines={2}
-            style={{ fontSize: 16, fontWeight: 600 }}
-          />
-        </div>
-      </div>
-      <CustomExpansionTile
-        tilePadding="12px 0"
-        maintainState
-        focusNodes={inputRefs}
-        expandedCrossAxisAlignment="stretch"
-        childrenPadding="0 0 12px"
-        title={
-          <span className={styles.badges}>
-            <AppBadge
-              text={`К оплате ${convertToCurrency(model.totalAmount, true, true)}`}
-              colorType={ColorType.blue}
+    <article aria-label={model.title}>
+      <CardWrapper padding="16px 16px 4px">
+        <div className={styles.titleRow}>
+          <IconBlock icon={AppIcons.home} colorType={ColorType.blue} />
+          <div className={styles.titleText}>
+            <ApartmentClipboardWrapper
+              text={model.title}
+              maxLines={2}
+              style={{ fontSize: 16, fontWeight: 600 }}
             />
-            {model.insuranceSum.greaterThan(0) && (
+          </div>
+        </div>
+        <CustomExpansionTile
+          tilePadding="12px 0"
+          maintainState
+          focusNodes={inputRefs}
+          expandedCrossAxisAlignment="stretch"
+          childrenPadding="0 0 12px"
+          title={
+            <span className={styles.badges}>
               <AppBadge
-                text={`Страховка ${convertToCurrency(model.insuranceSum)}`}
-                colorType={ColorType.green}
+                text={`К оплате ${convertToCurrency(model.totalAmount, true, true)}`}
+                colorType={ColorType.blue}
               />
-            )}
-          </span>
-        }
-      >
-        <div className={styles.rows}>
-          {model.items.map((item, row) => (
-            <PaymentPayCard
-              key={item.accountId}
-              item={item}
-              apartmentId={model.apartmentId}
-              readOnly={readOnly}
-              inputRef={inputRefs?.[row]}
-              fieldRef={fieldRefs?.[row]}
-              onChangeValue={onChangeValue}
-              onDelete={onDelete}
-            />
-          ))}
-        </div>
-      </CustomExpansionTile>
-    </CardWrapper>
+              {model.insuranceSum.greaterThan(0) && (
+                <AppBadge
+                  text={`Страховка ${convertToCurrency(model.insuranceSum)}`}
+                  colorType={ColorType.green}
+                />
+              )}
+            </span>
+          }
+        >
+          <div className={styles.rows}>
+            {model.items.map((item, row) => (
+              <PaymentPayCard
+                key={item.accountId}
+                item={item}
+                apartmentId={model.apartmentId}
+                readOnly={readOnly}
+                inputRef={inputRefs?.[row]}
+                fieldRef={fieldRefs?.[row]}
+                onChangeValue={onChangeValue}
+                onDelete={onDelete}
+              />
+            ))}
+          </div>
+        </CustomExpansionTile>
+      </CardWrapper>
+    </article>
   );
 }

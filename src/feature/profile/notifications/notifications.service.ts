@@ -1,14 +1,18 @@
 import type { AxiosResponse } from "axios";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { NotificationsSettings } from "../models/notifications/notifications_settings_item";
+import type { NotificationsSettings } from "../models/notifications/notifications_settings_item";
 
 const JSON_BODY = { headers: { "Content-Type": "application/json" } };
 
 /** The channels through which the server may notify the user, per topic. */
 export class NotificationsService {
   async getSettings(): Promise<NotificationsSettings> {
-    const res = await getIt.get(Dio).get("/v1/Notifications/settings");
+    // The readers load with the settings, not at start-up.
+    const [res, { NotificationsSettings }] = await Promise.all([
+      getIt.get(Dio).get("/v1/Notifications/settings"),
+      import("../models/notifications/notifications_settings_item"),
+    ]);
     return NotificationsSettings.fromJson(res.data);
   }
 

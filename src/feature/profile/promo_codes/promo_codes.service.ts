@@ -1,7 +1,7 @@
 import { readJsonList } from "../../../api/json_reader";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { PromoCodesModel } from "../models/promo_codes/promo_codes.model";
+import type { PromoCodesModel } from "../models/promo_codes/promo_codes.model";
 
 const JSON_BODY = { headers: { "Content-Type": "application/json" } };
 
@@ -12,7 +12,11 @@ const COUPONS_PATH = "/v1//profiles/Discounts/coupons";
 /** The user's discounts: activated promo codes and the activation of a new one. */
 export class PromoService {
   async getPromoCodes(): Promise<PromoCodesModel[]> {
-    const res = await getIt.get(Dio).get(HISTORY_PATH);
+    // The reader, with the date parser it checks the dates with, loads with the list, not at start-up.
+    const [res, { PromoCodesModel }] = await Promise.all([
+      getIt.get(Dio).get(HISTORY_PATH),
+      import("../models/promo_codes/promo_codes.model"),
+    ]);
     return readJsonList(res.data, "PromoCodesModel", PromoCodesModel.fromJson);
   }
 

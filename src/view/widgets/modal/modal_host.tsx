@@ -1,20 +1,8 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { getIt } from "../../../lib/locator";
-import { type RouterPage, type StackRouter, useBackInterceptor } from "../../../lib/router";
-import { PageNode } from "../../../lib/router/stack_router";
+import { type RouterPage, useBackInterceptor, usePageStanding, useRootRouter } from "../../../lib/router";
 import { ModalOpener, type ModalOptions, type ModalRender } from "../../../utils/custom_show_modal";
-import { useOptionalRouter } from "../app-bars/use_back_control";
 import { DismissScope } from "../system/buttons/dismiss_scope";
 import { BottomModal } from "./bottom_modal";
 import { focusableIn, trapTab } from "./focus";
@@ -30,15 +18,8 @@ interface Entry {
   readonly render: ModalRender<unknown>;
   readonly options: ModalOptions;
   readonly resolve: (result: unknown) => void;
-  /** The page the sheet was opened over: it shows only while that page is on top, and closes with it. */
-  readonly page: RouterPage | null;
-}
-
-const noRouter = () => () => {};
-
-/** Whether the page has been closed (popped, or its stack replaced). */
-function isClosed(page: RouterPage | null): boolean {
-  return page instanceof PageNode && page.result.isCompleted;
+  /** The root stack's top page when it opened: pages opened later lie above it, and it closes with it. */
+  readonly owner: RouterPage | null;
 }
 
 /** Shows a centred alert dialog through the mounted host; resolves when it closes. */
@@ -55,15 +36,9 @@ export function ModalHost() {
   const list = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
   const container = useRef<HTMLDivElement>(null);
-  const router: StackRouter | null = useOptionalRouter()?.root ?? null;
-  const routerRef = useRef(router);
-  routerRef.current = router;
-  const subscribe = useCallback((fn: () => void) => (router ? router.subscribe(fn) : noRouter()), [router]);
-  const version = useSyncExternalStore(
-    subscribe,
-    () => router?.version ?? 0,
-    () => router?.version ?? 0,
-  );
+  const rootRouter = useRootRouter();
+  const router = useRef(rootRouter);
+  router.current = rootRouter;
 
   const api = useMemo(() => {
     const update = (next: readonly Entry[]) => {
@@ -78,7 +53,7 @@ export function ModalHost() {
           render: render as ModalRender<unknown>,
           options,
           resolve: resolve as (result: unknown) => void,
-          page: routerRef.current?.topPage ?? null,
+          owner: router.current?.pages.at(-1) ?? null,
         };
         update([...list.current, entry]);
       });
@@ -100,16 +75,6 @@ export function ModalHost() {
     };
   }, []);
 
-  // A page opened from a sheet shows at once, above it; the sheet is back when its page is on top again, and
-  // closes when its page closes.
-  useEffect(() => {
-    void version;
-    for (const entry of list.current) if (isClosed(entry.page)) api.close(entry.id, undefined);
-  }, [version, api]);
-  const top = router?.topPage ?? null;
-  const isShown = (entry: Entry) => entry.page === null || entry.page === top;
-  const shown = entries.filter(isShown);
-
   useEffect(() => {
     const detach = getIt.get(ModalOpener).attach({ open: api.open, openDialog: api.openDialog });
     return () => {
@@ -121,12 +86,11 @@ export function ModalHost() {
 
   return createPortal(
     <div ref={container} data-modal-host="">
-      {entries.map((entry) => (
+      {entries.map((entry, index) => (
         <ModalLayer
           key={entry.id}
           entry={entry}
-          isTop={entry === shown.at(-1)}
-          hidden={!isShown(entry)}
+          isTop={index === entries.length - 1}
           container={container}
           onClose={api.close}
         />
@@ -139,20 +103,24 @@ export function ModalHost() {
 interface LayerProps {
   entry: Entry;
   isTop: boolean;
-  /** Its page is not on top: kept as it is, out of sight. */
-  hidden: boolean;
   container: RefObject<HTMLDivElement | null>;
   onClose: (id: number, result: unknown) => void;
 }
 
-function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
+function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   const dialog = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
   const [titles, setTitles] = useState(0);
+  const [descriptions, setDescriptions] = useState(0);
   const pointerOnBackdrop = useRef<boolean | null>(null);
   const keyboard = useKeyboardInset();
   const titleId = useId();
+  const descriptionId = useId();
+  const standing = usePageStanding(entry.owner);
+  // A page opened from the sheet (a dialog's button) shows above it until it is closed again.
+  const covered = standing === "covered";
+  const active = isTop && !covered;
 
   const handle = useMemo<SheetHandle>(
     () => ({
@@ -166,8 +134,13 @@ function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
         setTitles((n) => n + 1);
         return () => setTitles((n) => n - 1);
       },
+      descriptionId,
+      registerDescription: () => {
+        setDescriptions((n) => n + 1);
+        return () => setDescriptions((n) => n - 1);
+      },
     }),
-    [entry.id, onClose, titleId],
+    [entry.id, onClose, titleId, descriptionId],
   );
 
   const dismiss = () => {
@@ -179,7 +152,12 @@ function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
   useBackInterceptor(() => {
     dismissRef.current();
     return true;
-  }, isTop);
+  }, active);
+
+  // The page the sheet was opened over has closed (the stack was replaced): the sheet goes with it.
+  useEffect(() => {
+    if (standing === "gone") handle.close(undefined);
+  }, [standing, handle]);
 
   // Focus moves in when the layer opens and goes back where it was when it closes.
   useEffect(() => {
@@ -193,7 +171,7 @@ function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
   }, []);
 
   useEffect(() => {
-    if (!isTop) return;
+    if (!active) return;
     const root = dialog.current;
     if (!root) return;
     const doc = root.ownerDocument;
@@ -221,7 +199,7 @@ function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
       doc.removeEventListener("keydown", onKeyDown);
       doc.removeEventListener("focusin", onFocusIn);
     };
-  }, [isTop, container]);
+  }, [active, container]);
 
   const isDialog = entry.kind === "dialog";
   const content = entry.render(handle.close);
@@ -236,15 +214,16 @@ function ModalLayer({ entry, isTop, hidden, container, onClose }: LayerProps) {
     role: isDialog ? "alertdialog" : "dialog",
     "aria-modal": true,
     "aria-labelledby": titles > 0 ? titleId : undefined,
+    "aria-describedby": descriptions > 0 ? descriptionId : undefined,
     "aria-busy": isBusy || undefined,
   } as const;
 
   return (
     <div
       className={`${styles.layer} ${isDialog ? styles.centered : ""}`}
-      style={{ paddingBottom: keyboard }}
-      hidden={hidden}
-      inert={!isTop}
+      style={covered ? { display: "none" } : { paddingBottom: keyboard }}
+      aria-hidden={covered || undefined}
+      inert={!active}
       onPointerDownCapture={(event) => {
         pointerOnBackdrop.current = event.target === event.currentTarget.firstElementChild;
       }}

@@ -1,5 +1,12 @@
 import type { AppLink } from "../../../../platform/app_links/app_links";
 
+const RETURN_PATH = /^\/login\/[^/]+\/?$/i;
+
+/** The app's return address of a bank sign-in: "/login/" and a provider name. */
+export function isBankSignInReturnPath(path: string): boolean {
+  return RETURN_PATH.test(path);
+}
+
 /**
  * A bank's return to the sign-in, from the address the app was loaded with. It waits here until the login
  * page takes it: the start page decides first where the user goes.

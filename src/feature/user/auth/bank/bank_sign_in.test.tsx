@@ -7,10 +7,10 @@ import type { AppLink } from "../../../../platform/app_links/app_links";
 import { FakeWebView } from "../../../../platform/web_view/web_view";
 import { createTestApp } from "../../../../test-support/test_app";
 import { SnackBarStore } from "../../../../view/widgets/snack_bar";
+import { BANK_COMPLETE_FAILED_LOG } from "../bloc/login_bloc";
 import { setupAuthPages } from "../view/test/auth_harness";
 import { BankReturnInbox } from "./bank_return_inbox";
 import {
-  BANK_COMPLETE_FAILED_LOG,
   BANK_OPEN_FAILED_TEXT,
   BankSignIn,
   checkBankReturn,

@@ -6,7 +6,6 @@ import { GlobalSnackBar } from "../../../../view/widgets/snack_bar/global_snack_
 import { getProviderLinks, type LinksProvider } from "../auth.service";
 
 export const BANK_OPEN_FAILED_TEXT = "Не удалось открыть банк";
-export const BANK_COMPLETE_FAILED_LOG = "Не удалось передать бэку данные о входе";
 /** The key of the pending sign-in among the web view's return records. */
 export const PENDING_BANK_SIGN_IN_KEY = "bankSignIn";
 
@@ -29,13 +28,6 @@ export type BankReturn =
     }
   | { readonly kind: "expired" }
   | { readonly kind: "refused"; readonly reason: string };
-
-const RETURN_PATH = /^\/login\/[^/]+\/?$/i;
-
-/** The app's return address of a bank sign-in: "/login/" and a provider name. */
-export function isBankSignInReturnPath(path: string): boolean {
-  return RETURN_PATH.test(path);
-}
 
 function parseUri(text: string | null): URL | null {
   if (!text) return null;

@@ -3,13 +3,15 @@ import { SetLogin, SuccessLogin } from "../../../../data/store/global_event";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { getProviders } from "../auth.service";
 import type { BankReturnInbox } from "../bank/bank_return_inbox";
-import { BANK_COMPLETE_FAILED_LOG, BankSignIn } from "../bank/bank_sign_in";
+import type { BankSignIn } from "../bank/bank_sign_in";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { LoginRequestModel } from "../models/login_request.model";
 import { LOGIN_FIELD } from "../widgets/login_text_field";
 import { type AuthPageDeps, authService, deviceModelOf, errorAnswer, globalBloc } from "./auth_page_deps";
 import { BankReturned, LoadProviders, type LoginEvent, OpenBank, SignIn } from "./login_event";
 import { LoginState } from "./login_state";
+
+export const BANK_COMPLETE_FAILED_LOG = "Не удалось передать бэку данные о входе";
 
 export interface LoginBlocDeps extends AuthPageDeps {
   /** Opens the sheet that offers to confirm the login. */
@@ -22,12 +24,12 @@ export interface LoginBlocDeps extends AuthPageDeps {
 
 /** The login page: the bank providers, the bank sign-in and the password sign-in. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  private readonly bankSignIn: BankSignIn;
+  private bankSignIn: Promise<BankSignIn> | null;
   private readonly stopReturns: () => void;
 
   constructor(private readonly deps: LoginBlocDeps) {
     super(LoginState.initial);
-    this.bankSignIn = deps.bankSignIn ?? new BankSignIn();
+    this.bankSignIn = deps.bankSignIn ? Promise.resolve(deps.bankSignIn) : null;
 
     this.on(LoadProviders, async (_e, emit) => {
       const providers = await (deps.loadProviders ?? getProviders)();
@@ -37,7 +39,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // One sign-in at a time: taps while one runs are dropped.
     this.on(SignIn, (e, emit) => this.signIn(e, emit), droppable());
 
-    this.on(OpenBank, (e, emit) => this.bankSignIn.open(e.provider, () => !emit.isDone), droppable());
+    this.on(
+      OpenBank,
+      async (e, emit) => (await this.bank()).open(e.provider, () => !emit.isDone),
+      droppable(),
+    );
     this.on(BankReturned, (e, emit) => this.completeBankSignIn(e, emit), droppable());
 
     // A return held before this page opened is taken now, a later one as it arrives.
@@ -55,8 +61,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await super.close();
   }
 
+  /** The bank sign-in loads when a bank is tapped or a bank's return arrives, not with the login page. */
+  private bank(): Promise<BankSignIn> {
+    this.bankSignIn ??= import("../bank/bank_sign_in").then((m) => new m.BankSignIn());
+    return this.bankSignIn;
+  }
+
   private async completeBankSignIn(e: BankReturned, emit: Emitter<LoginState>): Promise<void> {
-    const checked = this.bankSignIn.takeReturn(e.link);
+    const checked = (await this.bank()).takeReturn(e.link);
     if (checked.kind !== "accepted") {
       if (checked.kind === "refused") console.log(`Возврат из банка отклонён: ${checked.reason}`);
       return;

@@ -1,18 +1,21 @@
-import { assetImageUrl } from "../../../../assets/images";
+import alf from "../login_methods_btn/assets/alf.svg";
+import sber from "../login_methods_btn/assets/sber.svg";
+import tinkoff from "../login_methods_btn/assets/tinkoff.svg";
 import { LoginMethodsBtn } from "../login_methods_btn/login_methods_btn";
 import styles from "./auth_widgets.module.css";
 
 interface KnownBank {
   color: string;
+  /** The picture's address. */
   picture: string;
   padding: number;
 }
 
 /** The banks the app can show; the name is also what the server is sent. */
 export const KNOWN_BANKS: Readonly<Record<string, KnownBank>> = {
-  Sber: { color: "#21A038", picture: "sber", padding: 13 },
-  Alfa: { color: "#EF3124", picture: "alf", padding: 13 },
-  Tinkoff: { color: "#FCE527", picture: "tinkoff", padding: 8 },
+  Sber: { color: "#21A038", picture: sber, padding: 13 },
+  Alfa: { color: "#EF3124", picture: alf, padding: 13 },
+  Tinkoff: { color: "#FCE527", picture: tinkoff, padding: 8 },
 };
 
 export interface LoginWithBankProps {
@@ -38,7 +41,7 @@ export function LoginWithBank({ providers, onOpen }: LoginWithBankProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
               key={`${name}-${i}`}
               backgroundColor={bank.color}
-              picture={assetImageUrl("login", bank.picture) ?? ""}
+              picture={bank.picture}
               padding={bank.padding}
               label={`Войти через ${name}`}
               onTap={() => onOpen(name)}
