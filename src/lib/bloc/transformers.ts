@@ -1,14 +1,4 @@
-import {
-  concatMap,
-  debounceTime,
-  defer,
-  filter,
-  finalize,
-  mergeMap,
-  Observable,
-  switchMap,
-  tap,
-} from "rxjs";
+import { concatMap, debounceTime, defer, filter, finalize, mergeMap, Observable, switchMap, tap } from "rxjs";
 
 /**
  * Decides how the events of one `on` registration reach their handler.
