@@ -92,6 +92,8 @@ describe("ProfileTab", () => {
       setBusy: () => {},
       titleId: "t",
       registerTitle: () => () => {},
+      descriptionId: "d",
+      registerDescription: () => () => {},
     };
     render(
       <SheetContext.Provider value={sheet}>
