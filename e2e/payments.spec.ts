@@ -22,10 +22,9 @@ test("a new card pays on the bank's page; after the unlock the success page save
   await expect(pay.amount("3300-7781")).toHaveValue("412,18");
   await pay.amount("3300-7781").fill("100.5");
   await expect(pay.amount("3300-7781")).toHaveValue("100,5");
-  await expect(pay.card(FLAT)).toContainText("К оплате 4 621,32 ₽");
-  await expect(page.getByText("4 621,32 ₽", { exact: true })).toBeVisible();
-
+  // Pressed at once, before the typing pause has passed: the amount goes with the list all the same.
   await pay.toTotals();
+  await expect(pay.card(FLAT)).toContainText("К оплате 4 621,32 ₽");
   await expect(pay.method("Новая карта")).toBeChecked();
   // The electricity account's fee is waived: 1 % of the two others is charged, 1.5 % of it is struck through.
   await expect(page.getByText("Тариф сервиса со скидкой:")).toBeVisible();

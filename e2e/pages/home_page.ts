@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { FakeApiControls } from "../fake";
 
 /** The home tab: the balance pill, the banner strip and the sheet with the apartment cards and accounts. */
 export class HomeTab {
@@ -27,6 +28,17 @@ export class HomeTab {
 
   account(name: string | RegExp): Locator {
     return this.sheet.getByRole("button", { name });
+  }
+
+  /**
+   * Waits until the tab's first loads have reached the server: the list, the balance, then (600 ms later) the
+   * first apartment's detail and zones. A test that changes the session afterwards meets no request of them.
+   */
+  async waitUntilLoaded(api: FakeApiControls): Promise<void> {
+    await expect(this.cards.first()).toBeVisible();
+    for (const path of ["/v1/Debts", "/v1/CCTV/zones"]) {
+      await expect.poll(async () => (await api.requests(path)).length).toBeGreaterThan(0);
+    }
   }
 
   async expectActiveCard(name: string): Promise<void> {

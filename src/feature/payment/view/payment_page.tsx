@@ -73,10 +73,10 @@ function PaymentBody({ arg }: { arg: ArgPaymentPage | null }) {
     bloc.add(new DeletePaymentAccount(apartmentId, accountId));
 
   const focusFirstInvalidField = () => {
-    state.list.forEach((m, card) => {
+    bloc.state.list.forEach((m, card) => {
       refsFor(rowRefs.current, card, m.items.length);
     });
-    for (const refs of rowRefs.current.slice(0, state.list.length)) {
+    for (const refs of rowRefs.current.slice(0, bloc.state.list.length)) {
       for (let row = 0; row < refs.fields.length; row++) {
         if (refs.fields[row]?.current?.validate() === false) {
           refs.inputs[row]?.current?.focus();
@@ -91,7 +91,8 @@ function PaymentBody({ arg }: { arg: ArgPaymentPage | null }) {
       focusFirstInvalidField();
       return;
     }
-    const list = state.list;
+    // Read now: a field left by this press has just handed over its amount.
+    const list = bloc.state.list;
     void router.pushPage(() => <PaymentPageTotal list={list} />);
   };
 

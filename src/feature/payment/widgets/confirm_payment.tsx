@@ -62,7 +62,8 @@ export function ConfirmPayment({ order, sum, method, context }: ConfirmPaymentPr
   return (
     <div className={styles.confirm}>
       <h2 id={titleId} className={styles.confirmText}>
-        Подтвердите оплату на сумму {convertToCurrency(sum)} с карты {MethodsModels.lastSix(method.name)}
+        Подтвердите оплату на сумму <span className={styles.nowrap}>{convertToCurrency(sum)}</span> с карты{" "}
+        {MethodsModels.lastSix(method.name)}
       </h2>
       <AppButton type="elevated" expand text="Оплатить" isLoading={isLoading} onPressed={() => void pay()} />
       <AppButton

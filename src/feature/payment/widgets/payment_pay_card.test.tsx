@@ -74,6 +74,15 @@ describe("PaymentPayCard", () => {
     expect(field()).toHaveValue("0");
   });
 
+  it("leaving the field takes the typed amount at once, and only once", async () => {
+    render(card(item(0)));
+    typeInto("1270,45");
+    fireEvent.blur(field());
+    expect(changes).toEqual(["1270.45"]);
+    await wait(300);
+    expect(changes).toEqual(["1270.45"]);
+  });
+
   it("a row gone before its pause ends reports nothing", async () => {
     const view = render(card(item(0)));
     typeInto("12");

@@ -50,6 +50,7 @@ export function PaymentPayCard({
   const controller = useTextEditingController(amountText(item.amount, true));
   const shownAmount = useRef(item.amount);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useRef<(() => void) | null>(null);
   const report = useRef(onChangeValue);
   report.current = onChangeValue;
 
@@ -64,10 +65,19 @@ export function PaymentPayCard({
 
   const changeValue = (text: string) => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    const take = () => {
+      pending.current = null;
       if (validateAmount(text) !== null) return;
       report.current?.(apartmentId, item.accountId, typedAmount(text));
-    }, AMOUNT_DEBOUNCE_MS);
+    };
+    pending.current = take;
+    timer.current = setTimeout(take, AMOUNT_DEBOUNCE_MS);
+  };
+
+  // Leaving the field (for "Далее", say) takes what was typed at once: the totals must not miss it.
+  const takeNow = () => {
+    clearTimeout(timer.current);
+    pending.current?.();
   };
 
   return (
@@ -88,6 +98,7 @@ export function PaymentPayCard({
             autovalidateMode="onUserInteraction"
             validator={validateAmount}
             onChanged={changeValue}
+            onBlur={takeNow}
             inputRef={inputRef}
             fieldRef={fieldRef}
             scrollPadding={120}
