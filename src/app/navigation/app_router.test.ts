@@ -207,6 +207,8 @@ describe("opening paths from the tab host", () => {
     "/account-info",
     "/shop/products-search",
     "/news",
+    "/payments/info",
+    "/history-payments",
     "//evil.example",
     "/\\evil",
     "https://evil.example/x",
