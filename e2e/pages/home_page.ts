@@ -4,6 +4,7 @@ import type { FakeApiControls } from "../fake";
 /** The home tab: the balance pill, the banner strip and the sheet with the apartment cards and accounts. */
 export class HomeTab {
   readonly sheet: Locator;
+  readonly carousel: Locator;
   readonly cards: Locator;
   readonly banners: Locator;
   readonly addButton: Locator;
@@ -11,7 +12,8 @@ export class HomeTab {
 
   constructor(readonly page: Page) {
     this.sheet = page.getByRole("region", { name: "Помещения и лицевые счета" });
-    this.cards = page.getByRole("region", { name: "Помещения", exact: true }).getByRole("article");
+    this.carousel = page.getByRole("region", { name: "Помещения", exact: true });
+    this.cards = this.carousel.getByRole("article");
     this.banners = page.getByRole("region", { name: "Баннеры" });
     this.addButton = this.sheet.getByRole("button", { name: "Добавить" });
     this.payButton = this.sheet.getByRole("button", { name: "Оплатить" });
@@ -47,7 +49,7 @@ export class HomeTab {
 
   /** Drags the cards sideways by `dx` px, as a finger or mouse would. */
   async swipeCards(dx: number): Promise<void> {
-    const box = await this.page.getByRole("region", { name: "Помещения", exact: true }).boundingBox();
+    const box = await this.carousel.boundingBox();
     if (!box) throw new Error("no cards");
     const y = box.y + box.height / 2;
     const x0 = box.x + box.width / 2;

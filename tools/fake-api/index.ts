@@ -23,6 +23,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
   apartmentsModule,
   accountsModule,
   organizationsModule,
@@ -30,8 +32,6 @@ export const fakeModules: FakeModule[] = [
   insurancesModule,
   paymentsModule,
   paymentHistoryModule,
-  notificationsModule,
-  promoCodesModule,
 ];
 
 export function createFakeApi(): FakeApi {

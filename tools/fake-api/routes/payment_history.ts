@@ -1,7 +1,7 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { A4, type PdfText, renderPdf } from "../pdf.ts";
-import { encodePng, type Rgb } from "../png.ts";
+import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { withPictureOrigin } from "./apartments.ts";
@@ -196,14 +196,16 @@ export const paymentHistoryData = section<PaymentHistorySection>("paymentHistory
 
 // ---- Logos.
 
+type Rgb = [number, number, number];
+
 const PNG_LOGOS: Record<string, Rgb> = { "company.png": [44, 115, 245] };
 
 /** A round mark on a light tile: what a supplier's logo looks like at 40 px. */
 function logoPng(colour: Rgb): Uint8Array {
-  return encodePng(48, 48, (x, y, w, h) => {
-    const dx = x - w / 2 + 0.5;
-    const dy = y - h / 2 + 0.5;
-    return dx * dx + dy * dy < (w / 3) ** 2 ? colour : [234, 241, 255];
+  return drawPng(48, 48, (x, y) => {
+    const dx = x - 23.5;
+    const dy = y - 23.5;
+    return dx * dx + dy * dy < 16 ** 2 ? colour : [234, 241, 255];
   });
 }
 

@@ -428,7 +428,6 @@ function bankPage(query: URLSearchParams): FakeResponse {
 
 /** An answer of the bank's page: recorded, and the user sent back to the app's "/bank" return. */
 const control: FakeControl = (api, method, name, _body, query): FakeResponse | undefined => {
-  if (name === "payments/orders" && method === "GET") return { status: 200, body: payments(api).orders };
   if (name !== "bank/decide" || method !== "GET") return undefined;
   const o = payments(api).orders.find((x) => String(x.orderId) === query.get("orderId"));
   if (!o) {
