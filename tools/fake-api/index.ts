@@ -9,6 +9,7 @@ import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { organizationsModule } from "./routes/organizations.ts";
+import { paymentHistoryModule } from "./routes/payment_history.ts";
 import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
@@ -30,6 +31,7 @@ export const fakeModules: FakeModule[] = [
   accrualsModule,
   insurancesModule,
   paymentsModule,
+  paymentHistoryModule,
 ];
 
 export function createFakeApi(): FakeApi {

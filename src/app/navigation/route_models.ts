@@ -8,7 +8,7 @@ export type { AccrualsItemModel } from "../../feature/main/account/detail/accrua
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
-export type PaymentsAccountModel = object;
+export type { PaymentsAccountModel } from "../../feature/payment/models/payments_account_id.model";
 export type OrganizationNewsItemListModel = object;
 export type OrganizationDocumentListModel = object;
 export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";

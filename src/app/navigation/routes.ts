@@ -266,15 +266,26 @@ export const OldPinRoute = table.add("OldPinRoute", "/old-pin", {
 export const [AccountPaymentsRoute, AccountPaymentsRouteArgs] = table.add(
   "AccountPaymentsRoute",
   "/history-payments",
-  { args: { accountId: int }, record: true },
+  {
+    args: { accountId: int },
+    record: true,
+    page: () =>
+      import("../../feature/payment_history/view/account_payments_page").then((m) => m.AccountPaymentsPage),
+  },
 );
 export const [PaymentsRoute, PaymentsRouteArgs] = table.add("PaymentsRoute", "/payments", {
   args: { accountId: int.optional },
+  page: () => import("../../feature/payment_history/view/payments_page").then((m) => m.PaymentsPage),
 });
 export const [PaymentsDetailRoute, PaymentsDetailRouteArgs] = table.add(
   "PaymentsDetailRoute",
   "/payments/info",
-  { args: { data: arg<PaymentsAccountModel>() }, record: true },
+  {
+    args: { data: arg<PaymentsAccountModel>() },
+    record: true,
+    page: () =>
+      import("../../feature/payment_history/view/payments_detail_page").then((m) => m.PaymentsDetailPage),
+  },
 );
 export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
   "AnnouncementsRoute",
