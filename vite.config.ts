@@ -1,12 +1,20 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
+import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
 /** Settings a build for the real API cannot do without. */
 const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
 
 const version: string = JSON.parse(readFileSync("package.json", "utf8")).version;
+
+/** The API's path, when it has one of its own: page loads there are never answered with the app. */
+function apiPaths(apiUri: string | undefined): string[] {
+  const path = new URL(apiUri ?? "", "http://localhost").pathname;
+  return path === "/" ? [] : [path];
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -20,7 +28,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
+    plugins: [
+      react(),
+      ...(withFakeApi ? [fakeApiPlugin()] : []),
+      firstScreenPreloadPlugin(),
+      appShellWorkerPlugin({ passNavigations: apiPaths(env.VITE_API_URI) }),
+    ],
     define: { __APP_VERSION__: JSON.stringify(version) },
     build: {
       manifest: true,

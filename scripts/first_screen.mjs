@@ -2,9 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** Manifest keys of the pages that make up the first screen (start, login, PIN). */
-export const FIRST_SCREEN_PAGES = [
+/**
+ * Manifest keys of the modules that make up the first screen: the app root, the configuration asset, and the
+ * start, login and PIN pages.
+ */
+export const FIRST_SCREEN_MODULES = [
   /src\/root\.tsx$/,
+  /assets\/app\.env\?raw$/,
   /start_page\.tsx$/,
   /login_page\.tsx$/,
   /pin_code_page\.tsx$/,
@@ -12,25 +16,53 @@ export const FIRST_SCREEN_PAGES = [
 ];
 
 /**
- * The JavaScript the first screen needs: the entry, its static imports, and the lazily loaded first pages
- * with their static imports. Returns file names and the gzip total in bytes.
+ * The fonts the login page draws with, the first screen of every cold start. The PIN pages only come on
+ * repeat starts, which find all fonts in the app shell's cache.
  */
-export function firstScreenJs(dist = "dist") {
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
-  const files = new Set();
+export const FIRST_SCREEN_FONTS = [
+  /\/inter-cyrillic-400-normal-[^/]*\.woff2$/,
+  /\/inter-cyrillic-500-normal-[^/]*\.woff2$/,
+  /\/inter-latin-400-normal-[^/]*\.woff2$/,
+];
+
+export function readManifest(dist = "dist") {
+  return JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+}
+
+/**
+ * What the first screen loads, by output file name: the entry with its static imports, and the first-screen
+ * modules with theirs; their style sheets; and the fonts of `FIRST_SCREEN_FONTS`. A font pattern that matches
+ * no file of the build is an error, so that the list cannot go stale unnoticed.
+ */
+export function firstScreenFiles(manifest) {
+  const js = new Set();
+  const css = new Set();
+  const assets = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
+    if (!chunk || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const file of chunk.assets ?? []) assets.add(file);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || FIRST_SCREEN_PAGES.some((re) => re.test(key))) visit(key);
+    if (chunk.isEntry || FIRST_SCREEN_MODULES.some((re) => re.test(key))) visit(key);
   }
+  const fonts = FIRST_SCREEN_FONTS.map((re) => {
+    const file = [...assets].find((f) => re.test(`/${f}`));
+    if (!file) throw new Error(`No font of the first screen matches ${re}`);
+    return file;
+  });
+  return { js: [...js].filter((f) => f.endsWith(".js")), css: [...css], fonts };
+}
+
+/** The JavaScript the first screen needs: file names and the gzip total in bytes. */
+export function firstScreenJs(dist = "dist") {
+  const { js } = firstScreenFiles(readManifest(dist));
   let gzip = 0;
   const list = [];
-  for (const file of files) {
-    if (!file.endsWith(".js")) continue;
+  for (const file of js) {
     const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
     gzip += size;
     list.push({ file, gzip: size });

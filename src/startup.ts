@@ -105,4 +105,11 @@ export async function main(): Promise<void> {
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
+  // Installing the worker fetches the shell once more: it waits until the page has loaded what it needs.
+  whenLoaded(() => void platform.appShell.register());
+}
+
+function whenLoaded(run: () => void): void {
+  if (document.readyState === "complete") run();
+  else window.addEventListener("load", run, { once: true });
 }

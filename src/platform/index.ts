@@ -1,5 +1,6 @@
 import { type AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
 import { type AppLinks, BrowserAppLinks } from "./app_links/app_links";
+import { type AppShell, BrowserAppShell } from "./app_shell/app_shell";
 import { BrowserMediaPlayerLibrary, type MediaPlayerLibrary } from "./media_player/media_player";
 import { BrowserOrientationLock, type OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, type PackageInfo } from "./package_info/package_info";
@@ -14,6 +15,7 @@ export interface CorePlatform {
   packageInfo: PackageInfo;
   orientation: OrientationLock;
   mediaPlayer: MediaPlayerLibrary;
+  appShell: AppShell;
 }
 
 const factories: { [K in keyof CorePlatform]: () => CorePlatform[K] } = {
@@ -22,6 +24,7 @@ const factories: { [K in keyof CorePlatform]: () => CorePlatform[K] } = {
   packageInfo: () => browserPackageInfo,
   orientation: () => new BrowserOrientationLock(),
   mediaPlayer: () => new BrowserMediaPlayerLibrary(),
+  appShell: () => new BrowserAppShell(),
 };
 
 const instances: Partial<CorePlatform> = {};

@@ -1,0 +1,16 @@
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+export type Manifest = Record<string, ManifestChunk>;
+export const FIRST_SCREEN_MODULES: readonly RegExp[];
+export const FIRST_SCREEN_FONTS: readonly RegExp[];
+export function readManifest(dist?: string): Manifest;
+export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[]; fonts: string[] };
+export function firstScreenJs(dist?: string): { files: { file: string; gzip: number }[]; gzip: number };
