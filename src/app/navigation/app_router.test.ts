@@ -1,25 +1,24 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import type { StackRouter, TabsRouter } from "../../lib/router";
+import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
 import { AppRouter, appRoutes } from "./app_router";
 import { ArgPaymentPage } from "./arg_payment_page";
 import { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
-import {
-  AccountDetailRouteArgs,
-  CounterHistoryRouteArgs,
-  CreatePINRouteArgs,
-  NewInsuranceRouteArgs,
-  NewsRouteArgs,
-  PaymentsDetailRouteArgs,
-} from "./route_args";
+import * as declared from "./routes";
 import {
   AccountDetailRoute,
+  AccountDetailRouteArgs,
   CounterHistoryRoute,
+  CounterHistoryRouteArgs,
   CreatePINRoute,
+  CreatePINRouteArgs,
   HomeRoute,
   LoginRoute,
   MainRoute,
+  NewInsuranceRouteArgs,
+  NewsRouteArgs,
   OrderRoute,
+  PaymentsDetailRouteArgs,
   ProductsRoute,
   ProfileRoute,
   ShopRoute,
@@ -112,6 +111,17 @@ describe("route table", () => {
     expect(new AccountDetailRoute({ id: 1 }).name).toBe("AccountDetailRoute");
     expect(AccountDetailRoute.routeName).toBe("AccountDetailRoute");
     expect(new CreatePINRoute().name).toBe("CreatePINRoute");
+  });
+
+  it("exports each route and record under the name it carries, and every route of the table", () => {
+    const exported = Object.entries(declared as Record<string, unknown>).filter(
+      (e): e is [string, (new () => unknown) & { routeName?: string }] => typeof e[1] === "function",
+    );
+    for (const [name, value] of exported) expect(value.name).toBe(name);
+    const tableNames = (defs: readonly RouteDef[]): string[] =>
+      defs.flatMap((d) => (d.redirectTo ? [] : [d.name, ...tableNames(d.children ?? [])]));
+    const routeNames = exported.filter(([, v]) => "routeName" in v).map(([name]) => name);
+    expect(routeNames.sort()).toEqual(tableNames(appRoutes).sort());
   });
 
   it("a new run starts at the start page", () => {

@@ -11,3 +11,10 @@ export type PaymentsAccountModel = object;
 export type OrganizationNewsItemListModel = object;
 export type OrganizationDocumentListModel = object;
 export type ZoneItemModel = object;
+
+/** Hears a new basket quantity. */
+export type QuantityCallback = (quantity: number) => void;
+/** Hears a product's new favourite flag. */
+export type FavoriteCallback = (productId: number, isFavorite: boolean) => void;
+/** Clears an unread mark of the opener. */
+export type MarkReadCallback = () => void;

@@ -1,614 +1,269 @@
-import { RouteInfo } from "../../lib/router";
-import {
-  AccountDetailRouteArgs,
-  type AccountDetailRouteArgsInit,
-  AccountPaymentsRouteArgs,
-  type AccountPaymentsRouteArgsInit,
-  AccrualsDetailRouteArgs,
-  type AccrualsDetailRouteArgsInit,
-  AccrualsRouteArgs,
-  type AccrualsRouteArgsInit,
-  AnnouncementsRouteArgs,
-  type AnnouncementsRouteArgsInit,
-  AuthCodeRouteArgs,
-  type AuthCodeRouteArgsInit,
-  AuthenticationPINRouteArgs,
-  type AuthenticationPINRouteArgsInit,
-  BucketRouteArgs,
-  type BucketRouteArgsInit,
-  CctvCameraListRouteArgs,
-  type CctvCameraListRouteArgsInit,
-  CctvDetailRouteArgs,
-  type CctvDetailRouteArgsInit,
-  CounterHistoryRouteArgs,
-  type CounterHistoryRouteArgsInit,
-  CountersInputRouteArgs,
-  type CountersInputRouteArgsInit,
-  CreatePINRouteArgs,
-  DocumentsRouteArgs,
-  type DocumentsRouteArgsInit,
-  FavoriteRouteArgs,
-  type FavoriteRouteArgsInit,
-  InsuranceHistoryDetailRouteArgs,
-  type InsuranceHistoryDetailRouteArgsInit,
-  NewInsuranceRouteArgs,
-  type NewInsuranceRouteArgsInit,
-  NewsDetailRouteArgs,
-  type NewsDetailRouteArgsInit,
-  NewsRouteArgs,
-  type NewsRouteArgsInit,
-  NotificationDetailRouteArgs,
-  type NotificationDetailRouteArgsInit,
-  NotificationRouteArgs,
-  type NotificationRouteArgsInit,
-  OrderDetailRouteArgs,
-  type OrderDetailRouteArgsInit,
-  PAInfoRouteArgs,
-  type PAInfoRouteArgsInit,
-  PaymentRouteArgs,
-  type PaymentRouteArgsInit,
-  PaymentsDetailRouteArgs,
-  type PaymentsDetailRouteArgsInit,
-  PaymentsRouteArgs,
-  type PaymentsRouteArgsInit,
-  ProductDetailRouteArgs,
-  type ProductDetailRouteArgsInit,
-  ProductsRouteArgs,
-  type ProductsRouteArgsInit,
-  SearchProductsRouteArgs,
-  type SearchProductsRouteArgsInit,
-  StartRouteArgs,
-  type StartRouteArgsInit,
-  SuppliersDetailRouteArgs,
-  type SuppliersDetailRouteArgsInit,
-  TaskDetailRouteArgs,
-  type TaskDetailRouteArgsInit,
-  TechnicalMaintenanceRouteArgs,
-  type TechnicalMaintenanceRouteArgsInit,
-} from "./route_args";
-
-export class StartRoute extends RouteInfo<StartRouteArgs> {
-  static readonly routeName = "StartRoute";
-
-  constructor(init: StartRouteArgsInit = {}) {
-    super(StartRoute.routeName, new StartRouteArgs(init));
-  }
-}
-
-export class HomeRoute extends RouteInfo<undefined> {
-  static readonly routeName = "HomeRoute";
-
-  constructor() {
-    super(HomeRoute.routeName, undefined);
-  }
-}
-
-export class PaymentRoute extends RouteInfo<PaymentRouteArgs> {
-  static readonly routeName = "PaymentRoute";
-
-  constructor(init: PaymentRouteArgsInit = {}) {
-    super(PaymentRoute.routeName, new PaymentRouteArgs(init));
-  }
-}
-
-export class PAInfoRoute extends RouteInfo<PAInfoRouteArgs> {
-  static readonly routeName = "PAInfoRoute";
-
-  constructor(init: PAInfoRouteArgsInit) {
-    super(PAInfoRoute.routeName, new PAInfoRouteArgs(init));
-  }
-}
-
-export class AccrualsRoute extends RouteInfo<AccrualsRouteArgs> {
-  static readonly routeName = "AccrualsRoute";
-
-  constructor(init: AccrualsRouteArgsInit) {
-    super(AccrualsRoute.routeName, new AccrualsRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class AccrualsDetailRoute extends RouteInfo<AccrualsDetailRouteArgs> {
-  static readonly routeName = "AccrualsDetailRoute";
-
-  constructor(init: AccrualsDetailRouteArgsInit) {
-    super(AccrualsDetailRoute.routeName, new AccrualsDetailRouteArgs(init));
-  }
-}
-
-export class AddAccountRoute extends RouteInfo<undefined> {
-  static readonly routeName = "AddAccountRoute";
-
-  constructor() {
-    super(AddAccountRoute.routeName, undefined);
-  }
-}
-
-export class TechnicalMaintenanceRoute extends RouteInfo<TechnicalMaintenanceRouteArgs> {
-  static readonly routeName = "TechnicalMaintenanceRoute";
-
-  constructor(init: TechnicalMaintenanceRouteArgsInit) {
-    super(TechnicalMaintenanceRoute.routeName, new TechnicalMaintenanceRouteArgs(init));
-  }
-}
-
-export class AccountDetailRoute extends RouteInfo<AccountDetailRouteArgs> {
-  static readonly routeName = "AccountDetailRoute";
-
-  constructor(init: AccountDetailRouteArgsInit) {
-    super(AccountDetailRoute.routeName, new AccountDetailRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class InsuranceHistoryRoute extends RouteInfo<undefined> {
-  static readonly routeName = "InsuranceHistoryRoute";
-
-  constructor() {
-    super(InsuranceHistoryRoute.routeName, undefined);
-  }
-}
-
-export class InsuranceHistoryDetailRoute extends RouteInfo<InsuranceHistoryDetailRouteArgs> {
-  static readonly routeName = "InsuranceHistoryDetailRoute";
-
-  constructor(init: InsuranceHistoryDetailRouteArgsInit) {
-    super(InsuranceHistoryDetailRoute.routeName, new InsuranceHistoryDetailRouteArgs(init), {
-      id: String(init.id),
-    });
-  }
-}
-
-export class NewInsuranceRoute extends RouteInfo<NewInsuranceRouteArgs> {
-  static readonly routeName = "NewInsuranceRoute";
-
-  constructor(init: NewInsuranceRouteArgsInit = {}) {
-    super(NewInsuranceRoute.routeName, new NewInsuranceRouteArgs(init));
-  }
-}
-
-export class CountersInputRoute extends RouteInfo<CountersInputRouteArgs> {
-  static readonly routeName = "CountersInputRoute";
-
-  constructor(init: CountersInputRouteArgsInit) {
-    super(CountersInputRoute.routeName, new CountersInputRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class CounterHistoryRoute extends RouteInfo<CounterHistoryRouteArgs> {
-  static readonly routeName = "CounterHistoryRoute";
-
-  constructor(init: CounterHistoryRouteArgsInit) {
-    super(CounterHistoryRoute.routeName, new CounterHistoryRouteArgs(init), { id: String(init.meterId) });
-  }
-}
-
-export class TaskDetailRoute extends RouteInfo<TaskDetailRouteArgs> {
-  static readonly routeName = "TaskDetailRoute";
-
-  constructor(init: TaskDetailRouteArgsInit) {
-    super(TaskDetailRoute.routeName, new TaskDetailRouteArgs(init), { id: String(init.taskId) });
-  }
-}
-
-export class CreateTaskRoute extends RouteInfo<undefined> {
-  static readonly routeName = "CreateTaskRoute";
-
-  constructor() {
-    super(CreateTaskRoute.routeName, undefined);
-  }
-}
-
-export class BucketRoute extends RouteInfo<BucketRouteArgs> {
-  static readonly routeName = "BucketRoute";
-
-  constructor(init: BucketRouteArgsInit = {}) {
-    super(BucketRoute.routeName, new BucketRouteArgs(init));
-  }
-}
-
-export class FavoriteRoute extends RouteInfo<FavoriteRouteArgs> {
-  static readonly routeName = "FavoriteRoute";
-
-  constructor(init: FavoriteRouteArgsInit = {}) {
-    super(FavoriteRoute.routeName, new FavoriteRouteArgs(init));
-  }
-}
-
-export class OrderRoute extends RouteInfo<undefined> {
-  static readonly routeName = "OrderRoute";
-
-  constructor() {
-    super(OrderRoute.routeName, undefined);
-  }
-}
-
-export class OrderDetailRoute extends RouteInfo<OrderDetailRouteArgs> {
-  static readonly routeName = "OrderDetailRoute";
-
-  constructor(init: OrderDetailRouteArgsInit) {
-    super(OrderDetailRoute.routeName, new OrderDetailRouteArgs(init), { id: String(init.orderId) });
-  }
-}
-
-export class ProductDetailRoute extends RouteInfo<ProductDetailRouteArgs> {
-  static readonly routeName = "ProductDetailRoute";
-
-  constructor(init: ProductDetailRouteArgsInit) {
-    super(ProductDetailRoute.routeName, new ProductDetailRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class SuppliersDetailRoute extends RouteInfo<SuppliersDetailRouteArgs> {
-  static readonly routeName = "SuppliersDetailRoute";
-
-  constructor(init: SuppliersDetailRouteArgsInit) {
-    super(SuppliersDetailRoute.routeName, new SuppliersDetailRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class RequestSupplierRoute extends RouteInfo<undefined> {
-  static readonly routeName = "RequestSupplierRoute";
-
-  constructor() {
-    super(RequestSupplierRoute.routeName, undefined);
-  }
-}
-
-export class PasswordRoute extends RouteInfo<undefined> {
-  static readonly routeName = "PasswordRoute";
-
-  constructor() {
-    super(PasswordRoute.routeName, undefined);
-  }
-}
-
-export class ProfileNotificationRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ProfileNotificationRoute";
-
-  constructor() {
-    super(ProfileNotificationRoute.routeName, undefined);
-  }
-}
-
-export class SaveCardsRoute extends RouteInfo<undefined> {
-  static readonly routeName = "SaveCardsRoute";
-
-  constructor() {
-    super(SaveCardsRoute.routeName, undefined);
-  }
-}
-
-export class ChangeNumberRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ChangeNumberRoute";
-
-  constructor() {
-    super(ChangeNumberRoute.routeName, undefined);
-  }
-}
-
-export class ChangeEmailRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ChangeEmailRoute";
-
-  constructor() {
-    super(ChangeEmailRoute.routeName, undefined);
-  }
-}
-
-export class SettingLicenseRoute extends RouteInfo<undefined> {
-  static readonly routeName = "SettingLicenseRoute";
-
-  constructor() {
-    super(SettingLicenseRoute.routeName, undefined);
-  }
-}
-
-export class PromoCodesRoute extends RouteInfo<undefined> {
-  static readonly routeName = "PromoCodesRoute";
-
-  constructor() {
-    super(PromoCodesRoute.routeName, undefined);
-  }
-}
-
-export class LoginRoute extends RouteInfo<undefined> {
-  static readonly routeName = "LoginRoute";
-
-  constructor() {
-    super(LoginRoute.routeName, undefined);
-  }
-}
-
-export class RegistrationRoute extends RouteInfo<undefined> {
-  static readonly routeName = "RegistrationRoute";
-
-  constructor() {
-    super(RegistrationRoute.routeName, undefined);
-  }
-}
-
-export class ResetPasswordRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ResetPasswordRoute";
-
-  constructor() {
-    super(ResetPasswordRoute.routeName, undefined);
-  }
-}
-
-export class ChangePasswordRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ChangePasswordRoute";
-
-  constructor() {
-    super(ChangePasswordRoute.routeName, undefined);
-  }
-}
-
-export class AuthCodeRoute extends RouteInfo<AuthCodeRouteArgs> {
-  static readonly routeName = "AuthCodeRoute";
-
-  constructor(init: AuthCodeRouteArgsInit = {}) {
-    super(AuthCodeRoute.routeName, new AuthCodeRouteArgs(init));
-  }
-}
-
-export class AuthenticationPINRoute extends RouteInfo<AuthenticationPINRouteArgs> {
-  static readonly routeName = "AuthenticationPINRoute";
-
-  constructor(init: AuthenticationPINRouteArgsInit = {}) {
-    super(AuthenticationPINRoute.routeName, new AuthenticationPINRouteArgs(init));
-  }
-}
-
-export class NotificationRoute extends RouteInfo<NotificationRouteArgs> {
-  static readonly routeName = "NotificationRoute";
-
-  constructor(init: NotificationRouteArgsInit = {}) {
-    super(NotificationRoute.routeName, new NotificationRouteArgs(init));
-  }
-}
-
-export class NotificationDetailRoute extends RouteInfo<NotificationDetailRouteArgs> {
-  static readonly routeName = "NotificationDetailRoute";
-
-  constructor(init: NotificationDetailRouteArgsInit) {
-    super(NotificationDetailRoute.routeName, new NotificationDetailRouteArgs(init), { id: String(init.id) });
-  }
-}
-
+/**
+ * The route table: every route of the app is declared here once, in matching order (the first entry that
+ * matches a path wins; the routes declared `in` a host are its tabs or its stack, in the same order).
+ *
+ * Adding a route is one `table.add` at its place in that order, plus its page file:
+ *   export const [XRoute, XRouteArgs] = table.add("XRoute", "/x/:id", {
+ *     args: { id: int, note: text.optional, limit: int.default(10) }, // `arg<Type>()` for models, callbacks
+ *     record: true, // only when a path alone cannot supply the arguments
+ *     page: () => import("../../feature/x/x_page").then((m) => m.XPage),
+ *   });
+ * A route without arguments is exported as the class alone (`export const XRoute = table.add(...)`).
+ * The route class, its record (value equality, hash, text form), the name union, the path (":id" both ways
+ * through the `id` field, "id" by default), rebuilding from a path, and the lazy page table all follow.
+ */
+import { arg, flag, int, type PageLoader, RouteDeclarations, text } from "../../lib/router";
+import type { ArgPaymentPage } from "./arg_payment_page";
+import type {
+  AccrualsItemModel,
+  FavoriteCallback,
+  GoToTaskDetailModel,
+  MarkReadCallback,
+  NotificationBloc,
+  OrganizationDocumentListModel,
+  OrganizationNewsItemListModel,
+  PaymentsAccountModel,
+  ProductsBloc,
+  QuantityCallback,
+  TypeCounter,
+  ZoneItemModel,
+} from "./route_models";
+
+const notFoundPage: PageLoader = () => import("../../view/pages/not_found_page").then((m) => m.NotFoundPage);
+const placeholders = () => import("../../view/pages/tab_placeholder");
+
+/** Routes without a page of their own yet show the not-found page. */
+const table = new RouteDeclarations({ fallbackPage: notFoundPage });
+
+export const [StartRoute, StartRouteArgs] = table.add("StartRoute", undefined, {
+  initial: true,
+  args: { nextRedirect: text.optional },
+  page: () => import("../../view/pages/start_page").then((m) => m.StartPage),
+});
+
+export const HomeRoute = table.add("HomeRoute", "/", {
+  children: "tabs",
+  page: () => import("../../view/pages/home_page").then((m) => m.HomePage),
+});
+export const MainRoute = table.add("MainRoute", "main", {
+  in: HomeRoute,
+  page: () => placeholders().then((m) => m.MainTabPlaceholder),
+});
+export const MeterRoute = table.add("MeterRoute", "meters", {
+  in: HomeRoute,
+  page: () => placeholders().then((m) => m.MeterTabPlaceholder),
+});
+export const TaskRoute = table.add("TaskRoute", "tickets", {
+  in: HomeRoute,
+  page: () => placeholders().then((m) => m.TaskTabPlaceholder),
+});
+export const ShopRoute = table.add("ShopRoute", "shop", { in: HomeRoute, children: "stack" });
+export const CategoryRoute = table.add("CategoryRoute", "categories", {
+  in: ShopRoute,
+  initial: true,
+  // Until the catalogue exists the shop's first page is the placeholder.
+  page: () => placeholders().then((m) => m.ShopTabPlaceholder),
+});
+export const SubCategoriesRoute = table.add("SubCategoriesRoute", "sub-categories", { in: ShopRoute });
+export const [ProductsRoute, ProductsRouteArgs] = table.add("ProductsRoute", "products/:id", {
+  in: ShopRoute,
+  args: { id: int },
+});
+export const [SearchProductsRoute, SearchProductsRouteArgs] = table.add(
+  "SearchProductsRoute",
+  "products-search",
+  { in: ShopRoute, args: { searchText: text }, record: true },
+);
+export const ProfileRoute = table.add("ProfileRoute", "settings", {
+  in: HomeRoute,
+  page: () => placeholders().then((m) => m.ProfileTabPlaceholder),
+});
+
+export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/payment", {
+  args: { arg: arg<ArgPaymentPage>().optional },
+});
+export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
+  args: { orgId: text },
+  record: true,
+});
+export const [AccrualsRoute, AccrualsRouteArgs] = table.add("AccrualsRoute", "/pa-accruals/:id", {
+  args: { id: int, address: text.optional },
+  record: true,
+});
+export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
+  "AccrualsDetailRoute",
+  "/accruals-detail",
+  { args: { data: arg<AccrualsItemModel>(), periodType: int }, record: true },
+);
+export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
+export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
+  "TechnicalMaintenanceRoute",
+  "/gas-maintenance",
+  { args: { unitId: text }, record: true },
+);
+export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDetailRoute", "/account/:id", {
+  args: { id: int },
+});
+export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history");
+export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = table.add(
+  "InsuranceHistoryDetailRoute",
+  "/insurance-history/:id",
+  { args: { id: int, title: text }, record: true },
+);
+export const [NewInsuranceRoute, NewInsuranceRouteArgs] = table.add(
+  "NewInsuranceRoute",
+  "/insurances/order/all",
+  { args: { apartmentList: arg<readonly number[]>().optional } },
+);
+export const [CountersInputRoute, CountersInputRouteArgs] = table.add(
+  "CountersInputRoute",
+  "/input-meter/:id",
+  { args: { id: int, isCountersEmpty: flag.default(false) } },
+);
+export const [CounterHistoryRoute, CounterHistoryRouteArgs] = table.add(
+  "CounterHistoryRoute",
+  "/counter-history/:id",
+  { args: { meterId: int, typeCounter: arg<TypeCounter>() }, id: "meterId", record: true },
+);
+export const [TaskDetailRoute, TaskDetailRouteArgs] = table.add("TaskDetailRoute", "/tickets/:id", {
+  args: { taskId: int, data: arg<GoToTaskDetailModel>().optional },
+  id: "taskId",
+});
+export const CreateTaskRoute = table.add("CreateTaskRoute", "/add-ticket");
+export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bucket", {
+  args: {
+    detailProductUpdate: arg<QuantityCallback>().optional,
+    detailProductId: int.optional,
+    detailFavoriteUpdate: arg<FavoriteCallback>().optional,
+  },
+});
+export const [FavoriteRoute, FavoriteRouteArgs] = table.add("FavoriteRoute", "/shop/favorites", {
+  args: { globalProductsBloc: arg<ProductsBloc>().optional },
+});
+export const OrderRoute = table.add("OrderRoute", "/shop/orders");
+export const [OrderDetailRoute, OrderDetailRouteArgs] = table.add("OrderDetailRoute", "/shop/orders/:id", {
+  args: { orderId: int, showUnreadComment: flag },
+  id: "orderId",
+  byPath: { showUnreadComment: false },
+});
+export const [ProductDetailRoute, ProductDetailRouteArgs] = table.add(
+  "ProductDetailRoute",
+  "/shop/product/:id",
+  {
+    args: {
+      id: int,
+      fromBucket: flag.optional,
+      updateProductId: arg<QuantityCallback>().optional,
+      updateFavorite: arg<FavoriteCallback>().optional,
+    },
+  },
+);
+export const [SuppliersDetailRoute, SuppliersDetailRouteArgs] = table.add(
+  "SuppliersDetailRoute",
+  "/shop/supplier-detail/:id",
+  { args: { id: text } },
+);
+export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier");
+export const PasswordRoute = table.add("PasswordRoute", "/password");
+export const ProfileNotificationRoute = table.add("ProfileNotificationRoute", "/notifications");
+export const SaveCardsRoute = table.add("SaveCardsRoute", "/cards");
+export const ChangeNumberRoute = table.add("ChangeNumberRoute", "/change-number");
+export const ChangeEmailRoute = table.add("ChangeEmailRoute", "/change-email");
+export const SettingLicenseRoute = table.add("SettingLicenseRoute", "/license");
+export const PromoCodesRoute = table.add("PromoCodesRoute", "/promo");
+export const LoginRoute = table.add("LoginRoute", "/login", {
+  page: () => import("../../feature/user/auth/view/login_page").then((m) => m.LoginPage),
+});
+export const RegistrationRoute = table.add("RegistrationRoute", "/registration", {
+  page: () => import("../../feature/user/auth/view/registration_page").then((m) => m.RegistrationPage),
+});
+export const ResetPasswordRoute = table.add("ResetPasswordRoute", "/reset-password");
+export const ChangePasswordRoute = table.add("ChangePasswordRoute", "/change-password");
+export const [AuthCodeRoute, AuthCodeRouteArgs] = table.add("AuthCodeRoute", "/auth-code", {
+  args: { password: text.optional, pathName: text.optional },
+  page: () => import("../../feature/user/auth/view/auth_code_page").then((m) => m.AuthCodeRoutePage),
+});
+export const [AuthenticationPINRoute, AuthenticationPINRouteArgs] = table.add(
+  "AuthenticationPINRoute",
+  "/pin-code",
+  {
+    args: { nextRedirect: text.optional },
+    page: () =>
+      import("../../feature/pin_code/views/authentication_pin_code_page").then(
+        (m) => m.AuthenticationPINRoutePage,
+      ),
+  },
+);
+export const [NotificationRoute, NotificationRouteArgs] = table.add("NotificationRoute", "/alerts", {
+  args: { openGroupId: int.optional },
+});
+export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
+  "NotificationDetailRoute",
+  "/alerts/:id",
+  { args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() }, record: true },
+);
 /** Always carries the default record: the page's other titles are set where it is built directly. */
-export class CreatePINRoute extends RouteInfo<CreatePINRouteArgs> {
-  static readonly routeName = "CreatePINRoute";
+export const [CreatePINRoute, CreatePINRouteArgs] = table.add("CreatePINRoute", "/create-pin", {
+  args: {
+    imgKey: flag.default(false),
+    title: text.default("Создайте ПИН-код"),
+    confirmTitle: text.default("Повторите ПИН-код"),
+  },
+  fixed: true,
+  page: () => import("../../feature/pin_code/views/create_pin_page").then((m) => m.CreatePINRoutePage),
+});
+export const OldPinRoute = table.add("OldPinRoute", "/old-pin", {
+  page: () => import("../../feature/pin_code/views/old_pin_page").then((m) => m.OldPinPage),
+});
+export const [AccountPaymentsRoute, AccountPaymentsRouteArgs] = table.add(
+  "AccountPaymentsRoute",
+  "/history-payments",
+  { args: { accountId: int }, record: true },
+);
+export const [PaymentsRoute, PaymentsRouteArgs] = table.add("PaymentsRoute", "/payments", {
+  args: { accountId: int.optional },
+});
+export const [PaymentsDetailRoute, PaymentsDetailRouteArgs] = table.add(
+  "PaymentsDetailRoute",
+  "/payments/info",
+  { args: { data: arg<PaymentsAccountModel>() }, record: true },
+);
+export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
+  "AnnouncementsRoute",
+  "/announcements",
+  { args: { organizationId: text, markRead: arg<MarkReadCallback>() }, record: true },
+);
+export const [NewsRoute, NewsRouteArgs] = table.add("NewsRoute", "/news", {
+  args: { organizationId: text, markRead: arg<MarkReadCallback>() },
+  record: true,
+});
+export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute", "/news/detail", {
+  args: {
+    data: arg<OrganizationNewsItemListModel>(),
+    organizationId: text,
+    markRead: arg<MarkReadCallback>(),
+  },
+  record: true,
+});
+export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
+  args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },
+  record: true,
+});
+export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
+  args: { listZone: arg<readonly ZoneItemModel[]>() },
+  record: true,
+});
+export const [CctvCameraListRoute, CctvCameraListRouteArgs] = table.add(
+  "CctvCameraListRoute",
+  "/cctv-camera-list",
+  { args: { zoneId: text, zoneName: text }, record: true },
+);
+export const AppTestRoute = table.add("AppTestRoute", "/test-page");
+export const NotFoundRoute = table.add("NotFoundRoute", "/404", { page: notFoundPage });
+table.redirect("*", "/404");
 
-  constructor(init: { key?: string | null } = {}) {
-    super(CreatePINRoute.routeName, new CreatePINRouteArgs({ key: init.key }));
-  }
-}
+/** The route table in matching order, with the tab host's tabs and the shop tab's stack as children. */
+export const appRoutes = table.routes();
 
-export class OldPinRoute extends RouteInfo<undefined> {
-  static readonly routeName = "OldPinRoute";
-
-  constructor() {
-    super(OldPinRoute.routeName, undefined);
-  }
-}
-
-export class AccountPaymentsRoute extends RouteInfo<AccountPaymentsRouteArgs> {
-  static readonly routeName = "AccountPaymentsRoute";
-
-  constructor(init: AccountPaymentsRouteArgsInit) {
-    super(AccountPaymentsRoute.routeName, new AccountPaymentsRouteArgs(init));
-  }
-}
-
-export class PaymentsRoute extends RouteInfo<PaymentsRouteArgs> {
-  static readonly routeName = "PaymentsRoute";
-
-  constructor(init: PaymentsRouteArgsInit = {}) {
-    super(PaymentsRoute.routeName, new PaymentsRouteArgs(init));
-  }
-}
-
-export class PaymentsDetailRoute extends RouteInfo<PaymentsDetailRouteArgs> {
-  static readonly routeName = "PaymentsDetailRoute";
-
-  constructor(init: PaymentsDetailRouteArgsInit) {
-    super(PaymentsDetailRoute.routeName, new PaymentsDetailRouteArgs(init));
-  }
-}
-
-export class AnnouncementsRoute extends RouteInfo<AnnouncementsRouteArgs> {
-  static readonly routeName = "AnnouncementsRoute";
-
-  constructor(init: AnnouncementsRouteArgsInit) {
-    super(AnnouncementsRoute.routeName, new AnnouncementsRouteArgs(init));
-  }
-}
-
-export class NewsRoute extends RouteInfo<NewsRouteArgs> {
-  static readonly routeName = "NewsRoute";
-
-  constructor(init: NewsRouteArgsInit) {
-    super(NewsRoute.routeName, new NewsRouteArgs(init));
-  }
-}
-
-export class NewsDetailRoute extends RouteInfo<NewsDetailRouteArgs> {
-  static readonly routeName = "NewsDetailRoute";
-
-  constructor(init: NewsDetailRouteArgsInit) {
-    super(NewsDetailRoute.routeName, new NewsDetailRouteArgs(init));
-  }
-}
-
-export class DocumentsRoute extends RouteInfo<DocumentsRouteArgs> {
-  static readonly routeName = "DocumentsRoute";
-
-  constructor(init: DocumentsRouteArgsInit) {
-    super(DocumentsRoute.routeName, new DocumentsRouteArgs(init));
-  }
-}
-
-export class CctvDetailRoute extends RouteInfo<CctvDetailRouteArgs> {
-  static readonly routeName = "CctvDetailRoute";
-
-  constructor(init: CctvDetailRouteArgsInit) {
-    super(CctvDetailRoute.routeName, new CctvDetailRouteArgs(init));
-  }
-}
-
-export class CctvCameraListRoute extends RouteInfo<CctvCameraListRouteArgs> {
-  static readonly routeName = "CctvCameraListRoute";
-
-  constructor(init: CctvCameraListRouteArgsInit) {
-    super(CctvCameraListRoute.routeName, new CctvCameraListRouteArgs(init));
-  }
-}
-
-export class AppTestRoute extends RouteInfo<undefined> {
-  static readonly routeName = "AppTestRoute";
-
-  constructor() {
-    super(AppTestRoute.routeName, undefined);
-  }
-}
-
-export class NotFoundRoute extends RouteInfo<undefined> {
-  static readonly routeName = "NotFoundRoute";
-
-  constructor() {
-    super(NotFoundRoute.routeName, undefined);
-  }
-}
-
-export class MainRoute extends RouteInfo<undefined> {
-  static readonly routeName = "MainRoute";
-
-  constructor() {
-    super(MainRoute.routeName, undefined);
-  }
-}
-
-export class MeterRoute extends RouteInfo<undefined> {
-  static readonly routeName = "MeterRoute";
-
-  constructor() {
-    super(MeterRoute.routeName, undefined);
-  }
-}
-
-export class TaskRoute extends RouteInfo<undefined> {
-  static readonly routeName = "TaskRoute";
-
-  constructor() {
-    super(TaskRoute.routeName, undefined);
-  }
-}
-
-export class ShopRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ShopRoute";
-
-  constructor() {
-    super(ShopRoute.routeName, undefined);
-  }
-}
-
-export class ProfileRoute extends RouteInfo<undefined> {
-  static readonly routeName = "ProfileRoute";
-
-  constructor() {
-    super(ProfileRoute.routeName, undefined);
-  }
-}
-
-export class CategoryRoute extends RouteInfo<undefined> {
-  static readonly routeName = "CategoryRoute";
-
-  constructor() {
-    super(CategoryRoute.routeName, undefined);
-  }
-}
-
-export class SubCategoriesRoute extends RouteInfo<undefined> {
-  static readonly routeName = "SubCategoriesRoute";
-
-  constructor() {
-    super(SubCategoriesRoute.routeName, undefined);
-  }
-}
-
-export class ProductsRoute extends RouteInfo<ProductsRouteArgs> {
-  static readonly routeName = "ProductsRoute";
-
-  constructor(init: ProductsRouteArgsInit) {
-    super(ProductsRoute.routeName, new ProductsRouteArgs(init), { id: String(init.id) });
-  }
-}
-
-export class SearchProductsRoute extends RouteInfo<SearchProductsRouteArgs> {
-  static readonly routeName = "SearchProductsRoute";
-
-  constructor(init: SearchProductsRouteArgsInit) {
-    super(SearchProductsRoute.routeName, new SearchProductsRouteArgs(init));
-  }
-}
-
-/** Every route name of the table. */
-export type AppRouteName =
-  | "StartRoute"
-  | "HomeRoute"
-  | "PaymentRoute"
-  | "PAInfoRoute"
-  | "AccrualsRoute"
-  | "AccrualsDetailRoute"
-  | "AddAccountRoute"
-  | "TechnicalMaintenanceRoute"
-  | "AccountDetailRoute"
-  | "InsuranceHistoryRoute"
-  | "InsuranceHistoryDetailRoute"
-  | "NewInsuranceRoute"
-  | "CountersInputRoute"
-  | "CounterHistoryRoute"
-  | "TaskDetailRoute"
-  | "CreateTaskRoute"
-  | "BucketRoute"
-  | "FavoriteRoute"
-  | "OrderRoute"
-  | "OrderDetailRoute"
-  | "ProductDetailRoute"
-  | "SuppliersDetailRoute"
-  | "RequestSupplierRoute"
-  | "PasswordRoute"
-  | "ProfileNotificationRoute"
-  | "SaveCardsRoute"
-  | "ChangeNumberRoute"
-  | "ChangeEmailRoute"
-  | "SettingLicenseRoute"
-  | "PromoCodesRoute"
-  | "LoginRoute"
-  | "RegistrationRoute"
-  | "ResetPasswordRoute"
-  | "ChangePasswordRoute"
-  | "AuthCodeRoute"
-  | "AuthenticationPINRoute"
-  | "NotificationRoute"
-  | "NotificationDetailRoute"
-  | "CreatePINRoute"
-  | "OldPinRoute"
-  | "AccountPaymentsRoute"
-  | "PaymentsRoute"
-  | "PaymentsDetailRoute"
-  | "AnnouncementsRoute"
-  | "NewsRoute"
-  | "NewsDetailRoute"
-  | "DocumentsRoute"
-  | "CctvDetailRoute"
-  | "CctvCameraListRoute"
-  | "AppTestRoute"
-  | "NotFoundRoute"
-  | "MainRoute"
-  | "MeterRoute"
-  | "TaskRoute"
-  | "ShopRoute"
-  | "ProfileRoute"
-  | "CategoryRoute"
-  | "SubCategoriesRoute"
-  | "ProductsRoute"
-  | "SearchProductsRoute";
+/** The page of each route, loaded on first display; the others show the not-found page. */
+export const routePages = table.pages();

@@ -1,3 +1,21 @@
+export {
+  type ArgField,
+  type ArgsDeclaration,
+  type ArgsInit,
+  type ArgsRecord,
+  type ArgsRecordClass,
+  type ArgsRouteClass,
+  arg,
+  argsRecordClass,
+  type Declaration,
+  flag,
+  int,
+  type PageLoader,
+  type PlainRouteClass,
+  RouteDeclarations,
+  type RouteNames,
+  text,
+} from "./declare";
 export { BrowserHistorySync, initialLocation } from "./history";
 export {
   lazyPage,
