@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
 import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
@@ -35,6 +35,8 @@ export default defineConfig(({ mode, command }) => {
       appShellWorkerPlugin({ passNavigations: apiPaths(env.VITE_API_URI) }),
     ],
     define: { __APP_VERSION__: JSON.stringify(version) },
+    // rxjs's ES2015 build: smaller than its ES5 one, and without the tslib helpers.
+    resolve: { conditions: ["es2015", ...defaultClientConditions] },
     build: {
       manifest: true,
       target: "es2022",

@@ -11,6 +11,7 @@ import { getIt } from "./lib/locator";
 import { BrowserAppLinks } from "./platform/app_links/app_links";
 import { platform, setPlatform } from "./platform/index";
 import { getMetrics, reportUncaughtErrors } from "./platform/metrics/metrics";
+import { loadIconSet } from "./view/widgets/icon";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -105,8 +106,12 @@ export async function main(): Promise<void> {
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
-  // Installing the worker fetches the shell once more: it waits until the page has loaded what it needs.
-  whenLoaded(() => void platform.appShell.register());
+  // What later pages need waits until the first screen has loaded: the app shell's worker (its install fetches
+  // the shell once more) and the whole icon set.
+  whenLoaded(() => {
+    void platform.appShell.register();
+    loadIconSet().catch(() => {});
+  });
 }
 
 function whenLoaded(run: () => void): void {

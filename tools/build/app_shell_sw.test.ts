@@ -72,7 +72,7 @@ function startWorker(network: (req: Request) => Promise<Response>) {
   };
   /** The worker's answer, or null when it leaves the request to the network. */
   const request = async (path: string, init: RequestInit & { mode?: "navigate" } = {}) => {
-    let answer: Promise<Response> | null = null;
+    let answer = null as Promise<Response> | null;
     const { mode, ...rest } = init;
     const req = new Request(new URL(path, ORIGIN), rest);
     if (mode) Object.defineProperty(req, "mode", { value: mode });
