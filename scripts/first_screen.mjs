@@ -3,12 +3,13 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Manifest keys of the modules that make up the first screen: the app root, the configuration asset, and the
- * start, login and PIN pages.
+ * Manifest keys of the modules that make up the first screen: the app root, the configuration asset, the
+ * router as the session checks reach it, and the start, login and PIN pages.
  */
 export const FIRST_SCREEN_MODULES = [
   /src\/root\.tsx$/,
   /assets\/app\.env\?raw$/,
+  /src\/data\/router_session_navigator\.ts$/,
   /start_page\.tsx$/,
   /login_page\.tsx$/,
   /pin_code_page\.tsx$/,

@@ -1,8 +1,8 @@
-import { type ReactNode, StrictMode, useEffect } from "react";
+import { type ReactNode, StrictMode, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
-import { appRouter } from "./app/navigation";
-import { type ThemeMode, ThemeProvider } from "./app/themes";
+import { appRouter, preloadFirstScreen } from "./app/navigation";
+import { initThemeSwitcher, type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
@@ -102,12 +102,21 @@ export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
   );
 }
 
-export function startRoot(savedThemeMode?: ThemeMode): void {
+export async function startRoot(savedThemeMode?: ThemeMode): Promise<void> {
   const el = document.getElementById("root");
   if (!el) throw new Error("no #root element");
-  createRoot(el).render(
-    <StrictMode>
-      <MyApp savedThemeMode={savedThemeMode} />
-    </StrictMode>,
+  // The theme's colours first: this module's styles already apply, and their fallbacks are light.
+  initThemeSwitcher(savedThemeMode);
+  // Pages that would suspend on first display make React hold their content back for a moment.
+  await preloadFirstScreen().catch(() => {});
+  const root = createRoot(el);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding the
+  // page in one long task; the launch screen stays until it is done.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp savedThemeMode={savedThemeMode} />
+      </StrictMode>,
+    ),
   );
 }

@@ -1,3 +1,4 @@
+import { sendStartPing } from "./api/ping";
 import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { AppRouter, appRouter, initialUrlPath } from "./app/navigation";
@@ -8,6 +9,9 @@ import { AlertService } from "./feature/alerts/data/alert.service";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
+import { PIN_CODE } from "./local-storage/pin_code";
+import { startReads } from "./local-storage/start_reads";
+import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
 import { BrowserAppLinks } from "./platform/app_links/app_links";
 import { platform, setPlatform } from "./platform/index";
 import { getMetrics, reportUncaughtErrors } from "./platform/metrics/metrics";
@@ -100,6 +104,10 @@ export async function main(): Promise<void> {
   setupBloc();
   // Stored tokens reach the session state through it, so it must exist before anything stores them.
   getIt.get(GlobalBloc);
+  // The start page's first steps begin now, while the views load: the stored session is read and the
+  // server pinged; the start page then waits for these same requests.
+  startReads([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+  sendStartPing();
   const savedMode = readSavedThemeMode();
   const rootModule = import("./root");
   void platform.orientation.lockPortrait().then(async () => (await rootModule).startRoot(savedMode));

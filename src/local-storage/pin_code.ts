@@ -1,15 +1,18 @@
 import { secureStorage } from "../platform/secure_storage";
+import { dropStartRead, readStored } from "./start_reads";
 
-const PIN_CODE = "pinCode";
+export const PIN_CODE = "pinCode";
 
 export function readPINCode(): Promise<string | null> {
-  return secureStorage().read(PIN_CODE);
+  return readStored(PIN_CODE);
 }
 
 export function setPINCode(pin: string): Promise<void> {
+  dropStartRead(PIN_CODE);
   return secureStorage().write(PIN_CODE, pin);
 }
 
 export function deletePINCode(): Promise<void> {
+  dropStartRead(PIN_CODE);
   return secureStorage().delete(PIN_CODE);
 }

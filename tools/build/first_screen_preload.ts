@@ -2,6 +2,7 @@ import type { Plugin } from "vite";
 import { firstScreenFiles, type Manifest } from "../../scripts/first_screen.mjs";
 
 const MANIFEST = ".vite/manifest.json";
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /** The preload tags for the first screen's files that the page does not name yet. */
 export function preloadTags(manifest: Manifest, html: string, base: string): string[] {
@@ -25,8 +26,8 @@ export function preloadTags(manifest: Manifest, html: string, base: string): str
 
 /**
  * Names every file of the first screen in index.html, so that all of them load at once with the page instead
- * of each chunk being found only when the one before it runs. Taken from the build's own manifest, so the
- * list follows the code.
+ * of each chunk being found only when the one before it runs, and marks its chunks for eager compilation.
+ * Taken from the build's own manifest, so the list follows the code.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let base = "/";
@@ -47,6 +48,12 @@ export function firstScreenPreloadPlugin(): Plugin {
         const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
         const html = String(page.source);
         const tags = preloadTags(manifest, html, base);
+        for (const file of firstScreenFiles(manifest).js) {
+          const chunk = bundle[file];
+          // V8 then compiles the chunk's functions while it streams in, off the main thread, instead of
+          // each on its first call: the start-up runs with shorter main-thread tasks.
+          if (chunk?.type === "chunk") chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
         if (!html.includes("</head>")) this.error("index.html has no </head>");
         page.source = html.replace("</head>", `  ${tags.join("\n    ")}\n  </head>`);
       },

@@ -10,6 +10,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { BrowserHistorySync } from "./history";
@@ -25,9 +26,33 @@ interface PageScope {
 }
 const PageContext = createContext<PageScope | null>(null);
 
-/** A page component loaded on first display. */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
+/** A page component loaded on first display, or earlier with `preload`. */
+export type LazyPage = (() => ReactNode) & {
+  /** Loads the page's code now; a page loaded before it is first shown draws at once, without suspending. */
+  preload(): Promise<void>;
+};
+
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        // A failed load is tried again the next time the page is needed.
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await start() }));
+  function Page(): ReactNode {
+    // Fixed for the life of the instance: switching would remount the page.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Suspending);
+    return <Shown />;
+  }
+  return Object.assign(Page, { preload: async () => void (await start()) });
 }
 
 function useRouterVersion(router: StackRouter | TabsRouter): number {

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { getPing } from "../../api/ping";
+import { takeStartPing } from "../../api/ping";
 import { AuthHelper } from "../../data/auth_helper";
 import { Bloc, BlocProvider, droppable, useBloc, useBlocState } from "../../lib/bloc";
 import { AppScaffold } from "../layouts";
@@ -25,7 +25,7 @@ export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
       async (_e, emit) => {
         emit("checking");
         try {
-          await getPing();
+          await takeStartPing();
         } catch {
           emit("pingFailed");
           return;
