@@ -14,6 +14,7 @@ export default defineConfig({
       VITE_IMAGE_LINK: "http://localhost:3000",
       VITE_TOKEN_KEY: "0123456789abcdef0123456789abcdef",
       VITE_ENVIRONMENT: "test",
+      VITE_PRODUCT_SITE: "http://localhost:3000",
     },
     restoreMocks: true,
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],

@@ -5,6 +5,7 @@ import { appRouter, preloadFirstScreen } from "./app/navigation";
 import { initThemeSwitcher, type ThemeMode, ThemeProvider } from "./app/themes";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
 import { MultiBlocProvider } from "./lib/bloc";
@@ -53,8 +54,7 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc,
- * CountersListGroupBloc, ApartmentBloc, AccountBloc, FilesBloc, ShopBloc (with its banner check),
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, ApartmentBloc, AccountBloc, FilesBloc, ShopBloc (with its banner check),
  * ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
@@ -62,6 +62,7 @@ function AppProviders({ children }: { children: ReactNode }) {
     <MultiBlocProvider
       providers={[
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
+        { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
       ]}
     >

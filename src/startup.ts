@@ -6,6 +6,8 @@ import { readSavedThemeMode } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { AlertService } from "./feature/alerts/data/alert.service";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
@@ -26,18 +28,20 @@ export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации з
 export function setupServices(): void {
   registerHttpClients();
   getIt.registerSingleton(AppRouter, appRouter);
-  // Services of later areas join this list in their place: ApiApartments, ApiMeter, TaskService before
+  // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
   // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
   // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
 }
 
-/** The app-wide state holders; CountersListGroupBloc, ApartmentBloc, TaskListBloc and ShopBloc join later. */
+/** The app-wide state holders; ApartmentBloc, TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
 }
 
 /** Prints what the file downloader reports from its background side; nothing else. */

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_LINK?: string;
   readonly VITE_TOKEN_KEY?: string;
   readonly VITE_ENVIRONMENT?: string;
+  readonly VITE_PRODUCT_SITE?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_METRICS_API_KEY?: string;
 }

@@ -24,6 +24,7 @@ function builtInDefaults(): [string, string][] {
     ["IMAGE_LINK", env.VITE_IMAGE_LINK ?? ""],
     ["TOKEN_KEY", env.VITE_TOKEN_KEY ?? ""],
     ["API_URI", env.VITE_API_URI ?? ""],
+    ["PRODUCT_SITE", env.VITE_PRODUCT_SITE ?? ""],
   ];
 }
 
@@ -59,6 +60,10 @@ export const AppConfig = {
   },
   get ENVIRONMENT(): string {
     return read("ENVIRONMENT") ?? "";
+  },
+  /** The product web site (its gift page); a path stands for the app's own origin. "" when not set. */
+  get PRODUCT_SITE(): string {
+    return read("PRODUCT_SITE") ?? "";
   },
   /** Only the asset defines it; absent when the asset does not. */
   get FILE_LINK(): string | undefined {

@@ -5,6 +5,9 @@ function openDocument(path: string, launcher: UrlLauncher): Promise<boolean> {
   return launcher.openExternal(AppConfig.IMAGE_LINK + path);
 }
 
+/** The gift offered after readings are sent, on the product web site. */
+export const GIFT_PATH = "/gift?bid=11271";
+
 /** The legal documents of the web site, opened in the browser rather than in the app. */
 export const LinkHelper = {
   openPrivacyPolicy(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
@@ -15,5 +18,12 @@ export const LinkHelper = {
   },
   openOferta(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
     return openDocument("/files/oferta.pdf", launcher);
+  },
+  /** The gift page; false when the product site is not configured or the address is refused. */
+  openGift(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+    const site = AppConfig.PRODUCT_SITE;
+    if (site === "") return Promise.resolve(false);
+    const url = new URL(site.replace(/\/+$/, "") + GIFT_PATH, window.location.origin);
+    return launcher.openExternal(url.href);
   },
 };

@@ -9,11 +9,16 @@ interface Route {
   handler: RouteHandler;
 }
 
+/** A page of the fake's web site, outside the API (the product site's gift page and the like). */
+export type PageHandler = (query: URLSearchParams) => FakeResponse;
+
 /** A module of endpoints: registers its routes and may seed its own section of the data. */
 export interface FakeModule {
   name: string;
   register(api: FakeApi): void;
   seed?(db: FakeDb): void;
+  /** Pages served by GET at these exact paths of the origin. */
+  pages?: Readonly<Record<string, PageHandler>>;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -45,6 +50,7 @@ export class FakeApi {
   private overrides: Override[] = [];
   private readonly routes: Route[] = [];
   private readonly modules: FakeModule[] = [];
+  private readonly pages = new Map<string, PageHandler>();
   /** Values that tests read but the app must never log (one-time codes and the like). */
   readonly secrets = new Map<string, unknown>();
 
@@ -54,6 +60,7 @@ export class FakeApi {
 
   use(module: FakeModule): void {
     this.modules.push(module);
+    for (const [path, handler] of Object.entries(module.pages ?? {})) this.pages.set(path, handler);
     module.register(this);
     module.seed?.(this.db);
   }
@@ -110,6 +117,11 @@ export class FakeApi {
       if (params) return route.handler({ ...req, params }, this);
     }
     return errorList("NotFound", `Нет такого метода: ${method} ${req.path}`, 404);
+  }
+
+  /** The answer of a page of the fake's web site, or undefined when it serves none at that path. */
+  page(path: string, query: URLSearchParams): FakeResponse | undefined {
+    return this.pages.get(path)?.(query);
   }
 
   /** The control endpoints under /__fake/. */

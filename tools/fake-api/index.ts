@@ -1,12 +1,20 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
+import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
-export const fakeModules: FakeModule[] = [pingModule, authModule, profileModule, alertsModule, debtsModule];
+export const fakeModules: FakeModule[] = [
+  pingModule,
+  authModule,
+  profileModule,
+  alertsModule,
+  debtsModule,
+  countersModule,
+];
 
 export function createFakeApi(): FakeApi {
   return new FakeApi(fakeModules);

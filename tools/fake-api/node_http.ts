@@ -47,14 +47,19 @@ function send(res: ServerResponse, answer: FakeResponse): void {
   );
 }
 
-/** Connect-style middleware serving the API under /new-mobile/ and the controls under /__fake/. */
+/**
+ * Connect-style middleware serving the API under /new-mobile/, the controls under /__fake/ and the pages
+ * the modules serve on the origin.
+ */
 export function fakeApiMiddleware(api: FakeApi) {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_BASE_PATH);
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
-      next();
+      const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
+      if (page) send(res, page);
+      else next();
       return;
     }
     try {

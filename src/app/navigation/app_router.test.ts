@@ -237,7 +237,7 @@ describe("route objects", () => {
   it("routes with an id carry it as path parameter and give their full path", () => {
     const r = new AppRouter();
     const account = new AccountDetailRoute({ id: 12 });
-    const history = new CounterHistoryRoute({ meterId: 4, typeCounter: 1 });
+    const history = new CounterHistoryRoute({ meterId: 4, typeCounter: "hotWater" });
     expect(account.pathParams).toEqual({ id: "12" });
     expect(account.queryParams).toEqual({});
     expect(r.pathFor(account)).toBe("/account/12");
@@ -299,7 +299,7 @@ describe("argument records", () => {
     [
       "class",
       new AccountDetailRouteArgs({ id: 1 }),
-      new CounterHistoryRouteArgs({ meterId: 1, typeCounter: null }),
+      new CounterHistoryRouteArgs({ meterId: 1, typeCounter: "noType" }),
       false,
     ],
   ])("%s", (_, a, b, equal) => {

@@ -3,7 +3,7 @@
  * until its area's type exists; then it becomes a re-export of that type.
  */
 export type AccrualsItemModel = object;
-export type TypeCounter = unknown;
+export type { TypeCounter } from "../../feature/counters/models/type_counter";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;

@@ -51,7 +51,7 @@ export const MainRoute = table.add("MainRoute", "main", {
 });
 export const MeterRoute = table.add("MeterRoute", "meters", {
   in: HomeRoute,
-  page: () => placeholders().then((m) => m.MeterTabPlaceholder),
+  page: () => import("../../feature/counters/view/meter_tab").then((m) => m.MeterTab),
 });
 export const TaskRoute = table.add("TaskRoute", "tickets", {
   in: HomeRoute,
@@ -118,12 +118,20 @@ export const [NewInsuranceRoute, NewInsuranceRouteArgs] = table.add(
 export const [CountersInputRoute, CountersInputRouteArgs] = table.add(
   "CountersInputRoute",
   "/input-meter/:id",
-  { args: { id: int, isCountersEmpty: flag.default(false) } },
+  {
+    args: { id: int, isCountersEmpty: flag.default(false) },
+    page: () => import("../../feature/counters/view/counters_input_page").then((m) => m.CountersInputPage),
+  },
 );
 export const [CounterHistoryRoute, CounterHistoryRouteArgs] = table.add(
   "CounterHistoryRoute",
   "/counter-history/:id",
-  { args: { meterId: int, typeCounter: arg<TypeCounter>() }, id: "meterId", record: true },
+  {
+    args: { meterId: int, typeCounter: arg<TypeCounter>() },
+    id: "meterId",
+    record: true,
+    page: () => import("../../feature/counters/view/counter_history_page").then((m) => m.CounterHistoryPage),
+  },
 );
 export const [TaskDetailRoute, TaskDetailRouteArgs] = table.add("TaskDetailRoute", "/tickets/:id", {
   args: { taskId: int, data: arg<GoToTaskDetailModel>().optional },

@@ -7,7 +7,6 @@ export function TabPlaceholder({ title }: { title: string }) {
 }
 
 export const MainTabPlaceholder = () => <TabPlaceholder title="Главная" />;
-export const MeterTabPlaceholder = () => <TabPlaceholder title="Счётчики" />;
 export const TaskTabPlaceholder = () => <TabPlaceholder title="Заявки" />;
 export const ShopTabPlaceholder = () => <TabPlaceholder title="Магазин" />;
 export const ProfileTabPlaceholder = () => <TabPlaceholder title="Профиль" />;

@@ -29,6 +29,9 @@ export interface TextFieldClearProps {
   onChanged?: (text: string) => void;
   inputFormatters?: readonly InputFormatter[];
   autovalidateMode?: AutovalidateMode;
+  onFocus?: AppTextFieldProps["onFocus"];
+  onBlur?: AppTextFieldProps["onBlur"];
+  ariaLabel?: string;
 }
 
 /** A text field with a clear button while it holds text (and always when it held text at the start). */

@@ -23,6 +23,7 @@ export {
   type InputFormatter,
   type TextSelection,
 } from "./formatters/input_formatter";
+export { denyFormatter, replaceCharFormatter } from "./formatters/pattern_formatters";
 export { phoneMaskFormatter } from "./formatters/phone_mask_formatter";
 export { withoutSpacesFormatter } from "./formatters/without_spaces_formatter";
 export { PasswordField, type PasswordFieldProps } from "./password_field";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CommaFormatter } from "./comma_formatter";
 import { DecimalTextInputFormatter } from "./decimal_text_input_formatter";
 import { applyFormatters, collapsed, type InputFormatter } from "./input_formatter";
+import { denyFormatter, replaceCharFormatter } from "./pattern_formatters";
 import { phoneMaskFormatter } from "./phone_mask_formatter";
 
 /** "12|3" marks the caret with "|"; a case runs the edit from `before` to `typed`. */
@@ -81,5 +82,20 @@ describe("phoneMaskFormatter", () => {
     ["ten pasted digits", "|", "9161234567|", "+7 (916) 123-45-67|"],
   ])("%s", (_name, before, typed, expected) => {
     expect(edit(phoneMaskFormatter, before, typed)).toBe(expected);
+  });
+});
+
+describe("denyFormatter and replaceCharFormatter", () => {
+  const noBlanks = denyFormatter(/\s/);
+  it.each([
+    ["a blank typed in the middle is dropped, caret where it was", "12|3", "12 |3", "12|3"],
+    ["pasted blanks before the caret move it back", "|", "1 2\t3|45", "123|45"],
+    ["text without blanks passes", "1|", "12|", "12|"],
+  ])("%s", (_name, before, typed, expected) => {
+    expect(edit(noBlanks, before, typed)).toBe(expected);
+  });
+
+  it("replaces a character without moving the caret", () => {
+    expect(edit(replaceCharFormatter(".", ","), "12|", "12.|")).toBe("12,|");
   });
 });

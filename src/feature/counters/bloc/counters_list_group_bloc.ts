@@ -1,0 +1,51 @@
+import { StatusType } from "../../../data/store/status_type";
+import { Bloc } from "../../../lib/bloc";
+import { getIt } from "../../../lib/locator";
+import { ApiMeter } from "../data/api_meter.service";
+import {
+  type CountersListGroupEvent,
+  InitMeterListGroup,
+  LoadMeterListGroup,
+  SetEmptyMeterList,
+} from "./counters_list_group_event";
+import { CountersListGroupState } from "./counters_list_group_state";
+
+/**
+ * The app-wide list of the meters tab. Loads may overlap; only the one started last may land, and a reset
+ * or an empty list set meanwhile makes every running load stale, so an answer of the previous session
+ * never shows in the next.
+ */
+export class CountersListGroupBloc extends Bloc<CountersListGroupEvent, CountersListGroupState> {
+  private generation = 0;
+
+  constructor() {
+    super(CountersListGroupState.initial);
+
+    this.on(InitMeterListGroup, (_e, emit) => {
+      this.generation++;
+      emit(CountersListGroupState.initial);
+    });
+
+    this.on(LoadMeterListGroup, async (event, emit) => {
+      const ticket = ++this.generation;
+      try {
+        if (event.refresh || event.completer) emit(CountersListGroupState.initial);
+        let next: CountersListGroupState;
+        try {
+          const list = await getIt.get(ApiMeter).getMeterListGroup();
+          next = new CountersListGroupState(StatusType.success, list);
+        } catch {
+          next = this.state.copyWith(StatusType.failure);
+        }
+        if (ticket === this.generation) emit(next);
+      } finally {
+        event.completer?.complete();
+      }
+    });
+
+    this.on(SetEmptyMeterList, (_e, emit) => {
+      this.generation++;
+      emit(new CountersListGroupState(StatusType.success, []));
+    });
+  }
+}

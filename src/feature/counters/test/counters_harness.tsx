@@ -1,0 +1,100 @@
+import { render } from "@testing-library/react";
+import { beforeEach } from "vitest";
+import type { CountersSection } from "../../../../tools/fake-api/routes/counters";
+import {
+  CounterHistoryRoute,
+  CountersInputRoute,
+  HomeRoute,
+  MeterRoute,
+} from "../../../app/navigation/routes";
+import { setupSessionFixture } from "../../../data/test/session_fixture";
+import { MultiBlocProvider } from "../../../lib/bloc";
+import { getIt } from "../../../lib/locator";
+import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
+import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { HomePage } from "../../../view/pages/home_page";
+import { ModalHost } from "../../../view/widgets/modal/modal_host";
+import { TimerBloc } from "../../timer";
+import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
+import { ApiMeter } from "../data/api_meter.service";
+import { CounterHistoryPage } from "../view/counter_history_page";
+import { CountersInputPage } from "../view/counters_input_page";
+import { MeterTab } from "../view/meter_tab";
+
+const Stub = () => null;
+
+const table = (): RouteDef[] => [
+  {
+    name: HomeRoute.routeName,
+    path: "/",
+    childrenKind: "tabs",
+    page: HomePage,
+    initial: true,
+    children: [
+      { name: "MainRoute", path: "main", page: Stub },
+      { name: MeterRoute.routeName, path: "meters", page: MeterTab },
+      { name: "TaskRoute", path: "tickets", page: Stub },
+      { name: "ShopRoute", path: "shop", page: Stub },
+      { name: "ProfileRoute", path: "settings", page: Stub },
+    ],
+  },
+  {
+    name: CountersInputRoute.routeName,
+    path: "/input-meter/:id",
+    page: CountersInputPage,
+    create: (init) => new CountersInputRoute(init as { id: number }),
+  },
+  {
+    name: CounterHistoryRoute.routeName,
+    path: "/counter-history/:id",
+    record: true,
+    page: CounterHistoryPage,
+    create: (init) => new CounterHistoryRoute(init as ConstructorParameters<typeof CounterHistoryRoute>[0]),
+  },
+];
+
+/** The meter pages over the real HTTP clients and the fake API, with the root's state holders around them. */
+export function setupCountersPages() {
+  const fx = setupSessionFixture();
+  let timer = new TimerBloc();
+  let meters = new CountersListGroupBloc();
+  let launcher = new FakeUrlLauncher();
+  let router: StackRouter | null = null;
+
+  beforeEach(async () => {
+    getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
+    timer = new TimerBloc();
+    meters = new CountersListGroupBloc();
+    launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    router = null;
+    await fx.signIn();
+    return () => setUrlLauncher(null);
+  });
+
+  return {
+    fx,
+    timer: () => timer,
+    meters: () => meters,
+    launcher: () => launcher,
+    counters: () => fx.api.db.counters as CountersSection,
+    router: () => {
+      if (!router) throw new Error("render first");
+      return router;
+    },
+    /** Opens the meters tab, then the given routes over it. */
+    render(...over: AnyRoute[]) {
+      router = new StackRouter(table());
+      router.replaceAll([new MeterRoute()]);
+      for (const route of over) void router.push(route);
+      return render(
+        <MultiBlocProvider providers={[{ value: timer }, { value: meters }]}>
+          <RouterProvider router={router} />
+          <ModalHost />
+        </MultiBlocProvider>,
+      );
+    },
+    /** Route names of the stack, bottom first (plain pages have none). */
+    stack: () => (router?.pages ?? []).map((p) => p.route?.name ?? "page"),
+  };
+}

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { FULL_PULL, pullDown } from "../../../view/widgets/refresh_wrapper/testing";
+import { LoadMeterListGroup } from "../bloc/counters_list_group_event";
+import { setupCountersPages } from "../test/counters_harness";
+
+const h = setupCountersPages();
+const ACCOUNTS = "/v1/Counters/accounts";
+
+const cardOf = async (heading: string) =>
+  (await screen.findByRole("heading", { name: heading })).closest("[role='button']") as HTMLElement;
+
+describe("MeterTab", () => {
+  it("lists the accounts in the server's order; a tile explains its state, a card opens the input", async () => {
+    h.render();
+    await screen.findByRole("heading", { name: "Водоснабжение и электроэнергия" });
+    expect(screen.getAllByRole("heading", { level: 2 }).map((e) => e.textContent)).toEqual(
+      h.counters().accounts.map((a) => a.serviceName),
+    );
+    const first = await cardOf("Водоснабжение и электроэнергия");
+    expect(within(first).getByText("Требуется поверка")).toBeInTheDocument();
+
+    const unknown = await cardOf("Домофон и прочие услуги");
+    fireEvent.click(within(unknown).getByRole("button", { name: "Не определено" }));
+    expect(await screen.findByRole("dialog", { name: "Не определено" })).toBeInTheDocument();
+    expect(h.stack()).toEqual(["HomeRoute"]);
+
+    fireEvent.keyDown(document, { key: "Escape" });
+    fireEvent.click(first);
+    await waitFor(() => expect(h.stack()).toEqual(["HomeRoute", "CountersInputRoute"]));
+    expect(h.router().topRoute?.args).toMatchObject({ id: 1001, isCountersEmpty: false });
+  });
+
+  it("a failed load shows its error until a retry brings the list", async () => {
+    h.fx.api.override({ method: "GET", path: ACCOUNTS, status: 500, body: "down", times: 1 });
+    h.render();
+    fireEvent.click(await screen.findByRole("button", { name: "Повторить загрузку" }));
+    expect(screen.getByText("Произошла ошибка при загрузке счётчиков")).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Газоснабжение" })).toBeInTheDocument();
+  });
+
+  it("an empty list shows its empty view", async () => {
+    h.counters().accounts = [];
+    h.render();
+    expect(await screen.findByText("Список счётчиков пуст")).toBeInTheDocument();
+  });
+
+  it("coming back to a loaded list reloads it in place; a pull shows the placeholder", async () => {
+    h.meters().add(new LoadMeterListGroup());
+    await waitFor(() => expect(h.meters().state.list).toHaveLength(7));
+    h.fx.api.override({ method: "GET", path: ACCOUNTS, delayMs: 300 });
+    const view = h.render();
+    expect(screen.getByRole("heading", { name: "Газоснабжение" })).toBeInTheDocument();
+    await waitFor(() => expect(h.fx.requests(ACCOUNTS)).toHaveLength(2));
+
+    await act(async () => pullDown(screen.getByRole("list").parentElement as HTMLElement, FULL_PULL));
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Газоснабжение" })).toBeNull());
+    expect(await screen.findByRole("heading", { name: "Газоснабжение" })).toBeInTheDocument();
+    view.unmount();
+  });
+});

@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { StatusType } from "../../../data/store/status_type";
+import { useBloc, useBlocState } from "../../../lib/bloc";
+import { AppScaffold } from "../../../view/layouts";
+import { CustomAppBar } from "../../../view/widgets/app-bars";
+import { EmptyBlock } from "../../../view/widgets/empty_block";
+import { RefreshWrapper } from "../../../view/widgets/refresh_wrapper";
+import { RetryRequest } from "../../../view/widgets/retry_request";
+import { ShimmerBuilder } from "../../../view/widgets/shimmer";
+import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
+import { LoadMeterListGroup } from "../bloc/counters_list_group_event";
+import { CountersListGroupItem } from "../widgets/counters_list_group_item";
+import styles from "./counters_pages.module.css";
+
+export const METERS_LOAD_ERROR = "Произошла ошибка при загрузке счётчиков";
+export const METERS_EMPTY = "Список счётчиков пуст";
+
+/** The meters tab: the accounts that have meters, with their reading states. */
+export function MeterTab() {
+  const bloc = useBloc(CountersListGroupBloc);
+  const state = useBlocState(bloc);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // A list loaded before is reloaded in place, without the placeholder.
+    bloc.add(new LoadMeterListGroup());
+  }, [bloc]);
+
+  const refresh = (completer: LoadMeterListGroup["completer"]) =>
+    bloc.add(new LoadMeterListGroup({ completer }));
+
+  let body: ReactNode;
+  if (state.status === StatusType.initial) {
+    body = (
+      <div className={styles.listTop}>
+        <ShimmerBuilder type="card" height={140} />
+      </div>
+    );
+  } else if (state.status === StatusType.failure) {
+    body = <RetryRequest text={METERS_LOAD_ERROR} onRetry={() => bloc.add(new LoadMeterListGroup())} />;
+  } else if (state.list.length === 0) {
+    body = <EmptyBlock text={METERS_EMPTY} imageName="meter_empty" onRefresh={refresh} />;
+  } else {
+    body = (
+      <RefreshWrapper onRefresh={refresh}>
+        <ul className={styles.list}>
+          {state.list.map((item) => (
+            <li key={item.accountId}>
+              <CountersListGroupItem data={item} />
+            </li>
+          ))}
+        </ul>
+      </RefreshWrapper>
+    );
+  }
+
+  return (
+    <AppScaffold secondaryBackground appBar={<CustomAppBar title="Счётчики" showNotifications />}>
+      {body}
+    </AppScaffold>
+  );
+}
