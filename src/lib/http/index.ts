@@ -1,0 +1,16 @@
+export {
+  createHttpClient,
+  HttpClient,
+  HttpClientError,
+  type HttpErrorCode,
+  HttpHeaders,
+  type HttpMethod,
+  type HttpProgressEvent,
+  type HttpRequestConfig,
+  type HttpResponse,
+  InterceptorManager,
+  type InternalRequestConfig,
+  isCancel,
+  isHttpClientError,
+  type ResponseType,
+} from "./http_client";
