@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     environmentOptions: { jsdom: { url: "http://localhost:3000/" } },
-    setupFiles: ["src/test/setup.ts"],
+    setupFiles: ["src/test-support/setup.ts"],
     include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
     env: {
       VITE_API_URI: "http://localhost:3000/new-mobile/",

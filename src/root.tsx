@@ -1,34 +1,23 @@
 import { type ReactNode, StrictMode, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
-import { appRouter, preloadFirstScreen } from "./app/navigation";
-import { initThemeSwitcher, type ThemeMode, ThemeProvider } from "./app/themes";
+import { preloadFirstScreen } from "./app/navigation";
+import { RootRouter } from "./app/navigation/root_router";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
-import { holdBankReturn, setBankReturnHandler } from "./feature/pin_code/held_link";
+import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
-import type { AppLink } from "./platform/app_links/app_links";
-import { platform } from "./platform/index";
+import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
+import { type AppLink, AppLinks } from "./platform/app_links/app_links";
 import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
-
-/** The bank-return check; the payments feature registers it. */
-type PaymentUrlCheck = (pathWithQuery: string) => void | Promise<void>;
-let checkPaymentUrl: PaymentUrlCheck | null = null;
-
-export function setPaymentUrlCheck(check: PaymentUrlCheck | null): void {
-  checkPaymentUrl = check;
-}
-
-// A bank return held while the app was locked is checked right after the unlock.
-setBankReturnHandler((text) => void checkPaymentUrl?.(text));
 
 /**
  * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
@@ -43,7 +32,7 @@ export async function handleIncomingLink(link: AppLink, isMounted: () => boolean
     holdBankReturn(text);
     return;
   }
-  await checkPaymentUrl?.(text);
+  if (getIt.isRegistered(PaymentUrlCheck)) await getIt.get(PaymentUrlCheck)(text);
 }
 
 /** Back in the foreground: re-check the token, unless locked or brought up by a push tap. */
@@ -71,13 +60,13 @@ function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
+export function MyApp() {
   useEffect(() => {
     let mounted = true;
-    const unsubscribeLinks = platform.appLinks.subscribe((link) => {
+    const unsubscribeLinks = getIt.get(AppLinks).subscribe((link) => {
       void handleIncomingLink(link, () => mounted);
     });
-    const unsubscribeShown = platform.lifecycle.onShown(() => {
+    const unsubscribeShown = getIt.get(AppLifecycle).onShown(() => {
       // The check reports its own outcomes; a failure here must not become an unhandled rejection.
       onResumed().catch((e: unknown) =>
         console.log(`Token check on return failed: ${(e as Error)?.message ?? e}`),
@@ -91,23 +80,19 @@ export function MyApp({ savedThemeMode }: { savedThemeMode?: ThemeMode }) {
   }, []);
 
   return (
-    <ThemeProvider initialMode={savedThemeMode}>
-      <AppProviders>
-        <RouterProvider router={appRouter} browserHistory>
-          <RouterView />
-          <ModalHost />
-        </RouterProvider>
-        <GlobalSnackBarView />
-      </AppProviders>
-    </ThemeProvider>
+    <AppProviders>
+      <RouterProvider router={getIt.get(RootRouter)} browserHistory>
+        <RouterView />
+        <ModalHost />
+      </RouterProvider>
+      <GlobalSnackBarView />
+    </AppProviders>
   );
 }
 
-export async function startRoot(savedThemeMode?: ThemeMode): Promise<void> {
+export async function startRoot(): Promise<void> {
   const el = document.getElementById("root");
   if (!el) throw new Error("no #root element");
-  // The theme's colours first: this module's styles already apply, and their fallbacks are light.
-  initThemeSwitcher(savedThemeMode);
   // Pages that would suspend on first display make React hold their content back for a moment.
   await preloadFirstScreen().catch(() => {});
   const root = createRoot(el);
@@ -116,7 +101,7 @@ export async function startRoot(savedThemeMode?: ThemeMode): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp savedThemeMode={savedThemeMode} />
+        <MyApp />
       </StrictMode>,
     ),
   );

@@ -1,27 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { AuthHelper } from "./data/auth_helper";
 import { Dio } from "./data/http_client";
 import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
-import { releaseHeldBankReturn } from "./feature/pin_code/held_link";
+import { PaymentUrlCheck, releaseHeldBankReturn } from "./feature/pin_code/held_link";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
-import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed, setPaymentUrlCheck } from "./root";
-import { DOWNLOADER_INIT_ERROR, initAsyncStuff, PUSH_INIT_ERROR, setupBloc, setupServices } from "./startup";
+import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed } from "./root";
+import { DOWNLOADER_INIT_ERROR, initAsyncStuff, PUSH_INIT_ERROR } from "./startup";
+import { createTestApp, provide } from "./test-support/test_app";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
+
+let calls: string[] = [];
+let check = vi.fn();
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  await AppConfig.load();
-  getIt.reset();
-  setupServices();
-  setupBloc();
+  calls = [];
+  check = vi.fn((text: string) => {
+    calls.push(text);
+  });
+  await createTestApp([provide(PaymentUrlCheck, check)]);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setPaymentUrlCheck(null);
 });
 
 describe("service locator", () => {
@@ -60,10 +63,6 @@ describe("incoming app links", () => {
   ])("%s is handed on only when it is a bank return, after 100 ms", async (path, query, expected) => {
     await unlock();
     vi.useFakeTimers();
-    const calls: string[] = [];
-    setPaymentUrlCheck((text) => {
-      calls.push(text);
-    });
     const done = handleIncomingLink({ path, query }, () => true);
     await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS - 1);
     expect(calls).toEqual([]);
@@ -75,10 +74,6 @@ describe("incoming app links", () => {
 
   it("holds a bank return that arrives while locked and checks it after the unlock", async () => {
     vi.useFakeTimers();
-    const calls: string[] = [];
-    setPaymentUrlCheck((text) => {
-      calls.push(text);
-    });
     const done = handleIncomingLink({ path: "/bank/approved", query: "orderId=5" }, () => true);
     await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS);
     await done;
@@ -89,8 +84,6 @@ describe("incoming app links", () => {
 
   it("drops a link that arrives when the app is no longer mounted", async () => {
     vi.useFakeTimers();
-    const check = vi.fn();
-    setPaymentUrlCheck(check);
     const done = handleIncomingLink({ path: "/bank/x", query: "" }, () => false);
     await vi.advanceTimersByTimeAsync(APP_LINK_DELAY_MS);
     await done;
@@ -108,7 +101,7 @@ describe("return to the foreground", () => {
   it("skips the check once after a push-opened start, then checks again", async () => {
     const check = vi.spyOn(AuthHelper, "checkToken").mockResolvedValue(true as never);
     await unlock();
-    AppLaunchSourceService.instance.markOpenedFromPush();
+    getIt.get(AppLaunchSourceService).markOpenedFromPush();
     await onResumed();
     expect(check).not.toHaveBeenCalled();
     await onResumed();

@@ -1,33 +1,70 @@
-import { sendStartPing } from "./api/ping";
 import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
-import { AppRouter, appRouter, initialUrlPath } from "./app/navigation";
-import { readSavedThemeMode } from "./app/themes";
+import { CustomCacheManager } from "./app/cache_manager";
+import { AppRouter, goToSuccessPage, SuccessPageArg } from "./app/navigation";
+import { RootRouter } from "./app/navigation/root_router";
+import {
+  createAppThemeSwitcher,
+  createScreenMetrics,
+  ScreenMetricsSource,
+  ThemeSwitcher,
+} from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
+import { StartPing } from "./data/ping";
+import { routerSessionNavigator } from "./data/router_session_navigator";
+import { SessionNavigator } from "./data/session_navigation";
+import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "./data/session_services";
+import { SignOutResets } from "./data/store/app_wide_reset";
 import { GlobalBloc } from "./data/store/global_bloc";
+import { checkToken } from "./data/token_refresh";
+import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./data/transport_hooks";
 import { AlertService } from "./feature/alerts/data/alert.service";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
 import { PIN_CODE } from "./local-storage/pin_code";
-import { startReads } from "./local-storage/start_reads";
+import { StartReads } from "./local-storage/start_reads";
 import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
-import { BrowserAppLinks } from "./platform/app_links/app_links";
-import { platform, setPlatform } from "./platform/index";
-import { getMetrics, reportUncaughtErrors } from "./platform/metrics/metrics";
+import { AppLinks } from "./platform/app_links/app_links";
+import { AppShell } from "./platform/app_shell/app_shell";
+import { registerPlatformServices } from "./platform/index";
+import { MediaPlayerLibrary } from "./platform/media_player/media_player";
+import { Metrics, reportUncaughtErrors } from "./platform/metrics/metrics";
+import { OrientationLock } from "./platform/orientation/orientation";
+import { ModalOpener } from "./utils/custom_show_modal";
+import { UnreadMarks } from "./view/widgets/app-bars";
 import { loadIconSet } from "./view/widgets/icon";
-import { GlobalSnackBar } from "./view/widgets/snack_bar";
+import { GlobalSnackBar, SnackBarStore } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
 export const METRICS_INIT_ERROR = "Ошибка инициализации метрик";
 export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации загрузчика файлов";
 
-/** HTTP clients, the router and the API services, in their fixed order. */
+/** The update page is the result page over the nearest stack. */
+const updatePageOpener: UpdatePageOpener = {
+  async open(content) {
+    try {
+      await goToSuccessPage(new SuccessPageArg(content));
+    } catch (e) {
+      console.warn(`navigation failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  },
+};
+
+/**
+ * Everything the app shares, in its fixed order: the device services, the HTTP clients, the router, the API
+ * services, then what the lower layers ask of the upper ones and what every view needs.
+ */
 export function setupServices(): void {
+  registerPlatformServices(getIt);
   registerHttpClients();
-  getIt.registerSingleton(AppRouter, appRouter);
+  getIt.registerLazySingleton(StartReads, () => new StartReads());
+  getIt.registerLazySingleton(StartPing, () => new StartPing());
+  getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
   // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
   // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
@@ -35,13 +72,36 @@ export function setupServices(): void {
   getIt.registerLazySingleton(AlertService, () => new AlertService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
-  getIt.registerLazySingleton(AppLaunchSourceService, () => AppLaunchSourceService.instance);
+  getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
+  getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
+
+  // The transport and the session cannot import what lies above them; these are their views of it.
+  getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));
+  getIt.registerLazySingleton(UpdatePageOpener, () => updatePageOpener);
+  getIt.registerLazySingleton(SessionNavigator, () => routerSessionNavigator);
+  getIt.registerLazySingleton(TokenRefresher, () => getIt.get(AuthService));
+  getIt.registerLazySingleton(SessionProfileApi, () => getIt.get(ProfileService));
+  getIt.registerLazySingleton(UnreadMessagesApi, () => getIt.get(AlertService));
+
+  // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.
+  getIt.registerLazySingleton(ThemeSwitcher, createAppThemeSwitcher);
+  getIt.registerLazySingleton(ScreenMetricsSource, () => createScreenMetrics(window));
+  getIt.registerLazySingleton(ModalOpener, () => new ModalOpener());
+  getIt.registerLazySingleton(SnackBarStore, () => new SnackBarStore());
+  getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
 /** The app-wide state holders; ApartmentBloc, TaskListBloc and ShopBloc join later. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
+  getIt.registerLazySingleton(SignOutResets, () => [
+    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
+  ]);
+  getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
+  // Central messages of failed requests are shown once the session state holder exists.
+  getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);
 }
 
 /** Prints what the file downloader reports from its background side; nothing else. */
@@ -66,10 +126,9 @@ const defaultDeferredSteps: DeferredSteps = {
     subscribeEventClick();
   },
   activateMetrics: () => {
-    reportUncaughtErrors(getMetrics(), window);
-    void getMetrics()
-      .activate()
-      .catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
+    const metrics = getIt.get(Metrics);
+    reportUncaughtErrors(metrics, window);
+    void metrics.activate().catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
   },
   migrate: async () => (await import("./app/migrate_from_rn")).migrateFromAsyncStorageDb(),
   // The browser's downloads need no background service; the files feature registers its own handling.
@@ -98,30 +157,37 @@ export async function initAsyncStuff(steps: DeferredSteps = defaultDeferredSteps
   }
 }
 
-/** Start-up in its fixed order; each step finishes before the next unless said otherwise. */
+/**
+ * Start-up in its fixed order; each step finishes before the next unless said otherwise. The media player is
+ * a device service, so it is initialised once the locator holds the device services.
+ */
 export async function main(): Promise<void> {
-  // The address the page was loaded with is an incoming app link; keep it before the router rewrites it.
-  setPlatform({ appLinks: new BrowserAppLinks(new URL(initialUrlPath(), window.location.origin)) });
   await AppConfig.load();
-  platform.mediaPlayer.ensureInitialized();
   setupServices();
+  // The address the page was loaded with is an incoming app link; keep it before the router rewrites it.
+  getIt.get(AppLinks);
+  getIt.get(MediaPlayerLibrary).ensureInitialized();
   setupBloc();
   // Stored tokens reach the session state through it, so it must exist before anything stores them.
   getIt.get(GlobalBloc);
   // The start page's first steps begin now, while the views load: the stored session is read and the
   // server pinged; the start page then waits for these same requests.
-  startReads([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
-  sendStartPing();
-  const savedMode = readSavedThemeMode();
+  getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+  getIt.get(StartPing).send();
+  // Reads the saved theme mode and applies it before the first frame.
+  getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
-  void platform.orientation.lockPortrait().then(async () => (await rootModule).startRoot(savedMode));
+  void getIt
+    .get(OrientationLock)
+    .lockPortrait()
+    .then(async () => (await rootModule).startRoot());
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
   // What later pages need waits until the first screen has loaded: the app shell's worker (its install fetches
   // the shell once more) and the whole icon set.
   whenLoaded(() => {
-    void platform.appShell.register();
+    void getIt.get(AppShell).register();
     loadIconSet().catch(() => {});
   });
 }

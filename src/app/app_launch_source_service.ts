@@ -1,6 +1,5 @@
 /** Whether the app was brought up by a tap on a push notification; read once by the foreground check. */
 export class AppLaunchSourceService {
-  static readonly instance = new AppLaunchSourceService();
   private openedFromPush = false;
 
   markOpenedFromPush(): void {

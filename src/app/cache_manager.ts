@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { getIt } from "../lib/locator";
 import { AppConfig } from "./app_config";
 
 /** An address the cache will not fetch: a scheme other than http(s), or plain http off the configured origins. */
@@ -130,19 +131,6 @@ export class CustomCacheManager {
   static readonly key = "customCacheKey";
   static readonly stalePeriodSeconds = 1_209_600;
   static readonly maxNrOfCacheObjects = 300;
-
-  private static shared: CustomCacheManager | null = null;
-
-  /** The program-wide instance, created on first use. */
-  static get instance(): CustomCacheManager {
-    CustomCacheManager.shared ??= new CustomCacheManager();
-    return CustomCacheManager.shared;
-  }
-
-  /** Replaces the program-wide instance (tests); null makes the next use create a fresh one. */
-  static setInstance(manager: CustomCacheManager | null): void {
-    CustomCacheManager.shared = manager;
-  }
 
   private readonly storage: CacheStorage | null;
   private readonly fetchFn: typeof fetch;
@@ -429,16 +417,19 @@ export function useCachedImageUrl(
   useEffect(() => {
     if (!url) return;
     let active = true;
-    CustomCacheManager.instance.getObjectUrl(url, kind).then(
-      (src) => active && setState({ src, error: undefined, for: `${kind} ${url}` }),
-      (err: unknown) =>
-        active &&
-        setState({
-          src: undefined,
-          error: err instanceof Error ? err : new Error(String(err)),
-          for: `${kind} ${url}`,
-        }),
-    );
+    getIt
+      .get(CustomCacheManager)
+      .getObjectUrl(url, kind)
+      .then(
+        (src) => active && setState({ src, error: undefined, for: `${kind} ${url}` }),
+        (err: unknown) =>
+          active &&
+          setState({
+            src: undefined,
+            error: err instanceof Error ? err : new Error(String(err)),
+            for: `${kind} ${url}`,
+          }),
+      );
     return () => {
       active = false;
     };

@@ -3,18 +3,26 @@ import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { issueTokens } from "../../tools/fake-api/routes/auth.ts";
 import { endSession } from "../data/session_generation";
-import { Logout } from "../data/store/global_bloc";
-import { setupStorageFixture } from "../data/test/storage_fixture";
-import { AuthService, RefreshTokenExpiredError } from "../feature/user/auth/auth.service";
+import { GlobalBloc, Logout } from "../data/store/global_bloc";
+import { RefreshTokenExpiredError } from "../feature/user/auth/auth.service";
 import { AsyncStorageReader } from "../legacy-storage/async_storage_reader";
 import { SQLiteStorage } from "../legacy-storage/sqlite_storage";
-import { getIt } from "../lib/locator";
 import { readAccessToken, readRefreshToken } from "../local-storage/token";
 import { FakeLegacyDatabase } from "../platform/legacy_database";
+import { setupTestApp } from "../test-support/setup_test_app";
+import { provide } from "../test-support/test_app";
 import { migrateFromAsyncStorageDb } from "./migrate_from_rn";
 
-const f = setupStorageFixture();
-const { api, sessionState } = f;
+// Stands in for the session state and records the events sent to it.
+let sessionState = { add: vi.fn() };
+const f = setupTestApp({
+  printConsole: true,
+  provide: () => {
+    sessionState = { add: vi.fn() };
+    return [provide(GlobalBloc, sessionState as unknown as GlobalBloc)];
+  },
+});
+const { api } = f;
 let SQL: SqlJsStatic;
 let file: FakeLegacyDatabase;
 
@@ -45,7 +53,6 @@ const demo = () => api.db.users[0]!;
 
 beforeAll(async () => {
   SQL = await loadSql();
-  getIt.registerSingleton(AuthService, new AuthService());
 });
 
 describe("migrateFromAsyncStorageDb", () => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setupTestApp } from "../test-support/setup_test_app";
 import { AuthHelper } from "./auth_helper";
 import { AuthorizedSuccessPIN, SetToken } from "./store/global_bloc";
-import { setupSessionFixture } from "./test/session_fixture";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 const REFRESH = "/v1/Auth/tokens/refresh";
 
 beforeEach(() => {

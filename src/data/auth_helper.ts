@@ -1,7 +1,7 @@
+import { describeError } from "../api/http_error";
 import { getIt } from "../lib/locator";
 import { readPINCode, setPINCode } from "../local-storage/pin_code";
 import { readAccessToken, readRefreshToken } from "../local-storage/token";
-import { describeError } from "./http_error";
 import { isTokenExpired, tokenExpiresAt } from "./jwt";
 import { replaceStackWithCreatePin, replaceStackWithPin, topRouteName } from "./session_navigation";
 import { GlobalBloc, Logout, SetPinCode, SetToken } from "./store/global_bloc";

@@ -1,13 +1,16 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
+import { HttpError, NO_CONNECTION_TEXT } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
 import { getIt } from "../lib/locator";
-import { Dio, HttpError, NO_CONNECTION_TEXT, triggerBloc } from "./http_client";
-import { GlobalBloc } from "./store/global_bloc";
-import { APP_VERSION, setupSessionFixture } from "./test/session_fixture";
+import { setupBloc } from "../startup";
+import { setupTestApp } from "../test-support/setup_test_app";
+import { APP_VERSION } from "../test-support/test_app";
+import { SnackBarStore } from "../view/widgets/snack_bar";
+import { Dio, triggerBloc } from "./http_client";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 
 const dio = (name?: string) => getIt.get(Dio, name);
 
@@ -211,13 +214,16 @@ describe("central error messages", () => {
 
   it("a message waits until the session state holder is registered, polling every 50 ms", async () => {
     vi.useFakeTimers();
+    const snackBar = f.get(SnackBarStore);
+    const shown = () => snackBar.getSnapshot().map((t) => t.text);
     getIt.reset();
+    getIt.registerSingleton(SnackBarStore, snackBar);
     triggerBloc("Позже");
     await vi.advanceTimersByTimeAsync(120);
-    expect(f.snackTexts()).toEqual([]);
-    getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
+    expect(shown()).toEqual([]);
+    setupBloc();
     await vi.advanceTimersByTimeAsync(49);
-    expect(f.snackTexts()).toEqual(["Позже"]);
+    expect(shown()).toEqual(["Позже"]);
     expect(f.console).toContain("Позже");
   });
 });

@@ -1,21 +1,14 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
 import { getIt, InjectionToken } from "../lib/locator";
 import { readAccessToken } from "../local-storage/token";
-import { platform } from "../platform";
-import { getAppUpdate } from "../platform/app_update/app_update";
-import { GlobalSnackBar } from "../view/widgets/snack_bar/global_snack_bar";
+import { AppUpdate } from "../platform/app_update/app_update";
+import { PackageInfo } from "../platform/package_info/package_info";
 import { apiBaseUrl, isApiAddress, resolveRequestUrl } from "./api_address";
-import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "./http_error";
 import { finishRequest, trackRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
-import { showSuccessPage } from "./session_navigation";
-import { GlobalBloc } from "./store/global_bloc";
-import { checkToken } from "./token_refresh";
-
-export { errorItems, findErrorCode, HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "./http_error";
-export { refreshDio } from "./refresh_dio";
-export { checkToken } from "./token_refresh";
+import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./transport_hooks";
 
 /** The locator key of the HTTP clients: unnamed (bearer token), "noAuth" and "multipart". */
 export const Dio = new InjectionToken<AxiosInstance>("Dio");
@@ -64,7 +57,7 @@ async function prepareRequest(
     sentToken = (await readAccessToken()) || undefined;
   }
   if (sentToken) headers.set("Authorization", `Bearer ${sentToken}`);
-  headers.set("app-version", platform.packageInfo.version);
+  headers.set("app-version", getIt.get(PackageInfo).version);
   trackRequest(config, CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, sentToken, currentGeneration());
   return config;
 }
@@ -146,7 +139,7 @@ function onFailure(error: unknown, client: AxiosInstance): Promise<unknown> {
   if (res?.status === 401 && isEmptyBody(res.data)) {
     // A request sent with a token of its own (a replay, the server sign-out) is not refreshed again.
     if (config?.bearerToken !== undefined) return Promise.reject(new HttpError("badResponse", "", ""));
-    return checkToken(error as AxiosError, client);
+    return getIt.get(UnauthorizedHandler).answer(error as AxiosError, client);
   }
   if (config?.silentErrors) return Promise.reject(toHttpError(error, false));
   return Promise.reject(errorHandler(error));
@@ -183,11 +176,11 @@ export function registerHttpClients(): void {
 
 const SNACK_BAR_POLL_MS = 50;
 
-/** Prints the text and shows it as an error once the session state holder exists. */
+/** Prints the text and shows it once the message presenter is registered (with the session state holder). */
 export function triggerBloc(text: string): void {
   console.log(text);
   const attempt = () => {
-    if (getIt.isRegistered(GlobalBloc)) GlobalSnackBar.show(text);
+    if (getIt.isRegistered(MessagePresenter)) getIt.get(MessagePresenter).show(text);
     else setTimeout(attempt, SNACK_BAR_POLL_MS);
   };
   attempt();
@@ -199,16 +192,19 @@ let updatePageShown = false;
 export function openUpdatePage(): void {
   if (updatePageShown) return;
   updatePageShown = true;
-  void showSuccessPage({
-    title: "Обновите приложение",
-    subtitle: "Необходимо обновить приложение, чтобы передавать показания дальше",
-    buttonText: "Обновить",
-    imageName: "update-app",
-    popToRoot: false,
-    onPressed: () => void checkUpdateApp(),
-  }).finally(() => {
-    updatePageShown = false;
-  });
+  void getIt
+    .get(UpdatePageOpener)
+    .open({
+      title: "Обновите приложение",
+      subtitle: "Необходимо обновить приложение, чтобы передавать показания дальше",
+      buttonText: "Обновить",
+      imageName: "update-app",
+      popToRoot: false,
+      onPressed: () => void checkUpdateApp(),
+    })
+    .finally(() => {
+      updatePageShown = false;
+    });
 }
 
 /** For tests: the next outdated-version answer opens the page again. */
@@ -218,7 +214,7 @@ export function resetUpdatePageGuard(): void {
 
 /** The update page's button: switch to a newer build when there is one. */
 export async function checkUpdateApp(): Promise<void> {
-  const update = getAppUpdate();
+  const update = getIt.get(AppUpdate);
   let available: boolean;
   try {
     available = await update.checkForUpdate();

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
-import { platform } from "../platform";
+import { getIt } from "../lib/locator";
+import { PackageInfo } from "../platform/package_info/package_info";
 import { apiBaseUrl, resolveRequestUrl } from "./api_address";
 import { finishRequest, trackRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
@@ -18,7 +19,7 @@ export function refreshDio(): AxiosInstance {
     config.baseURL = undefined;
     config.headers.delete("Authorization");
     config.headers.set("Access-Control-Allow-Origin", "*");
-    config.headers.set("app-version", platform.packageInfo.version);
+    config.headers.set("app-version", getIt.get(PackageInfo).version);
     config.headers.set("app-type", "android");
     trackRequest(
       config,

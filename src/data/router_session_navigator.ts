@@ -1,28 +1,22 @@
-import {
-  AuthenticationPINRoute,
-  appRouter,
-  CreatePINRoute,
-  goToSuccessPage,
-  LoginRoute,
-  SuccessPageArg,
-} from "../app/navigation";
+import { RootRouter } from "../app/navigation/root_router";
+import { AuthenticationPINRoute, CreatePINRoute, LoginRoute } from "../app/navigation/routes";
+import { getIt } from "../lib/locator";
 import type { SessionNavigator } from "./session_navigation";
+
+const router = () => getIt.get(RootRouter);
 
 /** The session layer's moves on the app's root router. */
 export const routerSessionNavigator: SessionNavigator = {
   replaceAllWithLogin() {
-    appRouter.replaceAll([new LoginRoute()]);
+    router().replaceAll([new LoginRoute()]);
   },
   replaceAllWithCreatePin() {
-    appRouter.replaceAll([new CreatePINRoute()]);
+    router().replaceAll([new CreatePINRoute()]);
   },
   replaceAllWithAuthenticationPin(nextRedirect) {
-    appRouter.replaceAll([new AuthenticationPINRoute(nextRedirect === undefined ? {} : { nextRedirect })]);
+    router().replaceAll([new AuthenticationPINRoute(nextRedirect === undefined ? {} : { nextRedirect })]);
   },
   topRouteName() {
-    return appRouter.topRouteName ?? undefined;
-  },
-  openSuccessPage(content) {
-    return goToSuccessPage(new SuccessPageArg(content));
+    return router().topRouteName ?? undefined;
   },
 };

@@ -1,14 +1,14 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { getPing } from "../api/ping";
 import { AlertService } from "../feature/alerts/data/alert.service";
 import { ProfileService } from "../feature/profile/data/profile.service";
 import { getIt } from "../lib/locator";
+import { setupTestApp } from "../test-support/setup_test_app";
 import { downloadBytes } from "./download";
 import { getBalance } from "./global.service";
-import { setupSessionFixture } from "./test/session_fixture";
+import { getPing } from "./ping";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 
 describe("session services", () => {
   it("each call sends its method and path", async () => {

@@ -2,13 +2,14 @@ import { setTimeout as realSleep } from "node:timers/promises";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { errorList } from "../../tools/fake-api/fake_api";
 import { authorized } from "../../tools/fake-api/routes/auth";
+import { HttpError } from "../api/http_error";
 import { getIt } from "../lib/locator";
-import { Dio, HttpError } from "./http_client";
+import { setupTestApp } from "../test-support/setup_test_app";
+import { Dio } from "./http_client";
 import { refreshDio } from "./refresh_dio";
 import { AuthorizedSuccessPIN, Logout } from "./store/global_bloc";
-import { setupSessionFixture } from "./test/session_fixture";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 const REFRESH = "/v1/Auth/tokens/refresh";
 
 const dio = () => getIt.get(Dio);

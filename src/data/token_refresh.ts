@@ -5,14 +5,14 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from "axios";
-import { AuthService } from "../feature/user/auth/auth.service";
-import type { RefreshModel } from "../feature/user/auth/models/refresh_model";
+import { describeError, HttpError, isCancelError } from "../api/http_error";
+import type { RefreshModel } from "../api/models/refresh_model";
 import { getIt } from "../lib/locator";
 import { readAccessToken } from "../local-storage/token";
-import { getMetrics } from "../platform/metrics/metrics";
-import { describeError, HttpError, isCancelError } from "./http_error";
+import { Metrics } from "../platform/metrics/metrics";
 import { trackedRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
+import { TokenRefresher } from "./session_services";
 import { GlobalBloc } from "./store/global_bloc";
 import { Logout } from "./store/global_event";
 
@@ -38,7 +38,7 @@ let attempt: Promise<RefreshModel> | null = null;
  */
 export function refreshTokenOnce(accessToken: string): Promise<RefreshModel> {
   if (!attempt) {
-    const running = getIt.get(AuthService).refreshToken(accessToken, currentGeneration());
+    const running = getIt.get(TokenRefresher).refreshToken(accessToken, currentGeneration());
     attempt = running;
     const clear = () => {
       if (attempt === running) attempt = null;
@@ -88,10 +88,9 @@ async function runRefresh(): Promise<RefreshOutcome> {
       }
       if (n === REFRESH_SCHEDULE_MS.length) {
         signOutSession(generation);
-        getMetrics().reportError(
-          "Ошибка обновления refreshToken",
-          new Error("Ошибка обновления refreshToken").stack,
-        );
+        getIt
+          .get(Metrics)
+          .reportError("Ошибка обновления refreshToken", new Error("Ошибка обновления refreshToken").stack);
         return { ok: false };
       }
     }

@@ -1,5 +1,6 @@
 import type { Database } from "sql.js";
-import { type LegacyDatabase, legacyDatabase } from "../platform/legacy_database";
+import { getIt } from "../lib/locator";
+import { LegacyDatabase } from "../platform/legacy_database";
 import { loadSqlJs, type SqlJsLoader } from "./sql_js_loader";
 
 const TABLE = "catalystLocalStorage";
@@ -10,7 +11,7 @@ export class SQLiteStorage {
   private opening: Promise<void> | null = null;
 
   constructor(
-    private readonly file: () => LegacyDatabase = legacyDatabase,
+    private readonly file: () => LegacyDatabase = () => getIt.get(LegacyDatabase),
     private readonly loadSql: SqlJsLoader = loadSqlJs,
   ) {}
 

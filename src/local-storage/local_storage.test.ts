@@ -1,33 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentGeneration, endSession } from "../data/session_generation";
-import { BrowserSecureStorage, setSecureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { BrowserSecureStorage, SecureStorage } from "../platform/secure_storage";
+import { createTestApp, provide } from "../test-support/test_app";
 import { deletePINCode, PIN_CODE, readPINCode, setPINCode } from "./pin_code";
 import { SaveCardsLS } from "./save_cards";
 import { clearSessionValues } from "./session";
 import { ShopBannerLS } from "./shop_banner";
-import { startReads } from "./start_reads";
+import { StartReads } from "./start_reads";
 import {
   ACCESS_TOKEN,
   clearTokens,
+  onTokensStored,
   REFRESH_TOKEN,
   readAccessToken,
   readRefreshToken,
   setTokens,
-  setTokensListener,
 } from "./token";
 
 let dbCount = 0;
 let storage: BrowserSecureStorage;
 
-beforeEach(() => {
+let stopListening = () => {};
+
+beforeEach(async () => {
   storage = new BrowserSecureStorage(`local-storage-test-${++dbCount}`);
-  setSecureStorage(storage);
+  await createTestApp([provide(SecureStorage, storage)]);
 });
 
-afterEach(() => {
-  setSecureStorage(null);
-  setTokensListener(null);
-});
+afterEach(() => stopListening());
+
+function listen() {
+  const listener = vi.fn();
+  stopListening = onTokensStored(listener);
+  return listener;
+}
 
 describe("value accessors", () => {
   it.each([
@@ -73,8 +80,7 @@ describe("value accessors", () => {
 
 describe("tokens", () => {
   it("stores the pair and then tells the listener", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     expect(await setTokens("access", "refresh")).toBe(true);
     expect(listener).toHaveBeenCalledWith("access", "refresh");
     expect(await readRefreshToken()).toBe("refresh");
@@ -83,8 +89,7 @@ describe("tokens", () => {
   });
 
   it("drops a pair whose work started before a sign-out", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     const started = currentGeneration();
     endSession();
     expect(await setTokens("stale", "stale", started)).toBe(false);
@@ -93,8 +98,7 @@ describe("tokens", () => {
   });
 
   it("a sign-out while the pair is being written leaves nothing stored and nothing announced", async () => {
-    const listener = vi.fn();
-    setTokensListener(listener);
+    const listener = listen();
     const storing = setTokens("late", "late");
     endSession();
     void clearSessionValues();
@@ -108,7 +112,7 @@ describe("reads begun at start", () => {
   it("are handed out once, and a write or delete in between drops them", async () => {
     await setTokens("a1", "r1");
     await setPINCode("1111");
-    startReads([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+    getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
     const read = vi.spyOn(storage, "read");
     await setPINCode("2222");
     await clearTokens();
@@ -122,7 +126,7 @@ describe("reads begun at start", () => {
 
   it("save the start decision a trip to the storage", async () => {
     await setTokens("a1", "r1");
-    startReads([ACCESS_TOKEN, PIN_CODE]);
+    getIt.get(StartReads).start([ACCESS_TOKEN, PIN_CODE]);
     const read = vi.spyOn(storage, "read");
     expect([await readAccessToken(), await readPINCode()]).toEqual(["a1", null]);
     expect(read).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
-import { secureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { SecureStorage } from "../platform/secure_storage";
 import { dropStartRead, readStored } from "./start_reads";
 
 export const PIN_CODE = "pinCode";
@@ -9,10 +10,10 @@ export function readPINCode(): Promise<string | null> {
 
 export function setPINCode(pin: string): Promise<void> {
   dropStartRead(PIN_CODE);
-  return secureStorage().write(PIN_CODE, pin);
+  return getIt.get(SecureStorage).write(PIN_CODE, pin);
 }
 
 export function deletePINCode(): Promise<void> {
   dropStartRead(PIN_CODE);
-  return secureStorage().delete(PIN_CODE);
+  return getIt.get(SecureStorage).delete(PIN_CODE);
 }

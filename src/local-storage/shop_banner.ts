@@ -1,4 +1,5 @@
-import { secureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { SecureStorage } from "../platform/secure_storage";
 
 const SHOP_BANNER = "shopBanner";
 
@@ -6,9 +7,9 @@ const SHOP_BANNER = "shopBanner";
 export const ShopBannerLS = {
   /** True exactly when nothing is stored under the key, whatever value a stored entry holds. */
   async checkVisible(): Promise<boolean> {
-    return (await secureStorage().read(SHOP_BANNER)) === null;
+    return (await getIt.get(SecureStorage).read(SHOP_BANNER)) === null;
   },
   hidden(): Promise<void> {
-    return secureStorage().write(SHOP_BANNER, "false");
+    return getIt.get(SecureStorage).write(SHOP_BANNER, "false");
   },
 };

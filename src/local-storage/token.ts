@@ -1,12 +1,13 @@
 import { currentGeneration } from "../data/session_generation";
-import { secureStorage } from "../platform/secure_storage";
+import { getIt } from "../lib/locator";
+import { SecureStorage } from "../platform/secure_storage";
 import { dropStartRead, readStored } from "./start_reads";
 
 export const ACCESS_TOKEN = "accessToken";
 export const REFRESH_TOKEN = "refreshToken";
 
 type TokensListener = (accessToken: string, refreshToken: string) => void;
-let tokensListener: TokensListener | null = null;
+const tokensListeners = new Set<TokensListener>();
 
 export function readAccessToken(): Promise<string | null> {
   return readStored(ACCESS_TOKEN);
@@ -27,7 +28,7 @@ export async function setTokens(
   generation: number = currentGeneration(),
 ): Promise<boolean> {
   if (generation !== currentGeneration()) return false;
-  const storage = secureStorage();
+  const storage = getIt.get(SecureStorage);
   dropStartRead(ACCESS_TOKEN);
   dropStartRead(REFRESH_TOKEN);
   // Both writes are queued at once, so a sign-out's deletions cannot fall between them.
@@ -39,7 +40,7 @@ export async function setTokens(
 }
 
 export async function clearTokens(): Promise<void> {
-  const storage = secureStorage();
+  const storage = getIt.get(SecureStorage);
   dropStartRead(ACCESS_TOKEN);
   dropStartRead(REFRESH_TOKEN);
   await Promise.all([storage.delete(ACCESS_TOKEN), storage.delete(REFRESH_TOKEN)]);
@@ -47,10 +48,13 @@ export async function clearTokens(): Promise<void> {
 
 /** Where the session state learns about newly stored tokens. */
 export function notifyTokens(accessToken: string, refreshToken: string): void {
-  tokensListener?.(accessToken, refreshToken);
+  for (const listener of [...tokensListeners]) listener(accessToken, refreshToken);
 }
 
-/** Installs the receiver of `notifyTokens` (the session state holder); null removes it. */
-export function setTokensListener(listener: TokensListener | null): void {
-  tokensListener = listener;
+/** Each newly stored pair, until the returned function is called (the session state holder listens). */
+export function onTokensStored(listener: TokensListener): () => void {
+  tokensListeners.add(listener);
+  return () => {
+    tokensListeners.delete(listener);
+  };
 }

@@ -1,46 +1,64 @@
-import { type AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
-import { type AppLinks, BrowserAppLinks } from "./app_links/app_links";
-import { type AppShell, BrowserAppShell } from "./app_shell/app_shell";
-import { BrowserMediaPlayerLibrary, type MediaPlayerLibrary } from "./media_player/media_player";
-import { BrowserOrientationLock, type OrientationLock } from "./orientation/orientation";
-import { browserPackageInfo, type PackageInfo } from "./package_info/package_info";
+import type { Locator, LocatorKey } from "../lib/locator";
+import { Announcer, BrowserAnnouncer } from "./announcer/announcer";
+import { AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
+import { AppLinks, BrowserAppLinks } from "./app_links/app_links";
+import { AppShell, BrowserAppShell } from "./app_shell/app_shell";
+import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
+import { secureCredentialIdStore } from "./biometrics/credential_store";
+import { LocalAuthentication } from "./biometrics/local_authentication";
+import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
+import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
+import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
+import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
+import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
+import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
+import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
+import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
+import { BrowserPermissions, DevicePermissions } from "./permissions/permissions";
+import { BrowserPreferences } from "./preferences/browser_preferences";
+import { Preferences } from "./preferences/preferences";
+import { BrowserPushService, PushService } from "./push/push";
+import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
+import { SecureStorage } from "./secure_storage/secure_storage";
+import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
+import { BrowserUrlLauncher, UrlLauncher } from "./url_launcher/url_launcher";
+
+interface PlatformEntry<T> {
+  readonly key: LocatorKey<T>;
+  readonly browser: () => T;
+}
+
+const entry = <T>(key: LocatorKey<T>, browser: () => T): PlatformEntry<T> => ({ key, browser });
 
 /**
- * The device services the app core starts with. Tests replace entries with fakes through `setPlatform`;
- * each is created on first use so that nothing touches the browser before it is needed.
+ * The device services, in the order the start-up registers them, each with its browser implementation.
+ * Each is created on its first lookup, so that nothing touches the browser before it is needed.
  */
-export interface CorePlatform {
-  lifecycle: AppLifecycle;
-  appLinks: AppLinks;
-  packageInfo: PackageInfo;
-  orientation: OrientationLock;
-  mediaPlayer: MediaPlayerLibrary;
-  appShell: AppShell;
-}
+export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
+  entry(SecureStorage, () => new BrowserSecureStorage()),
+  entry(Preferences, () => new BrowserPreferences()),
+  entry(PackageInfo, () => browserPackageInfo),
+  entry(DeviceInfo, () => new BrowserDeviceInfo()),
+  entry(AppLifecycle, () => new BrowserAppLifecycle()),
+  entry(AppLinks, () => new BrowserAppLinks()),
+  entry(OrientationLock, () => new BrowserOrientationLock()),
+  entry(MediaPlayerLibrary, () => new BrowserMediaPlayerLibrary()),
+  entry(Metrics, () => new ConsoleMetrics({ apiKey: metricsApiKey() })),
+  entry(PushService, () => new BrowserPushService()),
+  entry(AppUpdate, () => new BrowserAppUpdate()),
+  entry(UrlLauncher, () => new BrowserUrlLauncher()),
+  entry(ContactLauncher, () => new BrowserContactLauncher()),
+  entry(Clipboard, () => new BrowserClipboard()),
+  entry(Announcer, () => new BrowserAnnouncer()),
+  entry(PageStorage, () => new MemoryPageStorage()),
+  entry(DevicePermissions, () => new BrowserPermissions()),
+  entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
+  entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(AppShell, () => new BrowserAppShell()),
+];
 
-const factories: { [K in keyof CorePlatform]: () => CorePlatform[K] } = {
-  lifecycle: () => new BrowserAppLifecycle(),
-  appLinks: () => new BrowserAppLinks(),
-  packageInfo: () => browserPackageInfo,
-  orientation: () => new BrowserOrientationLock(),
-  mediaPlayer: () => new BrowserMediaPlayerLibrary(),
-  appShell: () => new BrowserAppShell(),
-};
-
-const instances: Partial<CorePlatform> = {};
-
-export const platform: CorePlatform = new Proxy({} as CorePlatform, {
-  get(_t, key: keyof CorePlatform) {
-    if (!(key in factories)) return undefined;
-    instances[key] ??= factories[key]() as never;
-    return instances[key];
-  },
-});
-
-export function setPlatform(overrides: Partial<CorePlatform>): void {
-  Object.assign(instances, overrides);
-}
-
-export function resetPlatform(): void {
-  for (const k of Object.keys(instances)) delete instances[k as keyof CorePlatform];
+/** Registers every device service with its browser implementation. */
+export function registerPlatformServices(locator: Locator): void {
+  for (const { key, browser } of PLATFORM_SERVICES) locator.registerLazySingleton(key, browser);
 }

@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { getIt } from "../lib/locator";
+import { createTestApp } from "../test-support/test_app";
 import {
   customShowModal,
   type ModalHost,
   ModalHostMissingError,
+  ModalOpener,
   type ModalOptions,
   type ModalRender,
-  setModalHost,
 } from "./custom_show_modal";
 
 /** A host that keeps the open sheet so that a test can close it. */
@@ -18,20 +20,24 @@ class RecordingHost implements ModalHost {
       this.sheet = { render: render as ModalRender<unknown>, options, close: (r) => resolve(r as T) };
     });
   }
+
+  openDialog<T>(): Promise<T | undefined> {
+    throw new Error("no dialogs here");
+  }
 }
 
-afterEach(() => {
-  setModalHost(null);
-});
+beforeEach(() => createTestApp());
+
+const attach = (host: ModalHost) => getIt.get(ModalOpener).attach(host);
 
 describe("customShowModal", () => {
-  it("rejects while no host is registered", async () => {
+  it("rejects while no host is attached", async () => {
     await expect(customShowModal("text")).rejects.toThrow(ModalHostMissingError);
   });
 
   it("hands a view to the host with the default options and resolves with the sheet's result", async () => {
     const host = new RecordingHost();
-    setModalHost(host);
+    attach(host);
     const result = customShowModal<string>("Полный текст");
     expect(host.sheet?.options).toEqual({ headerWidgets: [], isCustomModal: false });
     expect(host.sheet?.render(() => {})).toBe("Полный текст");
@@ -41,7 +47,7 @@ describe("customShowModal", () => {
 
   it("gives a content function the sheet's close and passes the options on", async () => {
     const host = new RecordingHost();
-    setModalHost(host);
+    attach(host);
     let closeSheet: ((result?: number) => void) | undefined;
     const result = customShowModal<number>(
       (close) => {
@@ -58,17 +64,17 @@ describe("customShowModal", () => {
 
   it("resolves with nothing when the sheet is dismissed", async () => {
     const host = new RecordingHost();
-    setModalHost(host);
+    attach(host);
     const result = customShowModal("x");
     host.sheet?.close();
     await expect(result).resolves.toBeUndefined();
   });
 
-  it("unregisters a host only while it is the current one", async () => {
+  it("detaches a host only while it is the current one", async () => {
     const first = new RecordingHost();
-    const removeFirst = setModalHost(first);
+    const removeFirst = attach(first);
     const second = new RecordingHost();
-    const removeSecond = setModalHost(second);
+    const removeSecond = attach(second);
     removeFirst();
     void customShowModal("x");
     expect(second.sheet).not.toBeNull();

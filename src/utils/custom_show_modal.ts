@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { getIt } from "../lib/locator";
 
 export interface ModalOptions {
   /** Views above the content of the standard sheet. */
@@ -10,10 +11,12 @@ export interface ModalOptions {
 /** Builds the sheet's content; `close` closes the sheet with a result. */
 export type ModalRender<T> = (close: (result?: T) => void) => ReactNode;
 
-/** The view layer that actually shows sheets; it registers itself with `setModalHost`. */
+/** The view that actually shows sheets and dialogs; it attaches itself to the `ModalOpener` while mounted. */
 export interface ModalHost {
   /** Resolves when the sheet closes: with the result given to `close`, or undefined (tap outside). */
   open<T>(render: ModalRender<T>, options: ModalOptions): Promise<T | undefined>;
+  /** A centred alert dialog; resolves when it closes. */
+  openDialog<T>(render: ModalRender<T>): Promise<T | undefined>;
 }
 
 export class ModalHostMissingError extends Error {
@@ -23,14 +26,23 @@ export class ModalHostMissingError extends Error {
   }
 }
 
-let host: ModalHost | null = null;
+/** Where sheets open: the app registers one; the mounted host view attaches itself to it. */
+export class ModalOpener {
+  private host: ModalHost | null = null;
 
-/** Registers the host; the returned function removes it again unless another host has replaced it. */
-export function setModalHost(next: ModalHost | null): () => void {
-  host = next;
-  return () => {
-    if (host === next) host = null;
-  };
+  /** The returned function detaches the host again, unless another host has replaced it meanwhile. */
+  attach(next: ModalHost): () => void {
+    this.host = next;
+    return () => {
+      if (this.host === next) this.host = null;
+    };
+  }
+
+  /** The attached host; fails while none is mounted. */
+  get current(): ModalHost {
+    if (!this.host) throw new ModalHostMissingError();
+    return this.host;
+  }
 }
 
 /**
@@ -41,7 +53,7 @@ export async function customShowModal<T = unknown>(
   content: ReactNode | ModalRender<T>,
   options: { headerWidgets?: ReactNode[]; isCustomModal?: boolean } = {},
 ): Promise<T | undefined> {
-  if (!host) throw new ModalHostMissingError();
+  const host = getIt.get(ModalOpener).current;
   const render: ModalRender<T> = typeof content === "function" ? (content as ModalRender<T>) : () => content;
   return host.open(render, {
     headerWidgets: options.headerWidgets ?? [],

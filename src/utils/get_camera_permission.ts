@@ -1,4 +1,5 @@
-import { type DevicePermissions, getDevicePermissions } from "../platform/permissions/permissions";
+import { getIt } from "../lib/locator";
+import { DevicePermissions } from "../platform/permissions/permissions";
 
 export const CAMERA_SETTINGS_TITLE = "Необходим доступ к камере";
 export const CAMERA_SETTINGS_TEXT = "Вы можете разрешить доступ в настройках устройства";
@@ -18,7 +19,7 @@ export interface CameraPermissionOptions {
  */
 export async function getPermissionCamera(
   openSettingsDialog: OpenSettingsDialog,
-  { isMounted = () => true, permissions = getDevicePermissions() }: CameraPermissionOptions = {},
+  { isMounted = () => true, permissions = getIt.get(DevicePermissions) }: CameraPermissionOptions = {},
 ): Promise<boolean> {
   try {
     const state = await permissions.queryCamera();

@@ -1,5 +1,6 @@
 import { AppConfig } from "../app/app_config";
-import { getUrlLauncher, type UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { getIt } from "../lib/locator";
+import { UrlLauncher } from "../platform/url_launcher/url_launcher";
 
 function openDocument(path: string, launcher: UrlLauncher): Promise<boolean> {
   return launcher.openExternal(AppConfig.IMAGE_LINK + path);
@@ -10,17 +11,17 @@ export const GIFT_PATH = "/gift?bid=11271";
 
 /** The legal documents of the web site, opened in the browser rather than in the app. */
 export const LinkHelper = {
-  openPrivacyPolicy(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  openPrivacyPolicy(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     return openDocument("/policy", launcher);
   },
-  openUserAgreement(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  openUserAgreement(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     return openDocument("/files/useragreement.pdf", launcher);
   },
-  openOferta(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  openOferta(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     return openDocument("/files/oferta.pdf", launcher);
   },
   /** The gift page; false when the product site is not configured or the address is refused. */
-  openGift(launcher: UrlLauncher = getUrlLauncher()): Promise<boolean> {
+  openGift(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     const site = AppConfig.PRODUCT_SITE;
     if (site === "") return Promise.resolve(false);
     const url = new URL(site.replace(/\/+$/, "") + GIFT_PATH, window.location.origin);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { ProfileModel } from "../../feature/profile/models/profile.model";
 import { JsonLogging } from "../json_logging";
 import { DecodingError } from "../json_reader";
 import { AttachmentsModel } from "./attachments.model";
 import { ErrorModel } from "./error.model";
+import { ProfileModel } from "./profile.model";
 
 describe("answer models", () => {
   it("AttachmentsModel reads and writes its two keys in order", () => {

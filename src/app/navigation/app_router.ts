@@ -13,9 +13,6 @@ export class AppRouter extends StackRouter {
   }
 }
 
-/** The program-wide router. */
-export const appRouter = new AppRouter();
-
 /**
  * The path and query the app was loaded with. A run always starts at the start page; this is what start-up
  * hands to the app-link handler.

@@ -1,6 +1,7 @@
 import { lazy } from "react";
+import { getIt } from "../../lib/locator";
 import type { StackRouter } from "../../lib/router";
-import { appRouter } from "./app_router";
+import { RootRouter } from "./root_router";
 import type { SuccessPageArg } from "./success_page_arg";
 
 const SuccessPage = lazy(() =>
@@ -13,7 +14,7 @@ const SuccessPage = lazy(() =>
  */
 export function goToSuccessPage(
   arg: SuccessPageArg,
-  router: StackRouter = appRouter.topMostStack,
+  router: StackRouter = getIt.get(RootRouter).topMostStack,
 ): Promise<unknown> {
   return router.pushPage(() => <SuccessPage arg={arg} />, { transition: "sharedAxisX" });
 }

@@ -1,5 +1,5 @@
 export type { PageLoader } from "../../lib/router";
-export { type AppRouteName, AppRouter, appRouter, initialUrlPath } from "./app_router";
+export { type AppRouteName, AppRouter, initialUrlPath } from "./app_router";
 export { ArgPaymentPage } from "./arg_payment_page";
 export { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
 export * from "./route_models";

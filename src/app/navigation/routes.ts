@@ -38,7 +38,7 @@ const table = new RouteDeclarations({ fallbackPage: notFoundPage });
 export const [StartRoute, StartRouteArgs] = table.add("StartRoute", undefined, {
   initial: true,
   args: { nextRedirect: text.optional },
-  page: () => import("../../view/pages/start_page").then((m) => m.StartPage),
+  page: () => import("../../feature/start/view/start_page").then((m) => m.StartPage),
 });
 
 export const HomeRoute = table.add("HomeRoute", "/", {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthorizedSuccessPIN } from "../../data/store/global_bloc";
-import { pushSession } from "../../data/store/push_session";
-import { setupSessionFixture } from "../../data/test/session_fixture";
+import { AuthorizedSuccessPIN, GlobalBloc, Logout, SuccessLogin } from "../../data/store/global_bloc";
 import { FakePushService } from "../../platform/push/push";
+import { setupTestApp } from "../../test-support/setup_test_app";
+import { createTestApp } from "../../test-support/test_app";
 import { AppLaunchSourceService } from "../app_launch_source_service";
 import { AppRouter } from "../navigation/app_router";
 import { HomeRoute } from "../navigation/routes";
@@ -124,7 +124,7 @@ describe("handleNotificationClick", () => {
 });
 
 describe("handleNotificationClick with the session", () => {
-  const f = setupSessionFixture();
+  const f = setupTestApp();
 
   it("unlocked with a valid token opens the group through the app's own session state", async () => {
     await f.signIn();
@@ -140,16 +140,18 @@ describe("handleNotificationClick with the session", () => {
 });
 
 describe("push start-up", () => {
-  it("starts the service with the app id and hands it to the session", async () => {
-    const push = new FakePushService();
+  it("starts the app's service with the app id; the session signs in and out of that service", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const app = await createTestApp();
+    const push = app.platform.push;
     push.permission = false;
-    initPushNotifications(push, "3f2504e0-4f89-11d3-9a0c-0305e82c3301");
+    initPushNotifications(undefined, "3f2504e0-4f89-11d3-9a0c-0305e82c3301");
     expect(push.appId).toBe("3f2504e0-4f89-11d3-9a0c-0305e82c3301");
-    await expect(pushSession().requestPermission()).resolves.toBeUndefined();
-    await pushSession().login("+79001234567");
-    expect(push.userId).toBe("+79001234567");
-    await pushSession().logout();
-    expect(push.calls).toEqual(["init", "requestPermission", "login", "logout"]);
+    const session = app.get(GlobalBloc);
+    session.add(new SuccessLogin({ userName: "+79001234567", accessToken: "a.b.c", refreshToken: "d.e.f" }));
+    await vi.waitFor(() => expect(push.userId).toBe("+79001234567"));
+    session.add(new Logout());
+    await vi.waitFor(() => expect(push.calls).toEqual(["init", "requestPermission", "login", "logout"]));
   });
 
   it.each<[unknown, string]>([

@@ -1,12 +1,11 @@
 import { AuthHelper } from "../../data/auth_helper";
 import { GlobalBloc } from "../../data/store/global_bloc";
-import { setPushSession } from "../../data/store/push_session";
 import { checkRoute } from "../../feature/alerts/helper/check_route";
 import { getIt } from "../../lib/locator";
 import { type StackRouter, toInAppPath } from "../../lib/router";
-import { getPush, type PushAdditionalData, type PushService } from "../../platform/push/push";
+import { type PushAdditionalData, PushService } from "../../platform/push/push";
 import { AppLaunchSourceService } from "../app_launch_source_service";
-import { appRouter } from "../navigation/app_router";
+import { RootRouter } from "../navigation/root_router";
 import { AuthenticationPINRoute } from "../navigation/routes";
 import { NotificationData } from "./notification_data.model";
 
@@ -22,18 +21,11 @@ export function pushAppId(raw: unknown = import.meta.env.VITE_PUSH_APP_ID): stri
   return raw.trim();
 }
 
-/**
- * Start-up: starts the push service without waiting for it and hands it to the session for the sign-in
- * and sign-out calls. A failure of the start itself is only logged.
- */
-export function initPushNotifications(push: PushService = getPush(), appId: string = pushAppId()): void {
-  setPushSession({
-    async requestPermission() {
-      await push.requestPermission();
-    },
-    login: (externalUserId) => push.login(externalUserId),
-    logout: () => push.logout(),
-  });
+/** Start-up: starts the push service without waiting for it. A failure of the start itself is only logged. */
+export function initPushNotifications(
+  push: PushService = getIt.get(PushService),
+  appId: string = pushAppId(),
+): void {
   void push.init(appId).catch((e: unknown) => {
     console.error(`Push notifications failed to start: ${e instanceof Error ? e.message : String(e)}`);
   });
@@ -47,11 +39,12 @@ export interface NotificationClickDeps {
   launchSource: AppLaunchSourceService;
 }
 
-const appDeps = (): NotificationClickDeps => ({
-  router: appRouter,
-  isUnlocked: () => getIt.get(GlobalBloc).state.isSuccessAuth,
-  checkToken: (nextRedirect) => AuthHelper.checkToken({ nextRedirect }),
-  launchSource: AppLaunchSourceService.instance,
+/** The app's own for each one not given. */
+const appDeps = (given: Partial<NotificationClickDeps>): NotificationClickDeps => ({
+  router: given.router ?? getIt.get(RootRouter),
+  isUnlocked: given.isUnlocked ?? (() => getIt.get(GlobalBloc).state.isSuccessAuth),
+  checkToken: given.checkToken ?? ((nextRedirect) => AuthHelper.checkToken({ nextRedirect })),
+  launchSource: given.launchSource ?? getIt.get(AppLaunchSourceService),
 });
 
 /**
@@ -62,7 +55,7 @@ export async function handleNotificationClick(
   data: PushAdditionalData | undefined,
   overrides: Partial<NotificationClickDeps> = {},
 ): Promise<void> {
-  const deps = { ...appDeps(), ...overrides };
+  const deps = appDeps(overrides);
   deps.launchSource.markOpenedFromPush();
   if (data === null || data === undefined) return;
   let uri: string | null;
@@ -86,7 +79,7 @@ export async function handleNotificationClick(
 
 /** Start-up: every tap on a notification runs `handleNotificationClick`; returns the unsubscribe. */
 export function subscribeEventClick(
-  push: PushService = getPush(),
+  push: PushService = getIt.get(PushService),
   deps: Partial<NotificationClickDeps> = {},
 ): () => void {
   return push.addClickListener((data) => {

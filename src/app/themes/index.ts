@@ -14,8 +14,7 @@ export {
 export {
   createScreenMetrics,
   type ScreenMetrics,
-  type ScreenMetricsSource,
-  setScreenMetricsSource,
+  ScreenMetricsSource,
   useAdaptiveHPadding,
   useAdaptiveStandardPadding,
   useBottomPaddingPosition,
@@ -46,7 +45,6 @@ export {
 } from "./theme_mode";
 export {
   type ThemeColorsCss,
-  ThemeProvider,
   type ThemeSwitcherHandle,
   useIsDarkMode,
   usePalette,
@@ -55,9 +53,7 @@ export {
   useThemeSwitcher,
 } from "./theme_provider";
 export {
-  getThemeSwitcher,
-  initThemeSwitcher,
-  setThemeSwitcher,
+  createAppThemeSwitcher,
   type ThemeSnapshot,
   ThemeSwitcher,
 } from "./theme_switcher";

@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { createTestApp, provide } from "../../test-support/test_app";
 import {
   createScreenMetrics,
-  setScreenMetricsSource,
+  ScreenMetricsSource,
   useAdaptiveHPadding,
   useBottomPaddingPosition,
   usePaddingBottomForButton,
@@ -21,15 +22,19 @@ function resizeTo(width: number, height: number): void {
 }
 
 afterEach(() => {
-  setScreenMetricsSource(null);
   document.documentElement.removeAttribute("style");
 });
 
 describe("screen metrics hooks", () => {
-  it("follow the viewport and the bottom inset, and publish them as CSS variables", () => {
+  it("follow the viewport and the bottom inset, and publish them as CSS variables", async () => {
     let inset = 0;
     resizeTo(390, 844);
-    setScreenMetricsSource(createScreenMetrics(window, () => inset));
+    await createTestApp([
+      provide(
+        ScreenMetricsSource,
+        createScreenMetrics(window, () => inset),
+      ),
+    ]);
     render(<Probe />);
     const out = screen.getByLabelText("sizes");
     expect(out).toHaveTextContent("16 16 76");

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { getIt, InjectionToken } from "../../lib/locator";
 import { AppPadding, AppSizes, type EdgeInsets } from "../constants";
 
 export interface ScreenMetrics {
@@ -12,6 +13,7 @@ export interface ScreenMetricsSource {
   getSnapshot(): ScreenMetrics;
   subscribe(listener: () => void): () => void;
 }
+export const ScreenMetricsSource = new InjectionToken<ScreenMetricsSource>("ScreenMetricsSource");
 
 /** Reads env(safe-area-inset-bottom) through a hidden fixed element whose height is that inset. */
 export function measureBottomInset(doc: Document): number {
@@ -83,20 +85,8 @@ export function createScreenMetrics(
   };
 }
 
-let appMetrics: ScreenMetricsSource | null = null;
-
-function source(): ScreenMetricsSource {
-  appMetrics ??= createScreenMetrics(window);
-  return appMetrics;
-}
-
-/** Replaces the app's metrics source (tests); null goes back to the window on next use. */
-export function setScreenMetricsSource(s: ScreenMetricsSource | null): void {
-  appMetrics = s;
-}
-
 export function useScreenMetrics(): ScreenMetrics {
-  const s = source();
+  const s = getIt.get(ScreenMetricsSource);
   return useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
 }
 

@@ -1,4 +1,5 @@
-import { type Preferences, preferences } from "../../platform/preferences";
+import { getIt } from "../../lib/locator";
+import { Preferences } from "../../platform/preferences";
 
 export type ThemeMode = "light" | "dark" | "system";
 export type ResolvedTheme = "light" | "dark";
@@ -18,7 +19,7 @@ export function parseThemeMode(value: unknown): ThemeMode | undefined {
 }
 
 /** The mode the user chose in an earlier run; undefined when nothing (readable) was saved. */
-export function readSavedThemeMode(store: Preferences = preferences()): ThemeMode | undefined {
+export function readSavedThemeMode(store: Preferences = getIt.get(Preferences)): ThemeMode | undefined {
   try {
     return parseThemeMode(store.getString(THEME_MODE_KEY));
   } catch {

@@ -1,28 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import { useMemo, useSyncExternalStore } from "react";
+import { getIt } from "../../lib/locator";
 import { type AppPalette, palette } from "./palette";
 import { type AppThemeData, themeData } from "./theme";
 import { GRADIENT_FIELDS, type ThemeColors } from "./theme_colors";
 import type { ResolvedTheme, ThemeMode } from "./theme_mode";
-import { getThemeSwitcher, initThemeSwitcher, type ThemeSwitcher } from "./theme_switcher";
+import { ThemeSwitcher } from "./theme_switcher";
 
-const SwitcherContext = createContext<ThemeSwitcher | null>(null);
-
-export interface ThemeProviderProps {
-  /** The mode read at start-up (undefined when nothing was saved); used when the app's switcher is created. */
-  initialMode?: ThemeMode | undefined;
-  /** A switcher of the caller's own (tests); by default the app's one. */
-  switcher?: ThemeSwitcher;
-  children?: ReactNode;
-}
-
-export function ThemeProvider({ initialMode, switcher, children }: ThemeProviderProps) {
-  const value = useMemo(() => switcher ?? initThemeSwitcher(initialMode), [switcher, initialMode]);
-  return <SwitcherContext.Provider value={value}>{children}</SwitcherContext.Provider>;
-}
-
-function useSwitcher(): ThemeSwitcher {
-  return useContext(SwitcherContext) ?? getThemeSwitcher();
-}
+const useSwitcher = (): ThemeSwitcher => getIt.get(ThemeSwitcher);
 
 export interface ThemeSwitcherHandle {
   readonly mode: ThemeMode;

@@ -2,9 +2,10 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { InMemoryPreferences, type Preferences } from "../../platform/preferences";
+import { createTestApp, provide } from "../../test-support/test_app";
 import { THEME_SWITCHING_CLASS } from "./theme_css";
 import { readSavedThemeMode, THEME_MODE_KEY } from "./theme_mode";
-import { ThemeProvider, useIsDarkMode, usePalette, useThemeSwitcher } from "./theme_provider";
+import { useIsDarkMode, usePalette, useThemeSwitcher } from "./theme_provider";
 import { SYSTEM_DARK_QUERY, ThemeSwitcher } from "./theme_switcher";
 
 class FakeQuery {
@@ -162,11 +163,8 @@ describe("theme hooks", () => {
   it("re-render with the new look when the mode changes", async () => {
     const env = environment();
     const sw = make(new InMemoryPreferences(), env);
-    render(
-      <ThemeProvider switcher={sw}>
-        <Probe />
-      </ThemeProvider>,
-    );
+    await createTestApp([provide(ThemeSwitcher, sw)]);
+    render(<Probe />);
     const state = screen.getByLabelText("state");
     expect(state).toHaveTextContent("system light #585858");
     await userEvent.click(screen.getByRole("button", { name: "dark" }));

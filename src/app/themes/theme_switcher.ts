@@ -1,4 +1,5 @@
-import { type Preferences, preferences } from "../../platform/preferences";
+import { getIt } from "../../lib/locator";
+import { Preferences } from "../../platform/preferences";
 import { palette } from "./palette";
 import { installThemeStyles, THEME_ANIMATION_MS, THEME_SWITCHING_CLASS } from "./theme_css";
 import {
@@ -50,7 +51,7 @@ export class ThemeSwitcher {
   private disposed = false;
 
   constructor(options: ThemeSwitcherOptions = {}) {
-    this.store = options.preferences ?? preferences();
+    this.store = options.preferences ?? getIt.get(Preferences);
     this.doc =
       "document" in options ? options.document : typeof document !== "undefined" ? document : undefined;
     const matchMedia = options.matchMedia ?? defaultMatchMedia;
@@ -165,26 +166,8 @@ export class ThemeSwitcher {
   }
 }
 
-let appSwitcher: ThemeSwitcher | null = null;
-
-/**
- * Creates the app's one switcher (installing the theme style sheet first) with the mode read at start-up;
- * later calls return the same switcher.
- */
-export function initThemeSwitcher(savedMode?: ThemeMode): ThemeSwitcher {
-  if (!appSwitcher) {
-    if (typeof document !== "undefined") installThemeStyles(document);
-    appSwitcher = new ThemeSwitcher({ initialMode: savedMode });
-  }
-  return appSwitcher;
-}
-
-export function getThemeSwitcher(): ThemeSwitcher {
-  return initThemeSwitcher();
-}
-
-/** Replaces the app's switcher (tests); null lets the next use create a fresh one. */
-export function setThemeSwitcher(switcher: ThemeSwitcher | null): void {
-  if (appSwitcher && appSwitcher !== switcher) appSwitcher.dispose();
-  appSwitcher = switcher;
+/** The app's switcher, with the saved mode; the theme style sheet is installed first. */
+export function createAppThemeSwitcher(): ThemeSwitcher {
+  if (typeof document !== "undefined") installThemeStyles(document);
+  return new ThemeSwitcher();
 }

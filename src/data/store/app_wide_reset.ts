@@ -1,13 +1,15 @@
-import { CountersListGroupBloc } from "../../feature/counters/bloc/counters_list_group_bloc";
-import { InitMeterListGroup } from "../../feature/counters/bloc/counters_list_group_event";
-import { getIt } from "../../lib/locator";
+import { getIt, InjectionToken } from "../../lib/locator";
+
+/** Brings one app-wide state holder of a feature back to its initial state. */
+export type SignOutReset = () => void;
 
 /**
- * Sign-out brings the app-wide state holders back to their initial states. Each one plugs in here once it
- * exists: `ClearApartment` to `ApartmentBloc`, `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to
- * `ShopBloc`, each looked up in the locator.
+ * The resets that sign-out runs, in order. The session cannot import the features, so the app registers
+ * them: `InitMeterListGroup` to `CountersListGroupBloc`, `ClearApartment` to `ApartmentBloc`,
+ * `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to `ShopBloc`, as each area lands.
  */
+export const SignOutResets = new InjectionToken<readonly SignOutReset[]>("SignOutResets");
+
 export function resetAppWideStateHolders(): void {
-  if (getIt.isRegistered(CountersListGroupBloc))
-    getIt.get(CountersListGroupBloc).add(new InitMeterListGroup());
+  for (const reset of getIt.get(SignOutResets)) reset();
 }

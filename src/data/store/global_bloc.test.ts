@@ -3,8 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { Completer } from "../../lib/bloc";
 import { flush } from "../../lib/bloc/testing";
 import { readAccessToken } from "../../local-storage/token";
-import { BrowserSecureStorage, setSecureStorage } from "../../platform/secure_storage";
-import { setupSessionFixture } from "../test/session_fixture";
+import { BrowserSecureStorage, SecureStorage } from "../../platform/secure_storage";
+import { setupTestApp } from "../../test-support/setup_test_app";
+import { provide } from "../../test-support/test_app";
+import { SignOutResets } from "./app_wide_reset";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -22,7 +24,7 @@ import {
   SuccessLogin,
 } from "./global_bloc";
 
-const f = setupSessionFixture();
+const f = setupTestApp();
 
 describe("GlobalBloc", () => {
   it.each<[string, GlobalEvent, Partial<GlobalState>]>([
@@ -132,6 +134,13 @@ describe("sign-out", () => {
     expect(serverSignOuts()).toHaveLength(1);
   });
 
+  it("resets the app-wide state holders the app registered, in their order", async () => {
+    const reset: string[] = [];
+    await f.rebuild([provide(SignOutResets, [() => reset.push("apartments"), () => reset.push("meters")])]);
+    f.globalBloc().add(new Logout());
+    expect(reset).toEqual(["apartments", "meters"]);
+  });
+
   it.each([
     ["while locked", false, 15 * 60],
     ["with an expired token", true, -60],
@@ -161,7 +170,7 @@ describe("sign-out", () => {
     const storage = new BrowserSecureStorage("sign-out-order");
     await storage.write("accessToken", pair.accessToken);
     await storage.write("refreshToken", pair.refreshToken);
-    setSecureStorage(storage);
+    await f.rebuild([provide(SecureStorage, storage)]);
     const bloc = f.globalBloc();
     bloc.add(new AuthorizedSuccessPIN());
     await flush();

@@ -1,14 +1,14 @@
-import { AlertService } from "../../feature/alerts/data/alert.service";
-import { ProfileService } from "../../feature/profile/data/profile.service";
+import { describeError } from "../../api/http_error";
 import { Bloc } from "../../lib/bloc";
 import { getIt } from "../../lib/locator";
 import { clearSessionValues } from "../../local-storage/session";
-import { readAccessToken, setTokens, setTokensListener } from "../../local-storage/token";
-import { GlobalSnackBar } from "../../view/widgets/snack_bar/global_snack_bar";
-import { describeError } from "../http_error";
+import { onTokensStored, readAccessToken, setTokens } from "../../local-storage/token";
+import { PushService } from "../../platform/push/push";
 import { isTokenExpired } from "../jwt";
 import { endSession } from "../session_generation";
 import { replaceStackWithLogin } from "../session_navigation";
+import { SessionProfileApi, UnreadMessagesApi } from "../session_services";
+import { MessagePresenter } from "../transport_hooks";
 import { resetAppWideStateHolders } from "./app_wide_reset";
 import {
   AuthorizedSuccessPIN,
@@ -26,7 +26,6 @@ import {
   SuccessLogin,
 } from "./global_event";
 import { GlobalState } from "./global_state";
-import { pushSession } from "./push_session";
 
 export * from "./global_event";
 export { GlobalState, type GlobalStateFields } from "./global_state";
@@ -35,11 +34,11 @@ export const BALANCE_FAILURE_TEXT = "Не удалось получить дан
 
 /** The app-wide session state: who is signed in, the PIN lock, balance and unread flag. */
 export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
-  private readonly onTokens = (accessToken: string) => this.add(new SetToken(accessToken));
+  private readonly stopListening: () => void;
 
   constructor() {
     super(GlobalState.initial);
-    setTokensListener(this.onTokens);
+    this.stopListening = onTokensStored((accessToken) => this.add(new SetToken(accessToken)));
 
     this.on(SetPinCode, (e, emit) => emit(this.state.copyWith({ pinCode: e.pin })));
     this.on(SetToken, (e, emit) => emit(this.state.copyWith({ token: e.token })));
@@ -57,7 +56,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
         const balance = await getBalance();
         emit(this.state.copyWith({ balance }));
       } catch {
-        GlobalSnackBar.show(BALANCE_FAILURE_TEXT);
+        getIt.get(MessagePresenter).show(BALANCE_FAILURE_TEXT);
       }
     });
     this.on(LoadSuccessInfo, () => {
@@ -66,7 +65,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     });
     this.on(LoadProfile, async (e, emit) => {
       try {
-        const profile = await getIt.get(ProfileService).getProfilesInfo();
+        const profile = await getIt.get(SessionProfileApi).getProfilesInfo();
         emit(this.state.copyWith({ profile }));
       } finally {
         e.completer?.complete();
@@ -74,7 +73,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     });
     this.on(CheckIsUnreadNotification, async (_e, emit) => {
       try {
-        const isUnread = await getIt.get(AlertService).checkIsUnread();
+        const isUnread = await getIt.get(UnreadMessagesApi).checkIsUnread();
         emit(this.state.copyWith({ isUnread }));
       } catch {
         // the bell keeps its mark
@@ -84,7 +83,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       void setTokens(e.model.accessToken, e.model.refreshToken).catch((err: unknown) => {
         console.log(describeError(err));
       });
-      const push = pushSession();
+      const push = getIt.get(PushService);
       await push.requestPermission();
       await push.login(e.model.userName);
       emit(this.state);
@@ -93,7 +92,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
   }
 
   override async close(): Promise<void> {
-    setTokensListener(null);
+    this.stopListening();
     await super.close();
   }
 
@@ -102,7 +101,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     const wasUnlocked = this.state.isSuccessAuth;
     // Whatever is still storing session values now belongs to an ended session and is dropped.
     endSession();
-    void pushSession()
+    void getIt
+      .get(PushService)
       .logout()
       .catch(() => {});
     signOutStorageAndServer(wasUnlocked);
@@ -123,7 +123,7 @@ function signOutStorageAndServer(wasUnlocked: boolean): void {
   if (!token) return;
   void token
     .then((t) => {
-      if (t && !isTokenExpired(t)) return getIt.get(ProfileService).logoutAccount(t);
+      if (t && !isTokenExpired(t)) return getIt.get(SessionProfileApi).logoutAccount(t);
     })
     .catch(() => {
       // the server is not told; the device is signed out all the same

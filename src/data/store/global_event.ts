@@ -1,4 +1,4 @@
-import type { LoginModel } from "../../feature/user/auth/models/login_model";
+import type { LoginModel } from "../../api/models/login_model";
 import type { Completer } from "../../lib/bloc";
 
 /** Events of `GlobalBloc`; two events are equal when they are of one class with equal fields. */

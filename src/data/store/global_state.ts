@@ -1,5 +1,5 @@
 import type Decimal from "decimal.js";
-import { ProfileModel } from "../../feature/profile/models/profile.model";
+import { ProfileModel } from "../../api/models/profile.model";
 
 export interface GlobalStateFields {
   /** The login typed at sign-in, registration or password reset. */

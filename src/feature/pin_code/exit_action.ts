@@ -4,19 +4,8 @@ import { getIt } from "../../lib/locator";
 import { customShowModal } from "../../utils/custom_show_modal";
 import { DangerModal } from "../../view/widgets/modal";
 
-let opener: (() => void) | null = null;
-
-/** Replaces what the pad's exit key opens (the profile's sign-out sheet); null restores the pad's own. */
-export function setPinExitOpener(next: (() => void) | null): void {
-  opener = next;
-}
-
 /** The exit key: asks for confirmation in the bottom sheet, then signs out. */
 export function openPinExit(): void {
-  if (opener) {
-    opener();
-    return;
-  }
   customShowModal<boolean>((close) =>
     createElement(DangerModal, {
       title: "Выйти из аккаунта",

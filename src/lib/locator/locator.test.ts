@@ -67,4 +67,20 @@ describe("Locator", () => {
     expect(() => locator.get(AuthService)).toThrow("not ready");
     expect(locator.get(AuthService)).toBeInstanceOf(AuthService);
   });
+
+  it("lets a test replace what a later registration provides, by key and name, until reset", () => {
+    const locator = new Locator();
+    const fake = new HttpClient("fake");
+    const factory = vi.fn(() => new HttpClient("real"));
+    locator.override(HttpClient, fake, "noAuth");
+    locator.registerLazySingleton(HttpClient, factory, "noAuth");
+    locator.registerLazySingleton(HttpClient, factory);
+    expect(locator.get(HttpClient, "noAuth")).toBe(fake);
+    expect(factory).not.toHaveBeenCalled();
+    expect(locator.get(HttpClient).kind).toBe("real");
+    expect(locator.instances()).toEqual([fake, locator.get(HttpClient)]);
+    locator.reset();
+    locator.registerLazySingleton(HttpClient, factory, "noAuth");
+    expect(locator.get(HttpClient, "noAuth").kind).toBe("real");
+  });
 });

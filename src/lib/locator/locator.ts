@@ -21,6 +21,7 @@ function describe(key: LocatorKey<unknown>, name: string | undefined): string {
 /** A registry of the objects the app shares, by key and optional instance name. Nothing is ever replaced. */
 export class Locator {
   private readonly entries = new Map<unknown, Map<string | undefined, Entry>>();
+  private readonly overrides = new Map<unknown, Map<string | undefined, unknown>>();
 
   registerSingleton<T>(key: LocatorKey<T>, instance: T, name?: string): void {
     this.put(key, name, { kind: "instance", value: instance });
@@ -51,9 +52,32 @@ export class Locator {
     return this.entries.get(key)?.has(name) ?? false;
   }
 
-  /** Forgets every entry; for tests only. */
+  /**
+   * For tests: the registration of `key` (and `name`) that comes later keeps `value` in place of its own
+   * object, so that a test runs the app's own registrations with fakes.
+   */
+  override<T>(key: LocatorKey<T>, value: T, name?: string): void {
+    let named = this.overrides.get(key);
+    if (!named) {
+      named = new Map();
+      this.overrides.set(key, named);
+    }
+    named.set(name, value);
+  }
+
+  /** The objects made or given so far, each once; for tests, which dispose them. */
+  instances(): unknown[] {
+    const found = new Set<unknown>();
+    for (const named of this.entries.values()) {
+      for (const entry of named.values()) if (entry.kind === "instance") found.add(entry.value);
+    }
+    return [...found];
+  }
+
+  /** Forgets every entry and override; for tests only. */
   reset(): void {
     this.entries.clear();
+    this.overrides.clear();
   }
 
   private put(key: LocatorKey<unknown>, name: string | undefined, entry: Entry): void {
@@ -63,7 +87,8 @@ export class Locator {
       this.entries.set(key, named);
     }
     if (named.has(name)) throw new Error(`Locator: ${describe(key, name)} is already registered`);
-    named.set(name, entry);
+    const replaced = this.overrides.get(key);
+    named.set(name, replaced?.has(name) ? { kind: "instance", value: replaced.get(name) } : entry);
   }
 }
 

@@ -32,12 +32,22 @@ export type LazyPage = (() => ReactNode) & {
   preload(): Promise<void>;
 };
 
+interface PageCode {
+  loaded: ComponentType | null;
+  readonly suspending: ComponentType;
+}
+
+function PreloadablePage({ code }: { code: PageCode }): ReactNode {
+  // Fixed for the life of the instance: switching would remount the page.
+  const [Shown] = useState<ComponentType>(() => code.loaded ?? code.suspending);
+  return <Shown />;
+}
+
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
   const start = () => {
     loading ??= load().then(
-      (page) => (loaded = page),
+      (page) => (code.loaded = page),
       (e: unknown) => {
         // A failed load is tried again the next time the page is needed.
         loading = null;
@@ -46,13 +56,9 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     );
     return loading;
   };
-  const Suspending = lazy(async () => ({ default: await start() }));
-  function Page(): ReactNode {
-    // Fixed for the life of the instance: switching would remount the page.
-    const [Shown] = useState<ComponentType>(() => loaded ?? Suspending);
-    return <Shown />;
-  }
-  return Object.assign(Page, { preload: async () => void (await start()) });
+  const code: PageCode = { loaded: null, suspending: lazy(async () => ({ default: await start() })) };
+  const page = () => <PreloadablePage code={code} />;
+  return Object.assign(page, { preload: async () => void (await start()) });
 }
 
 function useRouterVersion(router: StackRouter | TabsRouter): number {

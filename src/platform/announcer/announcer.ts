@@ -1,7 +1,9 @@
+import { InjectionToken } from "../../lib/locator";
 /** Messages for assistive technology (screen readers), spoken without moving the focus. */
 export interface Announcer {
   announce(message: string): void;
 }
+export const Announcer = new InjectionToken<Announcer>("Announcer");
 
 const REGION_ID = "app-live-announcer";
 
@@ -48,16 +50,4 @@ export class FakeAnnouncer implements Announcer {
   announce(message: string): void {
     this.messages.push(message);
   }
-}
-
-let current: Announcer | null = null;
-
-export function getAnnouncer(): Announcer {
-  current ??= new BrowserAnnouncer();
-  return current;
-}
-
-/** Replaces the announcer (tests); null goes back to the browser's. */
-export function setAnnouncer(announcer: Announcer | null): void {
-  current = announcer;
 }

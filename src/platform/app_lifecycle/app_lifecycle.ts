@@ -1,8 +1,10 @@
+import { InjectionToken } from "../../lib/locator";
 /** Signals of the app's life on screen. */
 export interface AppLifecycle {
   /** Called each time the app becomes visible again after having been hidden. Returns an unsubscribe. */
   onShown(listener: () => void): () => void;
 }
+export const AppLifecycle = new InjectionToken<AppLifecycle>("AppLifecycle");
 
 export class BrowserAppLifecycle implements AppLifecycle {
   onShown(listener: () => void): () => void {

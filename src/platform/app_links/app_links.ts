@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** An incoming app link: the path and the query (without "?") it carried. */
 export interface AppLink {
   path: string;
@@ -9,6 +10,7 @@ export interface AppLinks {
   /** Delivers each incoming link to the listener; returns an unsubscribe. */
   subscribe(listener: (link: AppLink) => void): () => void;
 }
+export const AppLinks = new InjectionToken<AppLinks>("AppLinks");
 
 export function linkFromUrl(url: URL): AppLink {
   return { path: url.pathname, query: url.search.replace(/^\?/, "") };

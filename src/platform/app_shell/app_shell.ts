@@ -1,3 +1,5 @@
+import { InjectionToken } from "../../lib/locator";
+
 /** The worker that keeps the app's own files for starts without the network; the build writes it. */
 export const APP_SHELL_WORKER_URL = "/app-shell-sw.js";
 // The whole app; the push worker keeps its own narrower scope.
@@ -8,6 +10,7 @@ export interface AppShell {
   /** Installs or updates the worker; completes whether or not the browser has one. */
   register(): Promise<void>;
 }
+export const AppShell = new InjectionToken<AppShell>("AppShell");
 
 type Container = Pick<ServiceWorkerContainer, "register">;
 

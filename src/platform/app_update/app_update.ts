@@ -1,8 +1,10 @@
+import { InjectionToken } from "../../lib/locator";
 /** The in-app update: a check for a newer build and an immediate switch to it. */
 export interface AppUpdate {
   checkForUpdate(): Promise<boolean>;
   performImmediateUpdate(): Promise<void>;
 }
+export const AppUpdate = new InjectionToken<AppUpdate>("AppUpdate");
 
 export interface BrowserAppUpdateOptions {
   /** Address of the app's own index.html. */
@@ -77,16 +79,4 @@ export class FakeAppUpdate implements AppUpdate {
     if (this.updateError) throw this.updateError;
     this.updates += 1;
   }
-}
-
-let current: AppUpdate | null = null;
-
-export function getAppUpdate(): AppUpdate {
-  current ??= new BrowserAppUpdate();
-  return current;
-}
-
-/** Replaces the service (tests); null goes back to the browser's. */
-export function setAppUpdate(update: AppUpdate | null): void {
-  current = update;
 }

@@ -1,4 +1,7 @@
-import { secureStorage } from "../secure_storage";
+import { getIt } from "../../lib/locator";
+import { SecureStorage } from "../secure_storage/secure_storage";
+
+const storage = () => getIt.get(SecureStorage);
 
 /** Where the id of this device's unlock credential is kept between runs. */
 export interface CredentialIdStore {
@@ -11,7 +14,7 @@ const KEY = "biometricCredential";
 
 /** The credential id in the app's secure storage. */
 export const secureCredentialIdStore: CredentialIdStore = {
-  read: () => secureStorage().read(KEY),
-  write: (id) => secureStorage().write(KEY, id),
-  forget: () => secureStorage().delete(KEY),
+  read: () => storage().read(KEY),
+  write: (id) => storage().write(KEY, id),
+  forget: () => storage().delete(KEY),
 };

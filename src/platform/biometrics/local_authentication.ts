@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** A kind of biometric check the device can run. */
 export type BiometricType = "face" | "fingerprint" | "iris" | "strong" | "weak";
 
@@ -49,3 +50,4 @@ export interface LocalAuthentication {
    */
   authenticate(request: AuthenticateRequest): Promise<boolean>;
 }
+export const LocalAuthentication = new InjectionToken<LocalAuthentication>("LocalAuthentication");

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { InMemorySecureStorage, setSecureStorage } from "../secure_storage";
+import { describe, expect, it } from "vitest";
+import { createTestApp, provide } from "../../test-support/test_app";
+import { InMemorySecureStorage, SecureStorage } from "../secure_storage";
 import { BiometricPlatformError, forgetBiometricCredential, secureCredentialIdStore } from ".";
 import type { WebAuthnEnvironment } from "./webauthn_local_authentication";
 import { WebAuthnLocalAuthentication } from "./webauthn_local_authentication";
@@ -66,14 +67,12 @@ class FakeEnv implements WebAuthnEnvironment {
   }
 }
 
-function setup() {
+async function setup() {
   const storage = new InMemorySecureStorage();
-  setSecureStorage(storage);
+  await createTestApp([provide(SecureStorage, storage)]);
   const env = new FakeEnv();
   return { storage, env, auth: new WebAuthnLocalAuthentication(secureCredentialIdStore, env) };
 }
-
-afterEach(() => setSecureStorage(null));
 
 describe("WebAuthnLocalAuthentication", () => {
   it.each([
@@ -81,7 +80,7 @@ describe("WebAuthnLocalAuthentication", () => {
     ["no user-verifying platform authenticator", false],
     ["an availability check that fails", new Error("boom")],
   ])("with %s offers nothing and refuses to prompt", async (_name, available) => {
-    const { env, auth } = setup();
+    const { env, auth } = await setup();
     env.available = available;
     expect(await auth.isDeviceSupported()).toBe(false);
     expect(await auth.canCheckBiometrics()).toBe(false);
@@ -91,7 +90,7 @@ describe("WebAuthnLocalAuthentication", () => {
   });
 
   it("enrols on the first prompt and asserts the same credential afterwards", async () => {
-    const { storage, env, auth } = setup();
+    const { storage, env, auth } = await setup();
     expect(await auth.getAvailableBiometrics()).toEqual(["fingerprint"]);
 
     expect(await auth.authenticate(REQUEST)).toBe(true);
@@ -116,7 +115,7 @@ describe("WebAuthnLocalAuthentication", () => {
     ["timed out", { error: domError("AbortError") }],
     ["present but not verified", { flags: UP, rawId: [1, 2, 3] }],
   ])("an enrolment that is %s answers false and stores nothing", async (_name, answer) => {
-    const { storage, env, auth } = setup();
+    const { storage, env, auth } = await setup();
     env.createAnswer = answer;
     expect(await auth.authenticate(REQUEST)).toBe(false);
     expect(storage.values.has("biometricCredential")).toBe(false);
@@ -128,20 +127,20 @@ describe("WebAuthnLocalAuthentication", () => {
     ["made with another credential", { flags: UP | UV, rawId: [9] }, false],
     ["verified", { flags: UP | UV, rawId: [1, 2, 3] }, true],
   ])("an assertion that is %s answers %s", async (_name, answer, expected) => {
-    const { storage, env, auth } = setup();
+    const { storage, env, auth } = await setup();
     storage.values.set("biometricCredential", "AQID");
     env.getAnswer = answer;
     expect(await auth.authenticate(REQUEST)).toBe(expected);
   });
 
   it("turns other browser failures into platform errors", async () => {
-    const { env, auth } = setup();
+    const { env, auth } = await setup();
     env.createAnswer = { error: domError("SecurityError") };
     await expect(auth.authenticate(REQUEST)).rejects.toMatchObject({ code: "SecurityError" });
   });
 
   it("drops an unreadable stored id, and a forgotten credential is enrolled again", async () => {
-    const { storage, env, auth } = setup();
+    const { storage, env, auth } = await setup();
     storage.values.set("biometricCredential", "not base64url!");
     await expect(auth.authenticate(REQUEST)).rejects.toBeInstanceOf(BiometricPlatformError);
     expect(storage.values.has("biometricCredential")).toBe(false);

@@ -1,8 +1,10 @@
+import { InjectionToken } from "../../lib/locator";
 /** Writing text to the system clipboard. */
 export interface Clipboard {
   /** Resolves once the text is on the clipboard; rejects when the platform refuses or cannot copy. */
   writeText(text: string): Promise<void>;
 }
+export const Clipboard = new InjectionToken<Clipboard>("Clipboard");
 
 export class ClipboardUnavailableError extends Error {
   constructor() {
@@ -30,16 +32,4 @@ export class FakeClipboard implements Clipboard {
     if (this.fail) throw new ClipboardUnavailableError();
     this.text = text;
   }
-}
-
-let current: Clipboard | null = null;
-
-export function getClipboard(): Clipboard {
-  current ??= new BrowserClipboard();
-  return current;
-}
-
-/** Replaces the clipboard (tests); null goes back to the browser's. */
-export function setClipboard(clipboard: Clipboard | null): void {
-  current = clipboard;
 }

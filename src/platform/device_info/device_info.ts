@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** Facts about the device that sign-in requests and message replies report to the server. */
 export interface DeviceInfo {
   /** The device's model name, or "Unknown". */
@@ -5,6 +6,7 @@ export interface DeviceInfo {
   /** The operating system's version, or "Unknown". */
   osVersion(): Promise<string>;
 }
+export const DeviceInfo = new InjectionToken<DeviceInfo>("DeviceInfo");
 
 export const UNKNOWN = "Unknown";
 

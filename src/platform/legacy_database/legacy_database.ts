@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /**
  * The database file the previous version of the app left on the device ("RKStorage" in its databases folder).
  * A browser has no such file; a wrapped native build would provide it.
@@ -8,6 +9,7 @@ export interface LegacyDatabase {
   /** Replaces the file with changed bytes; absent where the file cannot be written. */
   writeDatabaseFile?(bytes: Uint8Array): Promise<void>;
 }
+export const LegacyDatabase = new InjectionToken<LegacyDatabase>("LegacyDatabase");
 
 export class BrowserLegacyDatabase implements LegacyDatabase {
   async readDatabaseFile(): Promise<Uint8Array | null> {

@@ -1,9 +1,11 @@
+import { InjectionToken } from "../../lib/locator";
 /** The usage-metrics service: activation at start-up and error reports. */
 export interface Metrics {
   /** Starts the service; from then on uncaught errors and unhandled rejections are reported too. */
   activate(): Promise<void>;
   reportError(message: string, stack?: string): void;
 }
+export const Metrics = new InjectionToken<Metrics>("Metrics");
 
 const MAX_MESSAGE = 500;
 
@@ -95,20 +97,8 @@ export function metricsApiKey(raw: unknown = import.meta.env.VITE_METRICS_API_KE
   return typeof raw === "string" ? raw.trim() : "";
 }
 
-let current: Metrics | null = null;
-
-export function getMetrics(): Metrics {
-  current ??= new ConsoleMetrics({ apiKey: metricsApiKey() });
-  return current;
-}
-
-/** Replaces the service (tests, or a vendor SDK once configured); null goes back to the console one. */
-export function setMetrics(metrics: Metrics | null): void {
-  current = metrics;
-}
-
 /** Start-up: activates the metrics service without waiting for it; a failing activation is only logged. */
-export function activateMetrics(metrics: Metrics = getMetrics()): void {
+export function activateMetrics(metrics: Metrics): void {
   void metrics.activate().catch((e: unknown) => {
     console.error(`Metrics failed to start: ${e instanceof Error ? e.message : String(e)}`);
   });

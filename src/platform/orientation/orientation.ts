@@ -1,7 +1,9 @@
+import { InjectionToken } from "../../lib/locator";
 export interface OrientationLock {
   /** Asks for portrait-up only; completes whether or not the platform agreed. */
   lockPortrait(): Promise<void>;
 }
+export const OrientationLock = new InjectionToken<OrientationLock>("OrientationLock");
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;

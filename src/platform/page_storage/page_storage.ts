@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /**
  * Small values of a view kept per page, so that a page that rebuilds its views shows them as the user
  * left them. Values live in memory for the run only; a page's values go when the page is removed.
@@ -8,6 +9,7 @@ export interface PageStorage {
   /** Drops every value of a page (its route was removed). */
   removePage(pageKey: string): void;
 }
+export const PageStorage = new InjectionToken<PageStorage>("PageStorage");
 
 export class MemoryPageStorage implements PageStorage {
   private readonly pages = new Map<string, Map<string, unknown>>();
@@ -36,16 +38,3 @@ export class MemoryPageStorage implements PageStorage {
 
 /** For tests: a store of its own, emptied between cases. */
 export class FakePageStorage extends MemoryPageStorage {}
-
-// One store for the whole run, keyed by page.
-const browserStorage = new MemoryPageStorage();
-let current: PageStorage = browserStorage;
-
-export function getPageStorage(): PageStorage {
-  return current;
-}
-
-/** Replaces the store (tests); null goes back to the run-wide one. */
-export function setPageStorage(storage: PageStorage | null): void {
-  current = storage ?? browserStorage;
-}

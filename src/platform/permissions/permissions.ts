@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** What is known about the camera permission before asking. */
 export type CameraPermissionState = "granted" | "denied" | "prompt" | "unsupported";
 /** The outcome of asking; "denied-permanently" means only the settings can grant it now. */
@@ -7,6 +8,7 @@ export interface DevicePermissions {
   queryCamera(): Promise<CameraPermissionState>;
   requestCamera(): Promise<CameraRequestResult>;
 }
+export const DevicePermissions = new InjectionToken<DevicePermissions>("DevicePermissions");
 
 /** The parts of `navigator` the browser implementation reads. */
 export interface PermissionsNavigator {
@@ -74,16 +76,4 @@ export class FakePermissions implements DevicePermissions {
     if (this.requestResult === "granted") this.camera = "granted";
     return this.requestResult;
   }
-}
-
-let current: DevicePermissions | null = null;
-
-export function getDevicePermissions(): DevicePermissions {
-  current ??= new BrowserPermissions();
-  return current;
-}
-
-/** Replaces the service (tests); null goes back to the browser's. */
-export function setDevicePermissions(permissions: DevicePermissions | null): void {
-  current = permissions;
 }

@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /**
  * A small synchronous key-value store for plain settings that are neither secret nor session data (for example
  * the chosen theme mode). Values are strings; an absent key, or a store the browser will not let us read,
@@ -9,6 +10,7 @@ export interface Preferences {
   setString(key: string, value: string): boolean;
   remove(key: string): void;
 }
+export const Preferences = new InjectionToken<Preferences>("Preferences");
 
 /** In-memory preferences for tests. */
 export class InMemoryPreferences implements Preferences {

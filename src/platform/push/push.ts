@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** The additional data of a tapped notification: a JSON object, or null when it carried none. */
 export type PushAdditionalData = Readonly<Record<string, unknown>> | null;
 
@@ -18,6 +19,7 @@ export interface PushService {
   /** Each tap on a notification; returns the unsubscribe. */
   addClickListener(listener: PushClickListener): () => void;
 }
+export const PushService = new InjectionToken<PushService>("PushService");
 
 /** What the service worker and the page say to each other. */
 export const PUSH_CLICK_MESSAGE = "push-click";
@@ -201,16 +203,4 @@ export class FakePushService implements PushService {
   click(additionalData: PushAdditionalData): void {
     this.hub.emit(additionalData);
   }
-}
-
-let current: PushService | null = null;
-
-export function getPush(): PushService {
-  current ??= new BrowserPushService();
-  return current;
-}
-
-/** Replaces the service (tests); null goes back to the browser's on next use. */
-export function setPush(push: PushService | null): void {
-  current = push;
 }

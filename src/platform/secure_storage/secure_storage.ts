@@ -1,3 +1,4 @@
+import { InjectionToken } from "../../lib/locator";
 /** A small key-value store for session values that must not be readable at rest. Absent keys read as null. */
 export interface SecureStorage {
   read(key: string): Promise<string | null>;
@@ -6,6 +7,7 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
   readAll?(): Promise<Record<string, string>>;
 }
+export const SecureStorage = new InjectionToken<SecureStorage>("SecureStorage");
 
 /**
  * Runs operations one after another in the order they were queued, whatever the outcome of the previous one,

@@ -1,8 +1,10 @@
+import { InjectionToken } from "../../lib/locator";
 /** Hands a "tel:" or "mailto:" address to the device's dialler or mail app. */
 export interface ContactLauncher {
   /** False when the address could not be handed over. */
   launch(uri: string): Promise<boolean>;
 }
+export const ContactLauncher = new InjectionToken<ContactLauncher>("ContactLauncher");
 
 /**
  * Follows the address through a link rather than by navigating the page: a browser without a handler then
@@ -33,16 +35,4 @@ export class FakeContactLauncher implements ContactLauncher {
     this.launched.push(uri);
     return true;
   }
-}
-
-let current: ContactLauncher | null = null;
-
-export function getContactLauncher(): ContactLauncher {
-  current ??= new BrowserContactLauncher();
-  return current;
-}
-
-/** Replaces the launcher (tests); null goes back to the browser's. */
-export function setContactLauncher(launcher: ContactLauncher | null): void {
-  current = launcher;
 }

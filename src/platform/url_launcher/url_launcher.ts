@@ -1,8 +1,10 @@
+import { InjectionToken } from "../../lib/locator";
 /** Opening an address outside the app: in the browser, a new top-level tab. */
 export interface UrlLauncher {
   /** False when the address is refused or could not be opened. */
   openExternal(url: string): Promise<boolean>;
 }
+export const UrlLauncher = new InjectionToken<UrlLauncher>("UrlLauncher");
 
 /**
  * The parsed address when it may be opened: https, or http on the page's own origin (the demo and the
@@ -56,16 +58,4 @@ export class FakeUrlLauncher implements UrlLauncher {
     this.opened.push(url);
     return this.result;
   }
-}
-
-let current: UrlLauncher | null = null;
-
-export function getUrlLauncher(): UrlLauncher {
-  current ??= new BrowserUrlLauncher();
-  return current;
-}
-
-/** Replaces the launcher (tests); null goes back to the browser's. */
-export function setUrlLauncher(launcher: UrlLauncher | null): void {
-  current = launcher;
 }

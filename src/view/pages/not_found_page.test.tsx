@@ -1,11 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../../app/navigation/app_router";
 import { AccountDetailRoute, HomeRoute } from "../../app/navigation/routes";
 import { RouterProvider } from "../../lib/router";
+import { createTestApp } from "../../test-support/test_app";
 // Loaded up front: the router loads pages on first display.
 import "./not_found_page";
+
+beforeEach(() => createTestApp());
 
 describe("NotFoundPage", () => {
   it.each([

@@ -1,12 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { goToSuccessPage } from "../../app/navigation/go_to_success_page";
 import { SuccessPageArg } from "../../app/navigation/success_page_arg";
 import { RouterProvider, StackRouter, type TabsRouter } from "../../lib/router";
 import { route, testRoutes } from "../../lib/router/test_table";
+import { createTestApp } from "../../test-support/test_app";
 // Loaded up front: the router loads it on first display.
 import "./success_page";
+
+beforeEach(() => createTestApp());
 
 const names = (r: StackRouter) => r.pages.map((p) => p.route?.name ?? "plain");
 // Tab "B" of the host has a stack of its own, as the shop tab does.

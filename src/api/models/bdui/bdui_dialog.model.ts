@@ -1,7 +1,7 @@
 import { FormatError } from "../../../utils/errors";
-import { AppTypeButton } from "../../../view/widgets/system/buttons/app_type_button";
 import { JsonLogging } from "../../json_logging";
 import { DecodingError, JsonObjectReader } from "../../json_reader";
+import { AppTypeButton } from "../app_type_button";
 import { BduiAction } from "./bdui_action";
 import { BduiBackground } from "./bdui_background";
 import { isJsonMap, nested, nestedOrNull, wrap } from "./bdui_json";

@@ -1,5 +1,6 @@
-import { appRouter } from "../../../app/navigation/app_router";
+import { RootRouter } from "../../../app/navigation/root_router";
 import { NotificationRoute } from "../../../app/navigation/routes";
+import { getIt } from "../../../lib/locator";
 import { parseDecimalInt, type StackRouter, toInAppPath } from "../../../lib/router";
 
 /**
@@ -8,7 +9,7 @@ import { parseDecimalInt, type StackRouter, toInAppPath } from "../../../lib/rou
  * not a whole number opens nothing. Every other path is navigated as it is; one that is not an in-app path
  * of our origin, or matches no route, ends at the not-found page.
  */
-export function checkRoute(path: string, router: StackRouter = appRouter): void {
+export function checkRoute(path: string, router: StackRouter = getIt.get(RootRouter)): void {
   const inApp = toInAppPath(path);
   if (inApp !== null) {
     const url = new URL(inApp, window.location.origin);

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BduiAction } from "../../../api/models/bdui";
-import { AppConfig } from "../../../app/app_config";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { setThemeSwitcher, THEME_MODE_KEY, ThemeProvider, ThemeSwitcher } from "../../../app/themes";
+import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
 import { SYSTEM_DARK_QUERY } from "../../../app/themes/theme_switcher";
 import { InMemoryPreferences } from "../../../platform/preferences";
-import { FakeContactLauncher, setContactLauncher } from "../../../platform/url_launcher/contact_launcher";
-import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import type { FakeContactLauncher } from "../../../platform/url_launcher/contact_launcher";
+import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import {
   type ModalHost,
+  ModalOpener,
   type ModalOptions,
   type ModalRender,
-  setModalHost,
 } from "../../../utils/custom_show_modal";
 import { type ActionContext, bduiClickAction } from "./click_action_uri";
 
@@ -22,8 +22,6 @@ type Json = Record<string, unknown>;
 /** Shows each sheet as its own render; a test can close one as a tap outside would. */
 class TestModalHost implements ModalHost {
   readonly sheets: { options: ModalOptions; dismiss: () => void; closed: boolean }[] = [];
-
-  constructor(private readonly switcher: ThemeSwitcher) {}
 
   open<T>(render_: ModalRender<T>, options: ModalOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -34,9 +32,13 @@ class TestModalHost implements ModalHost {
         view.unmount();
         resolve(result);
       };
-      const view = render(<ThemeProvider switcher={this.switcher}>{render_(close)}</ThemeProvider>);
+      const view = render(render_(close));
       this.sheets.push(sheet);
     });
+  }
+
+  openDialog<T>(): Promise<T | undefined> {
+    throw new Error("no dialogs here");
   }
 
   get open_(): number {
@@ -79,24 +81,15 @@ let prefs: InMemoryPreferences;
 let switcher: ThemeSwitcher;
 let host: TestModalHost;
 let router: AppRouter;
-let detachHost: () => void;
 
 function context(extra: Partial<ActionContext> = {}): ActionContext {
   return { router, ...extra };
 }
 
-beforeAll(async () => {
-  await AppConfig.load();
-});
-
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
-  launcher = new FakeUrlLauncher();
-  contacts = new FakeContactLauncher();
-  setUrlLauncher(launcher);
-  setContactLauncher(contacts);
   prefs = new InMemoryPreferences();
   const systemDark = { matches: true, addEventListener() {}, removeEventListener() {} };
   const light = { matches: false, addEventListener() {}, removeEventListener() {} };
@@ -104,18 +97,16 @@ beforeEach(() => {
     preferences: prefs,
     matchMedia: (q) => (q === SYSTEM_DARK_QUERY ? systemDark : light) as unknown as MediaQueryList,
   });
-  setThemeSwitcher(switcher);
-  host = new TestModalHost(switcher);
-  detachHost = setModalHost(host);
+  const app = await createTestApp([provide(ThemeSwitcher, switcher)]);
+  launcher = app.platform.urlLauncher;
+  contacts = app.platform.contactLauncher;
+  host = new TestModalHost();
+  app.get(ModalOpener).attach(host);
   router = new AppRouter();
   router.replaceAll([new HomeRoute()]);
 });
 
 afterEach(() => {
-  detachHost();
-  setThemeSwitcher(null);
-  setUrlLauncher(null);
-  setContactLauncher(null);
   vi.useRealTimers();
 });
 
@@ -352,7 +343,7 @@ describe("dialogs", () => {
   });
 
   it("without a modal host nothing is raised", async () => {
-    detachHost();
+    await createTestApp([provide(ThemeSwitcher, switcher)]);
     expect(() =>
       bduiClickAction(context(), dialogAction({ light: [title("a")], dark: [title("b")] })),
     ).not.toThrow();

@@ -1,9 +1,10 @@
 import { type BduiAction, BduiDialog, URIAction } from "../../../api/models/bdui";
-import { appRouter } from "../../../app/navigation/app_router";
-import { getThemeSwitcher } from "../../../app/themes";
+import { RootRouter } from "../../../app/navigation/root_router";
+import { ThemeSwitcher } from "../../../app/themes";
+import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
-import { getContactLauncher } from "../../../platform/url_launcher/contact_launcher";
-import { getUrlLauncher, launchableUrl } from "../../../platform/url_launcher/url_launcher";
+import { ContactLauncher } from "../../../platform/url_launcher/contact_launcher";
+import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { customShowModal } from "../../../utils/custom_show_modal";
 import { DialogModal, dialogProblem } from "../../bdui";
 import { checkRoute } from "./check_route";
@@ -26,7 +27,7 @@ export interface ActionContext {
   readonly router?: StackRouter;
 }
 
-const routerOf = (context: ActionContext): StackRouter => context.router ?? appRouter;
+const routerOf = (context: ActionContext): StackRouter => context.router ?? getIt.get(RootRouter);
 
 function report(what: string, error: unknown): void {
   console.error(`${what}: ${error instanceof Error ? error.message : String(error)}`);
@@ -101,7 +102,7 @@ export async function openLink(context: ActionContext, address: string): Promise
   try {
     context.close?.();
     await new Promise((resolve) => setTimeout(resolve, OPEN_LINK_DELAY_MS));
-    await getUrlLauncher().openExternal(address);
+    await getIt.get(UrlLauncher).openExternal(address);
   } catch (e) {
     report("The link could not be opened", e);
   }
@@ -110,7 +111,7 @@ export async function openLink(context: ActionContext, address: string): Promise
 /** The client functions a server action may name, compared exactly. */
 export function functionHandle(context: ActionContext, name: string): void {
   if (name === "changeTheme") {
-    getThemeSwitcher().toggle();
+    getIt.get(ThemeSwitcher).toggle();
   } else if (name === "closeModal") {
     if (context.close) context.close();
     else routerOf(context).pop();
@@ -123,7 +124,7 @@ export function callPhone(number: string): void {
     console.warn("Phone action refused: not a phone number");
     return;
   }
-  void getContactLauncher().launch(uri);
+  void getIt.get(ContactLauncher).launch(uri);
 }
 
 export function openEmail(address: string): void {
@@ -132,7 +133,7 @@ export function openEmail(address: string): void {
     console.warn("E-mail action refused: not a single address");
     return;
   }
-  void getContactLauncher().launch(uri);
+  void getIt.get(ContactLauncher).launch(uri);
 }
 
 /** Shows the dialog as its own sheet; a dialog that cannot be drawn in both looks is not opened. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BduiBackground, BduiDialog } from "../../../api/models/bdui";
-import { AppConfig } from "../../../app/app_config";
 import { CustomCacheManager } from "../../../app/cache_manager";
-import { THEME_MODE_KEY, ThemeProvider, ThemeSwitcher } from "../../../app/themes";
+import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
 import { InMemoryPreferences } from "../../../platform/preferences";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import {
   ActionBannerModalWrapper,
   getGradient,
@@ -44,23 +44,24 @@ const theme = (content: Json[], background: Json = { type: "Color", value: "#FFF
 const dialog = (themes: Json) => BduiDialog.fromJson({ id: "d", type: "Dialog", params: { themes } });
 const bg = (json: Json) => BduiBackground.fromJson(json);
 
-function withLook(dark: boolean, child: ReactNode) {
+/** The app in the light or dark look, with an image cache that hands addresses back at once. */
+function lookApp(dark: boolean) {
   const sw = new ThemeSwitcher({
     preferences: new InMemoryPreferences({ [THEME_MODE_KEY]: dark ? "dark" : "light" }),
   });
-  return <ThemeProvider switcher={sw}>{child}</ThemeProvider>;
+  const getObjectUrl = vi.fn(async (url: string) => `blob:${url}`);
+  return createTestApp([
+    provide(ThemeSwitcher, sw),
+    provide(CustomCacheManager, { getObjectUrl } as unknown as CustomCacheManager),
+  ]);
 }
 
-beforeAll(async () => {
-  await AppConfig.load();
-});
-beforeEach(() => {
-  const getObjectUrl = vi.fn(async (url: string) => `blob:${url}`);
-  CustomCacheManager.setInstance({ getObjectUrl } as unknown as CustomCacheManager);
-});
-afterEach(() => {
-  CustomCacheManager.setInstance(null);
-});
+async function withLook(dark: boolean, child: ReactNode): Promise<ReactNode> {
+  await lookApp(dark);
+  return child;
+}
+
+beforeEach(() => lookApp(false));
 
 describe("DialogModal", () => {
   it("maps every item to its control; only Primary buttons run the action", async () => {
@@ -85,7 +86,7 @@ describe("DialogModal", () => {
     const onAction = vi.fn();
     const onClose = vi.fn();
     const { container: root } = render(
-      withLook(false, <DialogModal dialog={d} onAction={onAction} onClose={onClose} />),
+      await withLook(false, <DialogModal dialog={d} onAction={onAction} onClose={onClose} />),
     );
 
     await waitFor(() => expect(root.querySelectorAll("img")).toHaveLength(1));
@@ -117,7 +118,7 @@ describe("DialogModal", () => {
   ])("with %s shows %j as the header", async (_label, content, shown) => {
     const d = dialog({ light: theme(content), dark: theme(content) });
     const { container: root } = render(
-      withLook(false, <DialogModal dialog={d} onAction={vi.fn()} onClose={vi.fn()} />),
+      await withLook(false, <DialogModal dialog={d} onAction={vi.fn()} onClose={vi.fn()} />),
     );
     await screen.findByRole("heading", { name: "А" });
     await waitFor(() =>
@@ -128,20 +129,20 @@ describe("DialogModal", () => {
   it.each([
     [false, "Светлый"],
     [true, "Тёмный"],
-  ])("dark look %s shows the theme with %s", (dark, shown) => {
+  ])("dark look %s shows the theme with %s", async (dark, shown) => {
     const d = dialog({
       light: theme([title("Светлый")]),
       dark: theme([title("Тёмный"), text("Только в тёмной")]),
     });
-    render(withLook(dark, <DialogModal dialog={d} onAction={vi.fn()} onClose={vi.fn()} />));
+    render(await withLook(dark, <DialogModal dialog={d} onAction={vi.fn()} onClose={vi.fn()} />));
     expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual([shown]);
   });
 
-  it("closes instead of showing an empty sheet when the look has no usable theme", () => {
+  it("closes instead of showing an empty sheet when the look has no usable theme", async () => {
     const onClose = vi.fn();
     const d = dialog({ light: theme([title("Светлый")]), dark: theme([]) });
     const { container: root } = render(
-      withLook(true, <DialogModal dialog={d} onAction={vi.fn()} onClose={onClose} />),
+      await withLook(true, <DialogModal dialog={d} onAction={vi.fn()} onClose={onClose} />),
     );
     expect(root).toBeEmptyDOMElement();
     expect(onClose).toHaveBeenCalled();
@@ -224,9 +225,9 @@ describe("backgrounds", () => {
   it.each([
     [true, 2],
     [false, 1],
-  ])("a frame picture centred %s has %i flexible spaces around it", (centred, spaces) => {
+  ])("a frame picture centred %s has %i flexible spaces around it", async (centred, spaces) => {
     const { container: root } = render(
-      withLook(false, <ActionBannerModalWrapper image={<img alt="pic" />} imageCentered={centred} />),
+      await withLook(false, <ActionBannerModalWrapper image={<img alt="pic" />} imageCentered={centred} />),
     );
     const frame = root.firstElementChild!;
     const kids = [...frame.children].map((c) => (c.querySelector("img") ? "image" : c.className));

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Completer } from "../../../lib/bloc";
 import { collectStates, flush } from "../../../lib/bloc/testing";
-import { getIt } from "../../../lib/locator";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { ApiMeter } from "../data/api_meter.service";
 import type { CountersGroupModel } from "../models/counters_group.model";
 import { CountersListGroupBloc } from "./counters_list_group_bloc";
@@ -34,15 +34,9 @@ const show = (s: CountersListGroupState) => `${s.status}:${s.list.map((a) => a.a
 let api: ScriptedApiMeter;
 let bloc: CountersListGroupBloc;
 
-beforeEach(() => {
-  getIt.reset();
+beforeEach(async () => {
   api = new ScriptedApiMeter();
-  getIt.registerSingleton(ApiMeter, api);
-  bloc = new CountersListGroupBloc();
-});
-afterEach(async () => {
-  await bloc.close();
-  getIt.reset();
+  bloc = (await createTestApp([provide(ApiMeter, api)])).get(CountersListGroupBloc);
 });
 
 async function loaded(ids: number[]): Promise<void> {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CountersSection } from "../../../../tools/fake-api/routes/counters";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
-import { getIt } from "../../../lib/locator";
+import { setupTestApp } from "../../../test-support/setup_test_app";
 import { ApiMeter } from "./api_meter.service";
 
-const f = setupSessionFixture();
-const api = () => getIt.get(ApiMeter);
+const f = setupTestApp();
+const api = () => f.get(ApiMeter);
 const counters = () => f.api.db.counters as CountersSection;
 
 beforeEach(async () => {
-  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   await f.signIn();
 });
 

@@ -7,16 +7,14 @@ import {
   HomeRoute,
   MeterRoute,
 } from "../../../app/navigation/routes";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { MultiBlocProvider } from "../../../lib/bloc";
-import { getIt } from "../../../lib/locator";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
-import { FakeUrlLauncher, setUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { setupTestApp } from "../../../test-support/setup_test_app";
 import { HomePage } from "../../../view/pages/home_page";
 import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../timer";
 import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
-import { ApiMeter } from "../data/api_meter.service";
 import { CounterHistoryPage } from "../view/counter_history_page";
 import { CountersInputPage } from "../view/counters_input_page";
 import { MeterTab } from "../view/meter_tab";
@@ -55,21 +53,18 @@ const table = (): RouteDef[] => [
 
 /** The meter pages over the real HTTP clients and the fake API, with the root's state holders around them. */
 export function setupCountersPages() {
-  const fx = setupSessionFixture();
+  const fx = setupTestApp();
   let timer = new TimerBloc();
-  let meters = new CountersListGroupBloc();
-  let launcher = new FakeUrlLauncher();
+  let meters: CountersListGroupBloc;
+  let launcher: FakeUrlLauncher;
   let router: StackRouter | null = null;
 
   beforeEach(async () => {
-    getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
     timer = new TimerBloc();
-    meters = new CountersListGroupBloc();
-    launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    meters = fx.get(CountersListGroupBloc);
+    launcher = fx.platform.urlLauncher;
     router = null;
     await fx.signIn();
-    return () => setUrlLauncher(null);
   });
 
   return {

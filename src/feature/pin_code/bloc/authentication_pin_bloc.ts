@@ -1,5 +1,5 @@
+import { describeError } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { describeError } from "../../../data/http_error";
 import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
 import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
 import { refreshTokenOnce } from "../../../data/token_refresh";

@@ -1,4 +1,4 @@
-import { describeError } from "../../../data/http_error";
+import { describeError } from "../../../api/http_error";
 import { Bloc } from "../../../lib/bloc";
 import { readPINCode } from "../../../local-storage/pin_code";
 

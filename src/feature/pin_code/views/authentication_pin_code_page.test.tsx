@@ -1,34 +1,32 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthenticationPINRoute } from "../../../app/navigation/routes";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { Completer } from "../../../lib/bloc";
 import { RouterProvider, type StackRouter } from "../../../lib/router";
 import {
   BiometricPlatformError,
   type BiometricType,
   FakeLocalAuthentication,
-  setLocalAuthentication,
+  LocalAuthentication,
 } from "../../../platform/biometrics";
-import { InMemorySecureStorage, setSecureStorage } from "../../../platform/secure_storage";
+import { InMemorySecureStorage, SecureStorage } from "../../../platform/secure_storage";
+import { setupTestApp } from "../../../test-support/setup_test_app";
+import { provide } from "../../../test-support/test_app";
 import { ModalHost } from "../../../view/widgets/modal";
-import { holdBankReturn, setBankReturnHandler, takeHeldBankReturn } from "../held_link";
+import { holdBankReturn, PaymentUrlCheck, takeHeldBankReturn } from "../held_link";
 import { pinTestRouter } from "../test/pin_routes";
 
-const fx = setupSessionFixture();
 const PIN = "2580";
 let auth: FakeLocalAuthentication;
-
-beforeEach(async () => {
-  auth = new FakeLocalAuthentication({ supported: false, canCheck: false, kinds: [] });
-  setLocalAuthentication(auth);
-  await fx.storage.write("pinCode", PIN);
+const fx = setupTestApp({
+  provide: () => {
+    auth = new FakeLocalAuthentication({ supported: false, canCheck: false, kinds: [] });
+    return [provide(LocalAuthentication, auth)];
+  },
 });
 
-afterEach(() => {
-  setLocalAuthentication(null);
-  setBankReturnHandler(null);
-  takeHeldBankReturn();
+beforeEach(async () => {
+  await fx.storage.write("pinCode", PIN);
 });
 
 function openUnlock(nextRedirect?: string): StackRouter {
@@ -68,7 +66,7 @@ describe("AuthenticationPINPage: the PIN", () => {
         return super.read(key);
       }
     })(Object.fromEntries(fx.storage.values));
-    setSecureStorage(slow);
+    await fx.rebuild([provide(SecureStorage, slow)]);
     const router = openUnlock();
 
     await typeCode(PIN);
@@ -120,9 +118,12 @@ describe("AuthenticationPINPage: the PIN", () => {
     ["hands a held bank return to the registered check", true],
     ["drops a held bank return when nothing checks it", false],
   ])("%s after the unlock", async (_name, registered) => {
-    await fx.signIn();
     const check = vi.fn();
-    if (registered) setBankReturnHandler(check);
+    if (registered) {
+      await fx.rebuild([provide(PaymentUrlCheck, check)]);
+      await fx.storage.write("pinCode", PIN);
+    }
+    await fx.signIn();
     holdBankReturn("/bank/approved?orderId=7");
     const router = openUnlock();
     await typeCode(PIN);

@@ -4,7 +4,7 @@ import { GlobalBloc } from "../../../data/store/global_bloc";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";
-import { localAuthentication } from "../../../platform/biometrics";
+import { LocalAuthentication } from "../../../platform/biometrics";
 import { AuthenticationPinBloc } from "../bloc/authentication_pin_bloc";
 import {
   AuthenticationPinOpened,
@@ -33,7 +33,7 @@ export function AuthenticationPINPage({ nextRedirect = null }: AuthenticationPIN
         new AuthenticationPinBloc({
           globalBloc: getIt.get(GlobalBloc),
           router,
-          auth: localAuthentication(),
+          auth: getIt.get(LocalAuthentication),
           nextRedirect,
         })
       }

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { CreatePINRoute, OldPinRoute } from "../../../app/navigation/routes";
 import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
-import { setupSessionFixture } from "../../../data/test/session_fixture";
 import { type AnyRoute, RouterProvider, type StackRouter } from "../../../lib/router";
+import { setupTestApp } from "../../../test-support/setup_test_app";
 import { pinTestRouter } from "../test/pin_routes";
 
-const fx = setupSessionFixture();
+const fx = setupTestApp();
 
 function open(route: AnyRoute): StackRouter {
   const router = pinTestRouter();

@@ -1,6 +1,6 @@
+import { ProfileModel } from "../../../api/models/profile.model";
 import { Dio } from "../../../data/http_client";
 import { getIt } from "../../../lib/locator";
-import { ProfileModel } from "../models/profile.model";
 
 /** The user's account on the server. Each method issues one request on the default client. */
 export class ProfileService {

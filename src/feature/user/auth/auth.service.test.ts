@@ -1,15 +1,15 @@
 import { inspect } from "node:util";
 import axios from "axios";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../tools/fake-api/db.ts";
 import { issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
 import { AppConfig } from "../../../app/app_config";
 import { Dio } from "../../../data/http_client";
 import { currentGeneration, endSession } from "../../../data/session_generation";
-import { Logout } from "../../../data/store/global_bloc";
-import { setupStorageFixture } from "../../../data/test/storage_fixture";
-import { getIt } from "../../../lib/locator";
+import { GlobalBloc, Logout } from "../../../data/store/global_bloc";
 import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
+import { setupTestApp } from "../../../test-support/setup_test_app";
+import { provide } from "../../../test-support/test_app";
 import {
   AuthService,
   getProviderLinks,
@@ -19,26 +19,34 @@ import {
 } from "./auth.service";
 import { generateCryptoToken } from "./helper/generate_crypto_token";
 import { ConfirmLoginModel } from "./models/confirm_login.model";
-import { LoginRequestModel } from "./models/login_model";
+import { LoginRequestModel } from "./models/login_request.model";
 import { ChangePasswordModel } from "./models/password/change_password.model";
 import { ResetPasswordMode } from "./models/password/reset_password.mode";
 import { ResetPasswordCode } from "./models/password/reset_password_code";
 import { RegistrationModel } from "./models/registration.model";
 
-const f = setupStorageFixture();
-const { api, sessionState } = f;
 const service = new AuthService();
 let bearer = "";
+// Stands in for the session state and records the events sent to it.
+let sessionState = { add: vi.fn() };
 
-beforeAll(() => {
+/** Plain clients, so that each call is seen as the service sends it, without the app's interceptors. */
+function plainClients() {
   const withBearer = axios.create({ baseURL: AppConfig.API_URI });
   withBearer.interceptors.request.use((config) => {
     config.headers.set("Authorization", `Bearer ${bearer}`);
     return config;
   });
-  getIt.registerSingleton(Dio, withBearer);
-  getIt.registerSingleton(Dio, axios.create({ baseURL: AppConfig.API_URI }), "noAuth");
-});
+  sessionState = { add: vi.fn() };
+  return [
+    provide(Dio, withBearer),
+    provide(Dio, axios.create({ baseURL: AppConfig.API_URI }), "noAuth"),
+    provide(GlobalBloc, sessionState as unknown as GlobalBloc),
+  ];
+}
+
+const f = setupTestApp({ printConsole: true, provide: plainClients });
+const { api } = f;
 
 beforeEach(async () => {
   bearer = (await issueTokens(api, api.db.users[0]!)).accessToken;

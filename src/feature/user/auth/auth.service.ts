@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
 import { DecodingError, JsonObjectReader } from "../../../api/json_reader";
+import { LoginModel } from "../../../api/models/login_model";
+import { RefreshModel } from "../../../api/models/refresh_model";
 import { Dio } from "../../../data/http_client";
 import { isTokenExpired } from "../../../data/jwt";
 import { refreshDio } from "../../../data/refresh_dio";
@@ -9,11 +11,10 @@ import { Logout } from "../../../data/store/global_event";
 import { getIt } from "../../../lib/locator";
 import { readRefreshToken, setTokens } from "../../../local-storage/token";
 import type { ConfirmLoginModel } from "./models/confirm_login.model";
-import { LoginModel, type LoginRequestModel } from "./models/login_model";
+import type { LoginRequestModel } from "./models/login_request.model";
 import type { ChangePasswordModel } from "./models/password/change_password.model";
 import type { ResetPasswordMode } from "./models/password/reset_password.mode";
 import type { ResetPasswordCode } from "./models/password/reset_password_code";
-import { RefreshModel } from "./models/refresh_model";
 import type { RegistrationModel } from "./models/registration.model";
 
 /** The renewal found no usable refresh token; the user has been signed out. */

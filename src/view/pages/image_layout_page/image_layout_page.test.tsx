@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { RouterProvider } from "../../../lib/router";
+import { createTestApp } from "../../../test-support/test_app";
 import { ImageLayoutPage, type ImageLayoutPageProps } from "./image_layout_page";
+
+beforeEach(() => createTestApp());
 
 /** A ResizeObserver whose sizes the test sets. */
 class FakeResizeObserver {

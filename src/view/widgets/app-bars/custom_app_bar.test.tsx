@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationRoute } from "../../../app/navigation/routes";
 import { GlobalBloc, SetReadNotification } from "../../../data/store/global_bloc";
-import { getIt } from "../../../lib/locator";
 import { type RouteDef, RouteInfo, RouterProvider, StackRouter } from "../../../lib/router";
+import { createTestApp } from "../../../test-support/test_app";
 import { CustomAppBar } from "./custom_app_bar";
 
 const onBackSpy = vi.fn();
@@ -46,14 +46,8 @@ const backButton = () => screen.queryByRole("button", { name: "Назад" });
 const bell = () => screen.getByRole("button", { name: /^Уведомления/ });
 
 let session: GlobalBloc;
-beforeEach(() => {
-  getIt.reset();
-  session = new GlobalBloc();
-  getIt.registerSingleton(GlobalBloc, session);
-});
-afterEach(async () => {
-  await session.close();
-  getIt.reset();
+beforeEach(async () => {
+  session = (await createTestApp()).get(GlobalBloc);
 });
 
 describe("CustomAppBar", () => {

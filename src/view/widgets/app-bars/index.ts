@@ -1,3 +1,3 @@
 export { CustomAppBar, type CustomAppBarProps } from "./custom_app_bar";
-export { NotificationBtn, type NotificationBtnProps } from "./notification_btn";
+export { NotificationBtn, type NotificationBtnProps, UnreadMarks } from "./notification_btn";
 export { hasPageBelow, useHasPageBelow, useOptionalRouter } from "./use_back_control";

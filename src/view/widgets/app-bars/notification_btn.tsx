@@ -1,8 +1,6 @@
 import { NotificationRoute } from "../../../app/navigation/routes";
-import { GlobalBloc } from "../../../data/store/global_bloc";
-import type { StateSource } from "../../../lib/bloc";
-import { useBlocState } from "../../../lib/bloc";
-import { getIt } from "../../../lib/locator";
+import { type StateSource, useBlocState } from "../../../lib/bloc";
+import { getIt, InjectionToken } from "../../../lib/locator";
 import { AppIcon, AppIcons } from "../icon";
 import styles from "./notification_btn.module.css";
 import { useOptionalRouter } from "./use_back_control";
@@ -12,17 +10,11 @@ export interface NotificationBtnProps {
   iconColor?: string;
 }
 
-// Until the session state exists (a view rendered on its own) the bell has nothing to mark.
-const noSession: StateSource<{ isUnread: boolean }> = {
-  state: { isUnread: false },
-  subscribe: () => () => {},
-};
+/** Whether some message is unread; the app registers the session state holder under it. */
+export const UnreadMarks = new InjectionToken<StateSource<{ readonly isUnread: boolean }>>("UnreadMarks");
 
 function useIsUnread(): boolean {
-  const source: StateSource<{ isUnread: boolean }> = getIt.isRegistered(GlobalBloc)
-    ? getIt.get(GlobalBloc)
-    : noSession;
-  return useBlocState(source, (s) => s.isUnread);
+  return useBlocState(getIt.get(UnreadMarks), (s) => s.isUnread);
 }
 
 /** The bell of the app bar: opens the message groups, with a red dot while something is unread. */

@@ -1,14 +1,17 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { Completer } from "../../../lib/bloc";
 import { flush } from "../../../lib/bloc/testing";
 import { RouterProvider, StackRouter } from "../../../lib/router";
+import { createTestApp } from "../../../test-support/test_app";
 import { FULL_PULL, pullDown } from "../refresh_wrapper/testing";
 import { RetryRequest } from "../retry_request/retry_request";
 import { BaseLoaderPage, type BaseLoaderPageProps } from "./base_loader_page";
+
+beforeEach(() => createTestApp());
 
 const loader = () => screen.queryByRole("progressbar", { name: "Загрузка" });
 const refreshSpinner = () => screen.queryByRole("progressbar", { name: "Обновление" });

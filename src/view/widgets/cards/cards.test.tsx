@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomCacheManager, type ObjectUrlKind } from "../../../app/cache_manager";
-import { FakeClipboard, setClipboard } from "../../../platform/clipboard/clipboard";
+import { Clipboard, FakeClipboard } from "../../../platform/clipboard/clipboard";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { CardIcon } from "./card_icon";
 import { CardStatus } from "./card_status";
 import { CardWrapper } from "./card_wrapper";
@@ -10,18 +11,18 @@ import { IconBlock, isSvgAddress } from "./icon_block";
 import { InfoColorCard } from "./info_color_card";
 import { InfoTextCard } from "./info_text_card";
 
+beforeEach(() => createTestApp());
+
 const ICON = 0xe82c;
 
 afterEach(() => {
-  CustomCacheManager.setInstance(null);
-  setClipboard(null);
   vi.unstubAllGlobals();
 });
 
 describe("InfoTextCard", () => {
   it.each([undefined, null, ""])("shows a dash for %j and copies nothing on a long press", async (value) => {
     const clipboard = new FakeClipboard();
-    setClipboard(clipboard);
+    await createTestApp([provide(Clipboard, clipboard)]);
     render(<InfoTextCard title="ИНН" value={value} />);
     const dash = screen.getByText("–");
     fireEvent.contextMenu(dash);
@@ -31,7 +32,7 @@ describe("InfoTextCard", () => {
 
   it("copies the raw value on a long press", async () => {
     const clipboard = new FakeClipboard();
-    setClipboard(clipboard);
+    await createTestApp([provide(Clipboard, clipboard)]);
     render(<InfoTextCard title="ИНН" value="7701234567" bottomBorder />);
     fireEvent.contextMenu(screen.getByText("7701234567"));
     await waitFor(() => expect(clipboard.text).toBe("7701234567"));
@@ -153,7 +154,7 @@ describe("IconBlock", () => {
       .mockImplementation(async (_u: string, k?: ObjectUrlKind) =>
         k === "svg" ? "data:image/svg+xml;base64,PHN2Zy8+" : "blob:x",
       );
-    CustomCacheManager.setInstance(manager);
+    await createTestApp([provide(CustomCacheManager, manager)]);
     const { container } = render(<IconBlock icon={ICON} colorType="green" imageUrl={url} />);
     await waitFor(() => expect(container.querySelector("img")).not.toBeNull());
     expect(getObjectUrl).toHaveBeenCalledWith(url, kind);
@@ -161,9 +162,12 @@ describe("IconBlock", () => {
 
   it("shows the icon while a raster picture loads and after it fails", async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response("", { status: 500 })));
-    CustomCacheManager.setInstance(
-      new CustomCacheManager({ caches: null, fetch: fetch as unknown as typeof globalThis.fetch }),
-    );
+    await createTestApp([
+      provide(
+        CustomCacheManager,
+        new CustomCacheManager({ caches: null, fetch: fetch as unknown as typeof globalThis.fetch }),
+      ),
+    ]);
     const { container } = render(
       <IconBlock icon={ICON} colorType="red" imageUrl="https://cdn.example.com/a.png" />,
     );
@@ -177,7 +181,7 @@ describe("IconBlock", () => {
   it("falls back to the icon when the browser cannot draw the picture", async () => {
     const manager = new CustomCacheManager({ caches: null });
     vi.spyOn(manager, "getObjectUrl").mockResolvedValue("blob:x");
-    CustomCacheManager.setInstance(manager);
+    await createTestApp([provide(CustomCacheManager, manager)]);
     const { container } = render(
       <IconBlock icon={ICON} colorType="red" imageUrl="https://cdn.example.com/a.png" />,
     );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClipboard, setClipboard } from "../../../platform/clipboard/clipboard";
+import { Clipboard, FakeClipboard } from "../../../platform/clipboard/clipboard";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { GlobalSnackBar } from "../snack_bar/global_snack_bar";
 import { ClipboardWrapper, COPY_FAILURE_TEXT, COPY_SUCCESS_TEXT } from "./clipboard_wrapper";
 import { LONG_PRESS_MS } from "./use_long_press";
@@ -18,13 +19,12 @@ async function longPress(el: HTMLElement) {
 }
 
 describe("ClipboardWrapper", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     clipboard = new FakeClipboard();
-    setClipboard(clipboard);
+    await createTestApp([provide(Clipboard, clipboard)]);
   });
   afterEach(() => {
-    setClipboard(null);
     vi.useRealTimers();
   });
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { getClipboard } from "../../../platform/clipboard/clipboard";
+import { getIt } from "../../../lib/locator";
+import { Clipboard } from "../../../platform/clipboard/clipboard";
 import { GlobalSnackBar, TypeMessage } from "../snack_bar/global_snack_bar";
 import { useLongPress } from "./use_long_press";
 import "./clipboard_wrapper.css";
@@ -28,7 +29,8 @@ export function ClipboardWrapper({ children, text, onTap, label }: ClipboardWrap
 
   const copy = text
     ? () => {
-        getClipboard()
+        getIt
+          .get(Clipboard)
           .writeText(text)
           .then(
             () =>

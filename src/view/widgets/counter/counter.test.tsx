@@ -1,8 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestApp } from "../../../test-support/test_app";
 import { Counter, counterValueWidth } from "./counter";
+
+beforeEach(() => createTestApp());
 
 const minus = () => screen.getByRole("button", { name: "Уменьшить" });
 const plus = () => screen.getByRole("button", { name: "Увеличить" });

@@ -1,8 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Completer } from "../../../lib/bloc";
+import { createTestApp } from "../../../test-support/test_app";
 import { FULL_PULL, pullDown } from "../refresh_wrapper/testing";
 import { EmptyBlock } from "./empty_block";
+
+beforeEach(() => createTestApp());
 
 const spinner = () => screen.queryByRole("progressbar", { name: "Обновление" });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAnnouncer, setAnnouncer } from "../../../platform/announcer/announcer";
-import { FakePageStorage, setPageStorage } from "../../../platform/page_storage/page_storage";
+import { Announcer, FakeAnnouncer } from "../../../platform/announcer/announcer";
+import { FakePageStorage, PageStorage } from "../../../platform/page_storage/page_storage";
 import { PageStorageScope } from "../../../platform/page_storage/page_storage_scope";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { COLLAPSED_HINT, CustomExpansionTile, EXPANDED_HINT, EXPANSION_MS } from "./custom_expansion_tile";
 
 let storage: FakePageStorage;
@@ -13,16 +14,13 @@ const header = () => screen.getByRole("button", { name: "Лицевые счет
 const finish = () => act(() => vi.advanceTimersByTime(EXPANSION_MS));
 const onPage = (node: ReactNode) => <PageStorageScope pageKey="/main">{node}</PageStorageScope>;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   storage = new FakePageStorage();
   announcer = new FakeAnnouncer();
-  setPageStorage(storage);
-  setAnnouncer(announcer);
+  await createTestApp([provide(PageStorage, storage), provide(Announcer, announcer)]);
 });
 afterEach(() => {
-  setPageStorage(null);
-  setAnnouncer(null);
   vi.useRealTimers();
 });
 

@@ -8,8 +8,9 @@ import {
   useRef,
   useState,
 } from "react";
-import { getAnnouncer } from "../../../platform/announcer/announcer";
-import { getPageStorage } from "../../../platform/page_storage/page_storage";
+import { getIt } from "../../../lib/locator";
+import { Announcer } from "../../../platform/announcer/announcer";
+import { PageStorage } from "../../../platform/page_storage/page_storage";
 import { usePageStorageKey } from "../../../platform/page_storage/page_storage_scope";
 import { AppIcon } from "../icon";
 import "./custom_expansion_tile.css";
@@ -59,7 +60,7 @@ export function CustomExpansionTile({
   const pageKey = usePageStorageKey();
   const [expanded, setExpanded] = useState<boolean>(() => {
     const stored =
-      storageKey === undefined ? undefined : getPageStorage().read(pageKey, storageId(storageKey));
+      storageKey === undefined ? undefined : getIt.get(PageStorage).read(pageKey, storageId(storageKey));
     return typeof stored === "boolean" ? stored : initiallyExpanded;
   });
   // `open` drives the look; it trails `expanded` by one layout when a newly built body must grow from 0
@@ -86,7 +87,7 @@ export function CustomExpansionTile({
   }, [expanded, open]);
 
   const store = (value: boolean) => {
-    if (storageKey !== undefined) getPageStorage().write(pageKey, storageId(storageKey), value);
+    if (storageKey !== undefined) getIt.get(PageStorage).write(pageKey, storageId(storageKey), value);
   };
 
   const animate = () => {
@@ -102,7 +103,7 @@ export function CustomExpansionTile({
   };
 
   const toggle = () => {
-    getAnnouncer().announce(expanded ? COLLAPSED_HINT : EXPANDED_HINT);
+    getIt.get(Announcer).announce(expanded ? COLLAPSED_HINT : EXPANDED_HINT);
     if (expanded) {
       const active = document.activeElement;
       if (active instanceof HTMLElement && focusRef.current?.some((r) => r.current?.contains(active))) {

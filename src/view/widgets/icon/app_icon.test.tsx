@@ -2,16 +2,17 @@ import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppIcon } from "./app_icon";
 import { APP_ICON_CODES, AppIcons } from "./icon_codes";
-import { loadIconSet } from "./icon_set";
 
 describe("AppIcon", () => {
-  // First in the file: the set, once loaded, stays loaded.
   it("draws the first screen's icons at once, and the others in their space once the set has loaded", async () => {
+    // A fresh copy of the icon modules: the test set-up has loaded the whole set into the shared one.
+    vi.resetModules();
+    const fresh = await import("./app_icon");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { container } = render(
       <>
-        <AppIcon code={AppIcons.back} />
-        <AppIcon code={AppIcons.bell} size={20} />
+        <fresh.AppIcon code={AppIcons.back} />
+        <fresh.AppIcon code={AppIcons.bell} size={20} />
       </>,
     );
     const [back, bell] = container.querySelectorAll("svg");
@@ -23,7 +24,6 @@ describe("AppIcon", () => {
   });
 
   it("draws every code point the screens use", async () => {
-    await loadIconSet();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const missing = APP_ICON_CODES.filter(({ code }) => {
       const { container } = render(<AppIcon code={code} />);

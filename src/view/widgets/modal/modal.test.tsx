@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterProvider, StackRouter } from "../../../lib/router";
+import { createTestApp } from "../../../test-support/test_app";
 import { customShowModal, ModalHostMissingError } from "../../../utils/custom_show_modal";
 import { DangerModal } from "./danger_modal";
 import { keyboardInset } from "./keyboard_inset";
 import { ModalHost } from "./modal_host";
 import { openModalSetting, SITE_SETTINGS_HINT } from "./open_modal_setting";
+
+beforeEach(() => createTestApp());
 
 function mountHost() {
   const router = new StackRouter([{ name: "Page", initial: true }]);

@@ -1,13 +1,8 @@
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { getIt } from "../../../lib/locator";
 import { useBackInterceptor } from "../../../lib/router";
-import {
-  type ModalHost as ModalHostContract,
-  ModalHostMissingError,
-  type ModalOptions,
-  type ModalRender,
-  setModalHost,
-} from "../../../utils/custom_show_modal";
+import { ModalOpener, type ModalOptions, type ModalRender } from "../../../utils/custom_show_modal";
 import { DismissScope } from "../system/buttons/dismiss_scope";
 import { BottomModal } from "./bottom_modal";
 import { focusableIn, trapTab } from "./focus";
@@ -25,21 +20,14 @@ interface Entry {
   readonly resolve: (result: unknown) => void;
 }
 
-interface DialogPresenter {
-  openDialog<T>(render: ModalRender<T>): Promise<T | undefined>;
-}
-
-let dialogPresenter: DialogPresenter | null = null;
-
 /** Shows a centred alert dialog through the mounted host; resolves when it closes. */
 export function showAlertDialog<T = unknown>(render: ModalRender<T>): Promise<T | undefined> {
-  if (!dialogPresenter) throw new ModalHostMissingError();
-  return dialogPresenter.openDialog(render);
+  return getIt.get(ModalOpener).current.openDialog(render);
 }
 
 /**
  * Shows the sheets of `customShowModal` (and the alert dialogs) above the page. The app root mounts it
- * once; it registers itself as the modal host while it is mounted.
+ * once; it attaches itself to the app's `ModalOpener` while it is mounted.
  */
 export function ModalHost() {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
@@ -82,13 +70,9 @@ export function ModalHost() {
   }, []);
 
   useEffect(() => {
-    const host: ModalHostContract = { open: api.open };
-    const presenter: DialogPresenter = { openDialog: api.openDialog };
-    const unregister = setModalHost(host);
-    dialogPresenter = presenter;
+    const detach = getIt.get(ModalOpener).attach({ open: api.open, openDialog: api.openDialog });
     return () => {
-      unregister();
-      if (dialogPresenter === presenter) dialogPresenter = null;
+      detach();
       // Nobody may wait for ever for a sheet that can no longer be shown.
       api.closeAll();
     };

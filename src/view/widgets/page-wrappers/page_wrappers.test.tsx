@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { successImage } from "../../../assets/images/success";
 import { RouteInfo, RouterProvider, StackRouter } from "../../../lib/router";
+import { createTestApp } from "../../../test-support/test_app";
 import { AppButton } from "../system/buttons/app_button";
 import { DefaultWrapper } from "./default_wrapper";
 import { successGradientCss } from "./success_gradient";
 import { SUCCESS_CARD_DELAY_MS, SuccessWrapper } from "./success_wrapper";
+
+beforeEach(() => createTestApp());
 
 afterEach(() => {
   vi.useRealTimers();

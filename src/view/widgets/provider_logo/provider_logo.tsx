@@ -1,13 +1,12 @@
 import { useState } from "react";
 import { AppConfig } from "../../../app/app_config";
 import { useCachedImageUrl } from "../../../app/cache_manager";
-import type { SupplierItemModel } from "../../../feature/shop/models/supplier_item.model";
 import { AppIcon } from "../icon";
 import { staticImageUrl } from "./provider_logo_url";
 import "./provider_logo.css";
 
 /** The supplier's small round logo; a grey box with the shop glyph while it loads or when it fails. */
-export function ProviderLogo({ supplier }: { supplier: Pick<SupplierItemModel, "logo"> }) {
+export function ProviderLogo({ supplier }: { supplier: { readonly logo: string } }) {
   const url = staticImageUrl(AppConfig.IMAGE_LINK, supplier.logo);
   const { src, error } = useCachedImageUrl(url);
   const [broken, setBroken] = useState<string>();

@@ -1,7 +1,10 @@
 import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { createTestApp } from "../../../test-support/test_app";
 import { BannerPlaceholder } from "./banner_placeholder";
 import { ShimmerBuilder, type ShimmerBuilderProps } from "./shimmer_builder";
+
+beforeEach(() => createTestApp());
 
 describe("ShimmerBuilder", () => {
   it.each<[string, ShimmerBuilderProps, Record<string, number>]>([

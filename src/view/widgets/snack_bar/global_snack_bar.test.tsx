@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ThemeProvider, ThemeSwitcher } from "../../../app/themes";
-import { GlobalSnackBar, snackBarStore, TypeMessage } from "./global_snack_bar";
+import { ThemeSwitcher } from "../../../app/themes";
+import { InMemoryPreferences } from "../../../platform/preferences";
+import { createTestApp, provide } from "../../../test-support/test_app";
+import { GlobalSnackBar, TypeMessage } from "./global_snack_bar";
 import { GlobalSnackBarView } from "./global_snack_bar_view";
 
-beforeEach(() => {
+let switcher: ThemeSwitcher;
+
+beforeEach(async () => {
   vi.useFakeTimers();
-  snackBarStore.reset();
+  switcher = new ThemeSwitcher({ preferences: new InMemoryPreferences(), document: undefined });
+  await createTestApp([provide(ThemeSwitcher, switcher)]);
 });
 afterEach(() => {
   vi.useRealTimers();
-  snackBarStore.reset();
 });
 
 const open = () => screen.queryAllByText((_, el) => el?.classList.contains("kit-snack-bar__text") ?? false);
 const boxes = () => Array.from(document.querySelectorAll<HTMLElement>(".kit-snack-bar:not([data-leaving])"));
 
 function renderIn(mode: "light" | "dark") {
-  const switcher = new ThemeSwitcher({ initialMode: mode, document: undefined });
-  return render(
-    <ThemeProvider switcher={switcher}>
-      <GlobalSnackBarView />
-    </ThemeProvider>,
-  );
+  switcher.setMode(mode);
+  return render(<GlobalSnackBarView />);
 }
 
 describe("GlobalSnackBar", () => {

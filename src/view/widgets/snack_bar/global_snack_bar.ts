@@ -1,3 +1,5 @@
+import { getIt } from "../../../lib/locator";
+
 /** The kind of a message, in index order. */
 export const TypeMessage = { success: "success", error: "error" } as const;
 export type TypeMessage = (typeof TypeMessage)[keyof typeof TypeMessage];
@@ -29,9 +31,9 @@ export function snackBarText(text: string): string {
 
 /**
  * The open messages, outside React so that plain code can show one at any time. Until a view is attached
- * messages wait; each one's display time starts when it is first on screen.
+ * messages wait; each one's display time starts when it is first on screen. The app registers one.
  */
-class SnackBarStore {
+export class SnackBarStore {
   private nextId = 1;
   private toasts: readonly Toast[] = [];
   private pending: SnackBarMessage[] = [];
@@ -83,7 +85,8 @@ class SnackBarStore {
 
   readonly getSnapshot = (): readonly Toast[] => this.toasts;
 
-  reset(): void {
+  /** Drops every message and timer. */
+  dispose(): void {
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
     this.pending = [];
@@ -113,11 +116,9 @@ class SnackBarStore {
   }
 }
 
-export const snackBarStore = new SnackBarStore();
-
 /** The one way to show a short message at the bottom of the screen, from any code, before or after mount. */
 export const GlobalSnackBar = {
   show(text: string, options: { typeMessage?: TypeMessage } = {}): void {
-    snackBarStore.show(String(text ?? ""), options.typeMessage ?? TypeMessage.error);
+    getIt.get(SnackBarStore).show(String(text ?? ""), options.typeMessage ?? TypeMessage.error);
   },
 };

@@ -1,7 +1,8 @@
 import { Info } from "lucide-react";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBottomPaddingPosition, useIsDarkMode } from "../../../app/themes";
-import { snackBarStore, TypeMessage } from "./global_snack_bar";
+import { getIt } from "../../../lib/locator";
+import { SnackBarStore, TypeMessage } from "./global_snack_bar";
 import "./global_snack_bar.css";
 
 const BACKGROUND: Record<TypeMessage, { light: string; dark: string }> = {
@@ -33,20 +34,21 @@ function useKeyboardInset(): number {
  * still reaches the page below.
  */
 export function GlobalSnackBarView() {
-  const toasts = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.getSnapshot);
+  const store = getIt.get(SnackBarStore);
+  const toasts = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const isDark = useIsDarkMode();
   const keyboard = useKeyboardInset();
   const bottom = useBottomPaddingPosition() + 15 + keyboard;
   const anyOpen = toasts.some((t) => !t.leaving);
 
-  useEffect(() => snackBarStore.attach(), []);
+  useEffect(() => store.attach(), [store]);
 
   useEffect(() => {
     if (!anyOpen) return;
-    const onPointerDown = () => snackBarStore.closeAll();
+    const onPointerDown = () => store.closeAll();
     document.addEventListener("pointerdown", onPointerDown, { capture: true, passive: true });
     return () => document.removeEventListener("pointerdown", onPointerDown, { capture: true });
-  }, [anyOpen]);
+  }, [anyOpen, store]);
 
   if (toasts.length === 0) return null;
   return (

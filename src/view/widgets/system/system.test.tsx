@@ -1,16 +1,15 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CustomCacheManager } from "../../../app/cache_manager";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { AppLink } from "./app_link";
 import { AppSwitch } from "./app_switch";
 import { CachedSvgImage } from "./cached_svg_image";
 import { AppCheckbox, type AppCheckboxState } from "./checkbox/app_checkbox";
 
 const ICON = 0xe82c;
-
-afterEach(() => CustomCacheManager.setInstance(null));
 
 describe("AppCheckbox", () => {
   it("flips on a tap of the label as on the box, and callers read the value through the ref", async () => {
@@ -67,9 +66,11 @@ describe("AppLink", () => {
 
 describe("CachedSvgImage", () => {
   function manager(fetch: () => Promise<Response>) {
-    CustomCacheManager.setInstance(
-      new CustomCacheManager({ caches: null, fetch: fetch as unknown as typeof globalThis.fetch }),
-    );
+    const cache = new CustomCacheManager({
+      caches: null,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+    });
+    return createTestApp([provide(CustomCacheManager, cache)]);
   }
 
   it.each([
@@ -77,7 +78,7 @@ describe("CachedSvgImage", () => {
     ["no answer", () => Promise.reject(new TypeError("Failed to fetch"))],
   ])("keeps the fallback icon after %s", async (_name, answer) => {
     const fetch = vi.fn(answer);
-    manager(fetch);
+    await manager(fetch);
     const { container } = render(
       <CachedSvgImage colorType="blue" url="https://cdn.example.com/a.svg" size={24} fallbackIcon={ICON} />,
     );
@@ -89,7 +90,7 @@ describe("CachedSvgImage", () => {
 
   it("refuses a script address without fetching it", async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response("<svg/>")));
-    manager(fetch);
+    await manager(fetch);
     const { container } = render(
       <CachedSvgImage colorType="blue" url="javascript:alert(1)" size={24} fallbackIcon={ICON} />,
     );
@@ -100,7 +101,7 @@ describe("CachedSvgImage", () => {
 
   it("shows the fetched picture as an image, never as markup", async () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
-    manager(() => Promise.resolve(new Response(svg, { headers: { "Content-Type": "image/svg+xml" } })));
+    await manager(() => Promise.resolve(new Response(svg, { headers: { "Content-Type": "image/svg+xml" } })));
     const { container } = render(
       <CachedSvgImage colorType="blue" url="https://cdn.example.com/a.svg" size={24} fallbackIcon={ICON} />,
     );

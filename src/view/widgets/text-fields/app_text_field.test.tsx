@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpError } from "../../../data/http_error";
+import { HttpError } from "../../../api/http_error";
 import { ColorType } from "../helper/color_type";
 import { AppForm } from "./app_form";
 import { AppTextField, type AppTextFieldProps } from "./app_text_field";

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createTestApp } from "../../../test-support/test_app";
 import { ModalHost } from "../modal/modal_host";
 import { AppForm } from "./app_form";
 import { ConfirmPasswordField } from "./confirm_password_field";
@@ -9,6 +10,8 @@ import { isStrongPassword, validatePassword } from "./password_rules";
 import { PhoneField } from "./phone_field";
 import { SelectionField } from "./selection_field";
 import { TextEditingController } from "./text_editing_controller";
+
+beforeEach(() => createTestApp());
 
 const WEAK =
   "Пароль должен содержать не менее 8 символов, цифры, лат. буквы, знаки препинания и 1 заглавную букву";

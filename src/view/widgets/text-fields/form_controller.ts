@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { errorItems } from "../../../data/http_error";
+import { errorItems } from "../../../api/http_error";
 
 /** When a field checks itself besides the form's own `validate`. */
 export type AutovalidateMode = "disabled" | "always" | "onUserInteraction" | "onUnfocus";

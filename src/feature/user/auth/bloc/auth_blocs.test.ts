@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../../tools/fake-api/db.ts";
 import { SetLogin } from "../../../../data/store/global_event";
-import { setupSessionFixture } from "../../../../data/test/session_fixture";
 import type { StackRouter } from "../../../../lib/router";
+import { setupTestApp } from "../../../../test-support/setup_test_app";
 import { FormController } from "../../../../view/widgets/text-fields/form_controller";
 import { AuthCodeBloc } from "./auth_code_bloc";
 import { ConfirmCode } from "./auth_code_event";
@@ -11,7 +11,7 @@ import { SignIn } from "./login_event";
 import { RegistrationBloc } from "./registration_bloc";
 import { Register } from "./registration_event";
 
-const fx = setupSessionFixture();
+const fx = setupTestApp();
 
 function stubRouter() {
   return { replaceAll: vi.fn(), push: vi.fn(), pop: vi.fn(), navigateByPath: vi.fn(), navigate: vi.fn() };

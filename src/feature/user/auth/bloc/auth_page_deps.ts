@@ -1,5 +1,5 @@
+import { errorItems } from "../../../../api/http_error";
 import type { ErrorModel } from "../../../../api/models/error.model";
-import { errorItems } from "../../../../data/http_error";
 import { GlobalBloc } from "../../../../data/store/global_bloc";
 import { getIt } from "../../../../lib/locator";
 import type { StackRouter } from "../../../../lib/router";

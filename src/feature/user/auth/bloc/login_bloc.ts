@@ -3,7 +3,7 @@ import { SetLogin, SuccessLogin } from "../../../../data/store/global_event";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { getProviders } from "../auth.service";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
-import { LoginRequestModel } from "../models/login_model";
+import { LoginRequestModel } from "../models/login_request.model";
 import { LOGIN_FIELD } from "../widgets/login_text_field";
 import { type AuthPageDeps, authService, deviceModelOf, errorAnswer, globalBloc } from "./auth_page_deps";
 import { LoadProviders, type LoginEvent, SignIn } from "./login_event";

@@ -1,5 +1,6 @@
-import { deviceInfo } from "../../../../platform/device_info";
+import { getIt } from "../../../../lib/locator";
+import { DeviceInfo } from "../../../../platform/device_info";
 
 export function getDeviceModel(): Promise<string> {
-  return deviceInfo().model();
+  return getIt.get(DeviceInfo).model();
 }

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { describeError } from "../../../../api/http_error";
 import { RegistrationRoute, ResetPasswordRoute } from "../../../../app/navigation/routes";
-import { describeError } from "../../../../data/http_error";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { useRouter } from "../../../../lib/router";
 import { AppLink } from "../../../../view/widgets/system/app_link";

@@ -1,6 +1,6 @@
-import { AppRouter } from "../../../../app/navigation/app_router";
+import { describeError } from "../../../../api/http_error";
+import { RootRouter } from "../../../../app/navigation/root_router";
 import { AuthCodeRoute } from "../../../../app/navigation/routes";
-import { describeError } from "../../../../data/http_error";
 import { GlobalBloc } from "../../../../data/store/global_bloc";
 import { getIt } from "../../../../lib/locator";
 import { customShowModal } from "../../../../utils/custom_show_modal";
@@ -24,7 +24,7 @@ export async function sendConfirmCodeAndOpenCodePage(): Promise<void> {
     console.error(describeError(error));
     return;
   }
-  getIt.get(AppRouter).navigate(new AuthCodeRoute({ pathName: CONFIRMED_LOGIN_RETURN_PATH }));
+  getIt.get(RootRouter).navigate(new AuthCodeRoute({ pathName: CONFIRMED_LOGIN_RETURN_PATH }));
 }
 
 /** The sheet shown when the server reports the login as not confirmed. */

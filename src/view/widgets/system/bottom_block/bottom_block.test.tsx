@@ -1,25 +1,26 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ScreenMetrics, setScreenMetricsSource } from "../../../../app/themes";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type ScreenMetrics, ScreenMetricsSource } from "../../../../app/themes";
+import { createTestApp, provide } from "../../../../test-support/test_app";
 import { BottomBlock } from "./bottom_block";
 import { TotalBottomBlock } from "./total_bottom_block";
 
 const nbsp = (s: string) => s.replace(/ (?=\d)/g, "\u00a0");
 
-afterEach(() => setScreenMetricsSource(null));
+beforeEach(() => withInset(0));
 
 function withInset(bottomInset: number) {
   const m: ScreenMetrics = { width: 390, height: 844, bottomInset };
-  setScreenMetricsSource({ getSnapshot: () => m, subscribe: () => () => {} });
+  return createTestApp([provide(ScreenMetricsSource, { getSnapshot: () => m, subscribe: () => () => {} })]);
 }
 
 describe("BottomBlock", () => {
   it.each([
     [0, "26px"],
     [34, "52px"],
-  ])("with a bottom inset of %i pads %s below", (inset, padding) => {
-    withInset(inset);
+  ])("with a bottom inset of %i pads %s below", async (inset, padding) => {
+    await withInset(inset);
     const { container } = render(<BottomBlock>x</BottomBlock>);
     expect((container.firstElementChild as HTMLElement).style.paddingBottom).toBe(padding);
   });

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
+import { AppTypeButton } from "../../../../api/models/app_type_button";
 import { AppIcon } from "../../icon";
 import { RingSpinner } from "../loader/ring_spinner";
 import styles from "./app_button.module.css";
-import { AppTypeButton } from "./app_type_button";
 import { appButtonContent, appButtonLook, type ButtonItem } from "./button_look";
 import { useButtonTheme } from "./use_button_theme";
 import { usePress } from "./use_press";

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
+import type { AppTypeButton } from "../../../../api/models/app_type_button";
 import styles from "./app_danger_button.module.css";
-import type { AppTypeButton } from "./app_type_button";
 import { appDangerButtonLook } from "./button_look";
 import { useButtonTheme } from "./use_button_theme";
 import { usePress } from "./use_press";

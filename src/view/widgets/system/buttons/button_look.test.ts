@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppTypeButton } from "./app_type_button";
+import { AppTypeButton } from "../../../../api/models/app_type_button";
 import { appButtonContent, appButtonLook, appDangerButtonLook } from "./button_look";
 
 describe("AppTypeButton.fromJson", () => {

@@ -1,4 +1,4 @@
-import type { AppTypeButton } from "./app_type_button";
+import type { AppTypeButton } from "../../../../api/models/app_type_button";
 
 /** The gradients of the theme that buttons are filled with. */
 export type ButtonGradient =

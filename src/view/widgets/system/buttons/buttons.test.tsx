@@ -1,10 +1,11 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
-import { ThemeProvider, ThemeSwitcher } from "../../../../app/themes";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ThemeSwitcher } from "../../../../app/themes";
 import { RouterProvider, StackRouter } from "../../../../lib/router";
 import { InMemoryPreferences } from "../../../../platform/preferences";
+import { createTestApp, provide } from "../../../../test-support/test_app";
 import { AppButton } from "./app_button";
 import { AppDangerButton } from "./app_danger_button";
 import { AppDefaultButton } from "./app_default_button";
@@ -13,11 +14,16 @@ import { DismissScope } from "./dismiss_scope";
 const PREFIX = 0xe803;
 const SUFFIX = 0xe800;
 
+let switcher: ThemeSwitcher;
+
+beforeEach(async () => {
+  switcher = new ThemeSwitcher({ preferences: new InMemoryPreferences(), initialMode: "light" });
+  await createTestApp([provide(ThemeSwitcher, switcher)]);
+});
+
 function themed(ui: ReactNode) {
-  const switcher = new ThemeSwitcher({ preferences: new InMemoryPreferences(), initialMode: "light" });
-  const wrap = (node: ReactNode) => <ThemeProvider switcher={switcher}>{node}</ThemeProvider>;
-  const r = render(wrap(ui));
-  return { switcher, container: r.container, rerender: (node: ReactNode) => r.rerender(wrap(node)) };
+  const r = render(ui);
+  return { switcher, container: r.container, rerender: (node: ReactNode) => r.rerender(node) };
 }
 
 /** The button's visible parts in order: "spinner", "label", or the icon's code. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
+import { HttpError } from "../../../../api/http_error";
 import { ErrorModel } from "../../../../api/models/error.model";
-import { HttpError } from "../../../../data/http_error";
 import { AppForm } from "../app_form";
 import { SERVER_ERROR_DELAY_MS, useFormController } from "../form_controller";
 

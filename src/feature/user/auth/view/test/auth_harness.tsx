@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { beforeEach } from "vitest";
-import { AppRouter } from "../../../../../app/navigation/app_router";
+import { RootRouter } from "../../../../../app/navigation/root_router";
 import {
   AuthCodeRoute,
   CreatePINRoute,
@@ -8,11 +8,10 @@ import {
   RegistrationRoute,
   ResetPasswordRoute,
 } from "../../../../../app/navigation/routes";
-import { setupSessionFixture } from "../../../../../data/test/session_fixture";
 import { BlocProvider } from "../../../../../lib/bloc";
-import { getIt } from "../../../../../lib/locator";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../../../lib/router";
-import { FakeDeviceInfo, setDeviceInfo } from "../../../../../platform/device_info";
+import { setupTestApp } from "../../../../../test-support/setup_test_app";
+import { provide } from "../../../../../test-support/test_app";
 import { ModalHost } from "../../../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../../../timer";
 import { AuthCodeRoutePage } from "../auth_code_page";
@@ -26,14 +25,20 @@ const ResetStub = () => <h1>Сброс пароля</h1>;
 
 /** The sign-in pages over the real HTTP clients and the fake API, with the app's root services around them. */
 export function setupAuthPages() {
-  const fx = setupSessionFixture();
   let timerBloc = new TimerBloc();
-  let router: StackRouter | null = null;
+  let router = new StackRouter([]);
+  let rendered = false;
+  const fx = setupTestApp({
+    provide: () => {
+      router = new StackRouter(table());
+      return [provide(RootRouter, router)];
+    },
+  });
 
   beforeEach(() => {
-    setDeviceInfo(new FakeDeviceInfo(DEVICE_MODEL));
+    fx.platform.deviceInfo.modelName = DEVICE_MODEL;
     timerBloc = new TimerBloc();
-    router = null;
+    rendered = false;
   });
 
   const table = (): RouteDef[] => [
@@ -60,14 +65,13 @@ export function setupAuthPages() {
     fx,
     timerBloc: () => timerBloc,
     router: () => {
-      if (!router) throw new Error("render first");
+      if (!rendered) throw new Error("render first");
       return router;
     },
     /** Opens the login page, then the given routes over it. */
     render(...over: AnyRoute[]) {
-      router = new StackRouter(table());
+      rendered = true;
       for (const route of over) void router.push(route);
-      getIt.registerSingleton(AppRouter, router as AppRouter);
       return render(
         <BlocProvider value={timerBloc}>
           <RouterProvider router={router} />
@@ -76,7 +80,7 @@ export function setupAuthPages() {
       );
     },
     /** Route names of the stack, bottom first. */
-    stack: () => (router?.pages ?? []).map((p) => p.route?.name),
+    stack: () => router.pages.map((p) => p.route?.name),
     /** Requests that reached the fake API at the path. */
     sent: (path: string) => fx.requests(path, "POST").map((r) => r.body as Record<string, unknown>),
   };

@@ -1,4 +1,4 @@
-import { ErrorModel } from "../api/models/error.model";
+import { ErrorModel } from "./models/error.model";
 
 export const NO_CONNECTION_TEXT = "Проблемы с подлючением к серверу";
 

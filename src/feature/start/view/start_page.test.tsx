@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { sendStartPing } from "../../api/ping";
-import { AuthorizedSuccessPIN } from "../../data/store/global_bloc";
-import { type SessionFixture, setupSessionFixture } from "../../data/test/session_fixture";
+import { StartPing } from "../../../data/ping";
+import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { getIt } from "../../../lib/locator";
+import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
 import { StartPage } from "./start_page";
 
-const fx = setupSessionFixture();
+const fx = setupTestApp();
 
-type Seed = (fx: SessionFixture) => Promise<void>;
+type Seed = (fx: TestAppFixture) => Promise<void>;
 
 const fresh: Seed = async () => {};
 const tokensOnly: Seed = async (f) => {
@@ -74,7 +75,7 @@ describe("StartPage", () => {
   });
 
   it("waits for the ping sent at start instead of sending one of its own", async () => {
-    sendStartPing();
+    getIt.get(StartPing).send();
     await waitFor(() => expect(fx.requests("/v1/Ping", "GET")).toHaveLength(1));
     render(<StartPage />);
     await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
@@ -89,7 +90,7 @@ describe("StartPage", () => {
       body: [{ code: "Down", message: "Сервер недоступен" }],
       times: 1,
     });
-    sendStartPing();
+    getIt.get(StartPing).send();
     await waitFor(() => expect(fx.snackTexts()).toContain("Сервер недоступен"));
     render(<StartPage />);
     fireEvent.click(await screen.findByRole("button", { name: "Повторить загрузку" }));

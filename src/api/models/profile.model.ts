@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader } from "../../../api/json_reader";
+import { JsonLogging } from "../json_logging";
+import { JsonObjectReader } from "../json_reader";
 
 /** The signed-in user's account as the server stores it. */
 export interface ProfileModel {

@@ -1,4 +1,4 @@
-import { JsonObjectReader } from "../../../../api/json_reader";
+import { JsonObjectReader } from "../json_reader";
 
 /** The session's token pair; both are JWTs whose expiry the app reads. */
 export interface RefreshModel {

@@ -1,0 +1,33 @@
+import { AuthHelper } from "../../../data/auth_helper";
+import { StartPing } from "../../../data/ping";
+import { Bloc, droppable } from "../../../lib/bloc";
+import { getIt } from "../../../lib/locator";
+
+export class StartCheckRequested {}
+
+export type StartStatus = "checking" | "pingFailed";
+
+/**
+ * The start decision: the server must answer first, then the session decides where the user goes. A failed
+ * ping stops there; its message was shown centrally and the page offers to try again.
+ */
+export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
+  constructor() {
+    super("checking");
+    this.on(
+      StartCheckRequested,
+      async (_e, emit) => {
+        emit("checking");
+        try {
+          // The first check waits for the ping the start-up sent; a retry sends its own.
+          await getIt.get(StartPing).take();
+        } catch {
+          emit("pingFailed");
+          return;
+        }
+        await AuthHelper.checkStatus();
+      },
+      droppable(),
+    );
+  }
+}
