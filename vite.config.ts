@@ -39,6 +39,8 @@ export default defineConfig(({ mode, command }) => {
     resolve: { conditions: ["es2015", ...defaultClientConditions] },
     build: {
       manifest: true,
+      // Browsers without modulepreload fetch the first screen's chunks when they are imported instead.
+      modulePreload: { polyfill: false },
       target: "es2022",
       sourcemap: false,
     },

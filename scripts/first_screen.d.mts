@@ -1,5 +1,6 @@
 export interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
@@ -11,6 +12,7 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>;
 export const FIRST_SCREEN_MODULES: readonly RegExp[];
 export const FIRST_SCREEN_FONTS: readonly RegExp[];
+export const FIRST_SCREEN_CHUNK: string;
 export function readManifest(dist?: string): Manifest;
 export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[]; fonts: string[] };
 export function firstScreenJs(dist?: string): { files: { file: string; gzip: number }[]; gzip: number };

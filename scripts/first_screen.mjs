@@ -16,6 +16,9 @@ export const FIRST_SCREEN_MODULES = [
   /create_pin_page\.tsx$/,
 ];
 
+/** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */
+export const FIRST_SCREEN_CHUNK = "first-screen";
+
 /**
  * The fonts the login page draws with, the first screen of every cold start. The PIN pages only come on
  * repeat starts, which find all fonts in the app shell's cache.
@@ -48,7 +51,13 @@ export function firstScreenFiles(manifest) {
     for (const dep of chunk.imports ?? []) visit(dep);
   };
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || FIRST_SCREEN_MODULES.some((re) => re.test(key))) visit(key);
+    if (
+      chunk.isEntry ||
+      chunk.name === FIRST_SCREEN_CHUNK ||
+      FIRST_SCREEN_MODULES.some((re) => re.test(key))
+    ) {
+      visit(key);
+    }
   }
   const fonts = FIRST_SCREEN_FONTS.map((re) => {
     const file = [...assets].find((f) => re.test(`/${f}`));

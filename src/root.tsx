@@ -1,4 +1,4 @@
-import { type ReactNode, StrictMode, startTransition, useEffect } from "react";
+import { lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { preloadFirstScreen } from "./app/navigation";
@@ -7,17 +7,21 @@ import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
-import { TimerBloc } from "./feature/timer";
+import { TimerBloc } from "./feature/timer/bloc/timer_bloc";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "./platform/app_links/app_links";
-import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
+
+// Sheets and dialogs open on a tap at the earliest: their host loads just after the first screen.
+const ModalHost = lazy(() =>
+  import("./view/widgets/modal/modal_host").then((m) => ({ default: m.ModalHost })),
+);
 
 /**
  * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
@@ -83,7 +87,9 @@ export function MyApp() {
     <AppProviders>
       <RouterProvider router={getIt.get(RootRouter)} browserHistory>
         <RouterView />
-        <ModalHost />
+        <Suspense fallback={null}>
+          <ModalHost />
+        </Suspense>
       </RouterProvider>
       <GlobalSnackBarView />
     </AppProviders>

@@ -1,12 +1,13 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from "axios";
 import { describeError, HttpError, isCancelError } from "../api/http_error";
 import type { RefreshModel } from "../api/models/refresh_model";
+import {
+  type HttpClient,
+  type HttpClientError,
+  HttpHeaders,
+  type HttpRequestConfig,
+  type HttpResponse,
+  isHttpClientError,
+} from "../lib/http";
 import { getIt } from "../lib/locator";
 import { readAccessToken } from "../local-storage/token";
 import { Metrics } from "../platform/metrics/metrics";
@@ -51,7 +52,7 @@ export function refreshTokenOnce(accessToken: string): Promise<RefreshModel> {
 type RefreshOutcome = { ok: true; accessToken: string; generation: number } | { ok: false };
 
 function refreshStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpClientError(error) ? error.response?.status : undefined;
 }
 
 async function runRefresh(): Promise<RefreshOutcome> {
@@ -118,9 +119,12 @@ function rejectedError(): HttpError {
   return new HttpError("badResponse", "", "");
 }
 
-function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: string): AxiosRequestConfig {
+function replayConfig(
+  original: NonNullable<HttpClientError["config"]>,
+  accessToken: string,
+): HttpRequestConfig {
   const tracked = trackedRequest(original);
-  const headers = AxiosHeaders.from(original.headers);
+  const headers = HttpHeaders.from(original.headers);
   headers.delete("Authorization");
   return {
     ...original,
@@ -137,7 +141,7 @@ function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: 
  * replay's answer, or the 401 error when no replay can be made; sign-out happens once, at the outcome
  * that decides it.
  */
-export async function checkToken(error: AxiosError, client: AxiosInstance): Promise<AxiosResponse> {
+export async function checkToken(error: HttpClientError, client: HttpClient): Promise<HttpResponse> {
   const original = error.config;
   if (!original) throw rejectedError();
   const tracked = trackedRequest(original);

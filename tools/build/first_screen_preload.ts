@@ -1,5 +1,10 @@
 import type { Plugin } from "vite";
-import { firstScreenFiles, type Manifest } from "../../scripts/first_screen.mjs";
+import {
+  FIRST_SCREEN_CHUNK,
+  FIRST_SCREEN_MODULES,
+  firstScreenFiles,
+  type Manifest,
+} from "../../scripts/first_screen.mjs";
 
 const MANIFEST = ".vite/manifest.json";
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
@@ -24,6 +29,66 @@ export function preloadTags(manifest: Manifest, html: string, base: string): str
   return tags;
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+export const START_CHUNK = "start";
+
+/**
+ * Chunk groups of the start: what the entry loads before it runs (`START_CHUNK`) and the first screen's
+ * modules loaded after it (`FIRST_SCREEN_CHUNK`), each in one chunk, which compresses better than the two
+ * dozen small ones the automatic split makes of them and loads in one request. A module is the first
+ * screen's when one of `FIRST_SCREEN_MODULES` imports it, directly or not. Rolldown asks `test` about every
+ * module before it asks `name` about any, so the closures are taken once, over all of them.
+ */
+export function startChunkGroups() {
+  const ids: string[] = [];
+  let groups: { start: Set<string>; first: Set<string> } | null = null;
+  const closure = (roots: string[], graph: ModuleGraph): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const plan = (graph: ModuleGraph) => {
+    if (groups) return groups;
+    const entries = ids.filter((m) => graph.getModuleInfo(m)?.isEntry);
+    const start = closure(entries, graph);
+    // The entry and what it names itself (main.tsx) stay in the entry chunk: index.html runs that one.
+    for (const e of entries) {
+      start.delete(e);
+      for (const own of graph.getModuleInfo(e)?.importedIds ?? []) start.delete(own);
+    }
+    const roots = ids.filter((m) => FIRST_SCREEN_MODULES.some((re) => re.test(m)));
+    const first = new Set([...closure(roots, graph)].filter((m) => !start.has(m) && !entries.includes(m)));
+    groups = { start, first };
+    return groups;
+  };
+  const test = (id: string) => {
+    ids.push(id);
+    return true;
+  };
+  return [
+    {
+      debugName: START_CHUNK,
+      priority: 2,
+      test,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).start.has(id) ? START_CHUNK : null),
+    },
+    {
+      debugName: FIRST_SCREEN_CHUNK,
+      priority: 1,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).first.has(id) ? FIRST_SCREEN_CHUNK : null),
+    },
+  ];
+}
+
 /**
  * Names every file of the first screen in index.html, so that all of them load at once with the page instead
  * of each chunk being found only when the one before it runs, and marks its chunks for eager compilation.
@@ -34,6 +99,17 @@ export function firstScreenPreloadPlugin(): Plugin {
   return {
     name: "first-screen-preload",
     apply: "build",
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: startChunkGroups() },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
     },

@@ -74,6 +74,8 @@ export interface HttpRequestConfig<D = unknown> {
   timeout?: number;
   onUploadProgress?: (e: HttpProgressEvent) => void;
   onDownloadProgress?: (e: HttpProgressEvent) => void;
+  /** Sends the request in place of XMLHttpRequest (tests). */
+  adapter?: (config: InternalRequestConfig) => Promise<HttpResponse>;
 }
 
 /** A config as interceptors see it: its headers are always an `HttpHeaders`. */
@@ -287,7 +289,10 @@ export class HttpClient {
     for (const h of this.interceptors.request.list().reverse()) {
       chain = chain.then(h.fulfilled as (v: unknown) => unknown, h.rejected);
     }
-    chain = chain.then((c) => dispatch(c as InternalRequestConfig));
+    chain = chain.then((c) => {
+      const internal = c as InternalRequestConfig;
+      return (internal.adapter ?? dispatch)(internal);
+    });
     for (const h of this.interceptors.response.list()) {
       chain = chain.then(h.fulfilled as (v: unknown) => unknown, h.rejected);
     }

@@ -1,6 +1,6 @@
 import { describeError } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { isTokenExpired, tokenExpiresAt } from "../../../data/jwt";
+import { isTokenExpired, minutesUntilExpiry, tokenExpiresAt } from "../../../data/jwt";
 import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
 import { refreshTokenOnce } from "../../../data/token_refresh";
 import { Bloc, droppable } from "../../../lib/bloc";
@@ -12,7 +12,6 @@ import {
   BiometricPlatformError,
   type LocalAuthentication,
 } from "../../../platform/biometrics";
-import { DateParser } from "../../../utils/date/date_parser";
 import { checkRoute } from "../../alerts/helper/check_route";
 import { releaseHeldBankReturn } from "../held_link";
 import {
@@ -134,7 +133,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     if (!token) return true;
     let minutes: number;
     try {
-      minutes = DateParser.differentMinutesFromNow(new Date(tokenExpiresAt(token)));
+      minutes = minutesUntilExpiry(token);
     } catch {
       // A stored token that is no JWT cannot be renewed or used: the session is over.
       globalBloc.add(new Logout());

@@ -11,13 +11,14 @@ import { PasswordField } from "../../../../view/widgets/text-fields/password_fie
 import { useTextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
 import { LoginBloc } from "../bloc/login_bloc";
 import { LoadProviders, SignIn } from "../bloc/login_event";
-import { openConfirmLoginModal } from "../widgets/confirm_login_modal";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";
 import { LoginTextField } from "../widgets/login_text_field";
 import styles from "./auth_pages.module.css";
 
 function openConfirmLogin(): void {
-  openConfirmLoginModal().catch((e: unknown) => console.error(describeError(e)));
+  import("../widgets/confirm_login_modal")
+    .then((m) => m.openConfirmLoginModal())
+    .catch((e: unknown) => console.error(describeError(e)));
 }
 
 /** Where every user who is not signed in lands: sign-in by login and password. */
