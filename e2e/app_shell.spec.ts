@@ -2,9 +2,9 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 import { NO_CONNECTION, StartPage } from "./pages/start_page";
 
@@ -29,9 +29,7 @@ function entryOf(page: Page): Promise<string | null> {
 test("after one visit the app opens offline and stops at the start page's retry", async ({
   page,
   context,
-  request,
 }) => {
-  await fake(request).reset();
   await new LoginPage(page).open();
   await shellReady(page);
 
@@ -47,11 +45,9 @@ test("after one visit the app opens offline and stops at the start page's retry"
   await expect(new LoginPage(page).login).toBeVisible();
 });
 
-test("the worker leaves the API to the network", async ({ page, request }) => {
-  await fake(request).reset();
+test("the worker leaves the API to the network", async ({ page, api }) => {
   await new LoginPage(page).open();
   await shellReady(page);
-  const api = fake(request);
   await api.override({
     method: "GET",
     path: "/v1/Ping",
@@ -104,7 +100,9 @@ test.describe("a new build", () => {
   const next = join(root, "next");
   let server: PreviewServer | null = null;
 
-  test.beforeAll(async () => {
+  test.beforeAll(async ({ browserName: _ }, info) => {
+    // It builds and serves the app itself, the same for either project.
+    test.skip(info.project.name !== "phone", "builds and serves its own app");
     const quiet = { mode: "demo", logLevel: "warn" as const };
     await build({ ...quiet, build: { outDir: first, emptyOutDir: true } });
     await build({

@@ -1,13 +1,8 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
-import { AuthCodePage, DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
+import { expect, test } from "./fake";
+import { AuthCodePage, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 
 const pinHeading = (page: import("@playwright/test").Page) =>
   page.getByRole("heading", { name: "Создайте ПИН-код" });
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("a fresh start lands on the login page, and signing in leads to PIN creation", async ({ page }) => {
   const login = new LoginPage(page);
@@ -27,33 +22,8 @@ test("an unknown login shows the server's message under the field until it is ed
   await expect(message).toBeHidden();
 });
 
-test("an unconfirmed login is confirmed by code and then signs in", async ({ page, request }) => {
-  const api = fake(request);
-  const unconfirmed = "new.resident@example.ru";
-  await api.seed({
-    users: [
-      {
-        id: 1,
-        login: DEMO_LOGIN,
-        phone: DEMO_LOGIN,
-        email: "ivanova.anna@example.ru",
-        password: DEMO_PASSWORD,
-        firstName: "Анна",
-        lastName: "Иванова",
-        confirmed: true,
-      },
-      {
-        id: 2,
-        login: unconfirmed,
-        phone: "",
-        email: unconfirmed,
-        password: DEMO_PASSWORD,
-        firstName: "",
-        lastName: "",
-        confirmed: false,
-      },
-    ],
-  });
+test("an unconfirmed login is confirmed by code and then signs in", async ({ page, api }) => {
+  const { login: unconfirmed } = await api.addUser({ login: "new.resident@example.ru", confirmed: false });
   const login = new LoginPage(page);
   await login.open();
   await login.signIn(unconfirmed, DEMO_PASSWORD);

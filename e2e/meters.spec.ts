@@ -1,6 +1,5 @@
-import { expect, test } from "@playwright/test";
 import { seedCounters as demoCounters } from "../tools/fake-api/routes/counters";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 import { INPUT_TITLE, MetersPage, receivedReadings, seedCounters } from "./pages/meters_page";
 import { PinPage, signInWithPin } from "./pages/pin_page";
@@ -9,8 +8,7 @@ const PIN = "2580";
 const ACCOUNTS = "/v1/Counters/accounts";
 const SENT = "Показания успешно переданы";
 
-test.beforeEach(async ({ page, request }) => {
-  await fake(request).reset();
+test.beforeEach(async ({ page }) => {
   await signInWithPin(page, PIN);
 });
 
@@ -53,6 +51,7 @@ test("the meters tab lists the accounts with their state tiles; a tile explains,
 
 test("readings: red checks block the sending, the warning does not; the consumption follows the input", async ({
   page,
+  api,
 }) => {
   const meters = new MetersPage(page);
   await meters.open();
@@ -88,7 +87,7 @@ test("readings: red checks block the sending, the warning does not; the consumpt
 
   await meters.sendButton.click();
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
-  expect(await receivedReadings(page)).toEqual([
+  expect(await receivedReadings(api)).toEqual([
     '{"accountId":1001,"values":[' +
       '{"counterId":501,"currentValue":130.5},{"counterId":502,"currentValue":52.0},' +
       '{"counterId":503,"currentValue":10300.0},{"counterId":504,"currentValue":4200.0}]}',
@@ -98,6 +97,7 @@ test("readings: red checks block the sending, the warning does not; the consumpt
 test("the first sending offers the gift; later ones within the hour close the page with the message", async ({
   page,
   context,
+  api,
 }) => {
   const meters = new MetersPage(page);
   await meters.open();
@@ -108,7 +108,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await meters.sendButton.click();
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
   await expect(page.getByText("Вам доступен (1) подарок")).toBeVisible();
-  expect(await receivedReadings(page)).toEqual([
+  expect(await receivedReadings(api)).toEqual([
     '{"accountId":1002,"values":[{"counterId":512,"currentValue":3.5}]}',
   ]);
 
@@ -148,7 +148,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await expect(page.getByRole("heading", { name: "Счётчики" })).toBeVisible();
 });
 
-test("rename, info and history of a meter", async ({ page }) => {
+test("rename, info and history of a meter", async ({ page, api }) => {
   const meters = new MetersPage(page);
   await meters.open();
   await meters.openAccount("Отопление и водоотведение");
@@ -159,7 +159,7 @@ test("rename, info and history of a meter", async ({ page }) => {
   await meters.dialog.getByRole("button", { name: "Переименовать" }).click();
   await expect(meters.dialog).toBeHidden();
   await expect(page.getByRole("heading", { name: "Сток в ванной", exact: true })).toBeVisible();
-  const patch = await fake(page.request).requests("/v1/Counters/512");
+  const patch = await api.requests("/v1/Counters/512");
   expect(patch.map((r) => [r.method, r.body])).toEqual([["PATCH", { title: "Сток в ванной" }]]);
 
   await meters.menu("Сток в ванной", "О счётчике");
@@ -187,15 +187,16 @@ test("rename, info and history of a meter", async ({ page }) => {
 
 test("a resident without meters sees the empty list; after sign-out the tab starts from its placeholder", async ({
   page,
+  api,
 }) => {
   const meters = new MetersPage(page);
-  await seedCounters(page, { accounts: [], meters: {}, histories: {}, received: [] });
+  await seedCounters(api, { accounts: [], meters: {}, histories: {}, received: [] });
   await meters.open();
   const empty = page.getByText("Список счётчиков пуст");
   await expect(empty).toBeVisible();
 
   // A pull loads the list again.
-  await seedCounters(page, demoCounters());
+  await seedCounters(api, demoCounters());
   const box = (await empty.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, 150);
   await page.mouse.down();
@@ -204,14 +205,12 @@ test("a resident without meters sees the empty list; after sign-out the tab star
   await expect(meters.card("Газоснабжение")).toBeVisible();
 
   // The session ends while the list is shown: a refused token renewal signs the resident out.
-  expect((await fake(page.request).control("auth/expire", { access: true, refresh: true })).status()).toBe(
-    204,
-  );
+  expect((await api.control("auth/expire", { access: true, refresh: true })).status()).toBe(204);
   await meters.card("Газоснабжение").getByRole("heading").click();
   const login = new LoginPage(page);
   await expect(login.login).toBeVisible();
 
-  await fake(page.request).override({ method: "GET", path: ACCOUNTS, delayMs: 1500, times: 1 });
+  await api.override({ method: "GET", path: ACCOUNTS, delayMs: 1500, times: 1 });
   await login.signIn();
   const pad = new PinPage(page);
   await pad.expectTitle("Создайте ПИН-код");

@@ -1,13 +1,8 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 import { localhostUrl, PinPage, signInWithPin, TabHost } from "./pages/pin_page";
 
 const PIN = "1357";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("after signing in the PIN is chosen twice, and the tab host opens", async ({ page }) => {
   await signInWithPin(page, PIN);

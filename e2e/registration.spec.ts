@@ -1,12 +1,7 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { AuthCodePage, DEMO_LOGIN, LoginPage } from "./pages/login_page";
 
 const PASSWORD = "Parol-2024";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 async function openRegistration(page: import("@playwright/test").Page) {
   const login = new LoginPage(page);
@@ -24,7 +19,7 @@ async function fill(page: import("@playwright/test").Page, login: string) {
   await page.getByLabel("Повторите пароль").fill(PASSWORD);
 }
 
-test("registration, then the code from the message, leads to PIN creation", async ({ page, request }) => {
+test("registration, then the code from the message, leads to PIN creation", async ({ page, api }) => {
   const login = "+79005550011";
   await openRegistration(page);
   const register = page.getByRole("button", { name: "Регистрация" });
@@ -35,7 +30,7 @@ test("registration, then the code from the message, leads to PIN creation", asyn
   const code = new AuthCodePage(page);
   await expect(code.code).toBeVisible();
   await expect(code.countdown).toBeVisible();
-  const secrets = await fake(request).secrets();
+  const secrets = await api.secrets();
   await code.confirm(String(secrets[`confirm:${login}`]));
   await expect(page.getByRole("heading", { name: "Создайте ПИН-код" })).toBeVisible();
 });

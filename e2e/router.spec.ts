@@ -1,10 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("the browser's back button closes the top page and the address bar follows", async ({ page }) => {
   await page.goto("/");

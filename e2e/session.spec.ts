@@ -1,18 +1,20 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fake } from "./fake";
+import type { Page } from "@playwright/test";
+import { expect, type FakeApiControls, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { secureStorageKeys } from "./pages/storage";
 
 const PIN = "2468";
 const REFRESH_PATH = "/v1/Auth/tokens/refresh";
 const MINUTE = 60;
 
-type Api = ReturnType<typeof fake>;
-
-const refreshCount = async (api: Api) => (await api.requests(REFRESH_PATH)).length;
+const refreshCount = async (api: FakeApiControls) => (await api.requests(REFRESH_PATH)).length;
 
 /** Lifetimes in seconds of the tokens the fake API issues from now on; none given is the default. */
-async function setTokenLifetimes(api: Api, ttl: { access?: number; refresh?: number }): Promise<void> {
+async function setTokenLifetimes(
+  api: FakeApiControls,
+  ttl: { access?: number; refresh?: number },
+): Promise<void> {
   expect((await api.control("auth/ttl", ttl)).status()).toBe(204);
 }
 
@@ -20,7 +22,11 @@ async function setTokenLifetimes(api: Api, ttl: { access?: number; refresh?: num
  * Stores a pair with the given lifetimes: the start check of a new run renews the fresh pair of the sign-in
  * (it has less than 15 whole minutes left), and the fake API issues the new one with these lifetimes.
  */
-async function storePairOnNextRun(page: Page, api: Api, ttl: { access?: number; refresh?: number }) {
+async function storePairOnNextRun(
+  page: Page,
+  api: FakeApiControls,
+  ttl: { access?: number; refresh?: number },
+) {
   await setTokenLifetimes(api, ttl);
   const before = await refreshCount(api);
   await page.reload();
@@ -28,19 +34,14 @@ async function storePairOnNextRun(page: Page, api: Api, ttl: { access?: number; 
   expect(await refreshCount(api)).toBe(before + 1);
 }
 
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
-
 for (const { lifetime, atStart, atUnlock } of [
   { lifetime: 10, atStart: 1, atUnlock: 1 },
   { lifetime: 20, atStart: 0, atUnlock: 0 },
 ]) {
   test(`an access token with ${lifetime} minutes left is ${atUnlock ? "" : "not "}renewed at unlock`, async ({
     page,
-    request,
+    api,
   }) => {
-    const api = fake(request);
     await setTokenLifetimes(api, { access: lifetime * MINUTE });
     await signInWithPin(page, PIN);
     expect(await refreshCount(api)).toBe(0);
@@ -59,9 +60,8 @@ for (const { lifetime, atStart, atUnlock } of [
 
 test("an expired access token with a valid refresh token is renewed and the PIN page opens", async ({
   page,
-  request,
+  api,
 }) => {
-  const api = fake(request);
   await signInWithPin(page, PIN);
   await storePairOnNextRun(page, api, { access: -2 * MINUTE });
 
@@ -78,8 +78,7 @@ test("an expired access token with a valid refresh token is renewed and the PIN 
 });
 
 test.describe("with both tokens expired the next run opens the login page", () => {
-  test("expired by their own dates: no renewal is asked for", async ({ page, request }) => {
-    const api = fake(request);
+  test("expired by their own dates: no renewal is asked for", async ({ page, api }) => {
     await signInWithPin(page, PIN);
     await storePairOnNextRun(page, api, { access: -2 * MINUTE, refresh: -2 * MINUTE });
 
@@ -90,8 +89,7 @@ test.describe("with both tokens expired the next run opens the login page", () =
     expect(await refreshCount(api)).toBe(before);
   });
 
-  test("expired by the server: the renewal is refused", async ({ page, request }) => {
-    const api = fake(request);
+  test("expired by the server: the renewal is refused", async ({ page, api }) => {
     await signInWithPin(page, PIN);
     expect((await api.control("auth/expire", { access: true, refresh: true })).status()).toBe(204);
 
@@ -101,4 +99,93 @@ test.describe("with both tokens expired the next run opens the login page", () =
     const refreshes = await api.requests(REFRESH_PATH);
     expect(refreshes).toHaveLength(1);
   });
+});
+
+test("at the unlock, a refresh the server refuses leads to the login page with storage cleared", async ({
+  page,
+  api,
+}) => {
+  await setTokenLifetimes(api, { access: 10 * MINUTE });
+  await signInWithPin(page, PIN);
+  await page.reload();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Введите ПИН-код");
+  expect(await refreshCount(api)).toBe(1);
+
+  await api.override({
+    method: "POST",
+    path: REFRESH_PATH,
+    status: 401,
+    body: [{ code: "InvalidRefreshToken", message: "Сессия истекла, войдите заново" }],
+  });
+  await pad.enter(PIN);
+  await expect(new LoginPage(page).login).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => secureStorageKeys(page)).toEqual([]);
+  expect(await refreshCount(api)).toBe(2);
+});
+
+test("two tabs with an expired token send one refresh between them", async ({ page, context, api }) => {
+  await signInWithPin(page, PIN);
+  await storePairOnNextRun(page, api, { access: -2 * MINUTE });
+  // The renewed pair lives long enough that the unlocks below renew nothing; a slow refresh makes the two
+  // start checks overlap.
+  await setTokenLifetimes(api, { access: 20 * MINUTE });
+  await api.override({ method: "POST", path: REFRESH_PATH, delayMs: 500 });
+  const before = await refreshCount(api);
+
+  const other = await context.newPage();
+  await Promise.all([page.reload(), other.goto("/")]);
+  for (const tab of [page, other]) await new PinPage(tab).expectTitle("Введите ПИН-код");
+  expect(await refreshCount(api)).toBe(before + 1);
+
+  // Both tabs go on with the one renewed pair (the server spends a refresh token once).
+  for (const tab of [other, page]) {
+    await new PinPage(tab).enter(PIN);
+    await new TabHost(tab).expectActive("Главная");
+  }
+  expect(await refreshCount(api)).toBe(before + 1);
+});
+
+test("one replay answered 500 among the home tab's requests fails alone; the session stays open", async ({
+  page,
+  api,
+}) => {
+  await setTokenLifetimes(api, { access: 20 * MINUTE });
+  await signInWithPin(page, PIN);
+  await page.reload();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Введите ПИН-код");
+
+  // The home tab loads the profile and the unread mark: the server turns both down as expired once, and
+  // answers the profile's replay with an error.
+  const homeLoads = async () => ({
+    unread: (await api.requests("/v1/Alerts/unread")).length,
+    profile: (await api.requests("/v1/profiles")).filter((r) => r.method === "GET").length,
+  });
+  const before = await homeLoads();
+  expect((await api.control("auth/next-401", { times: 2 })).status()).toBe(204);
+  await api.override({
+    method: "GET",
+    path: "/v1/profiles",
+    status: 500,
+    body: [{ code: "ProfileUnavailable", message: "Профиль временно недоступен" }],
+    skip: 1,
+    times: 1,
+  });
+  await pad.enter(PIN);
+  const tabs = new TabHost(page);
+  await tabs.expectActive("Главная");
+  await expect(page.getByText("Профиль временно недоступен")).toBeVisible();
+  // One refresh answered both rejections, and each request was replayed once.
+  expect(await refreshCount(api)).toBe(1);
+  expect(await homeLoads()).toEqual({ unread: before.unread + 2, profile: before.profile + 2 });
+
+  await tabs.expectActive("Главная");
+  await expect(page).toHaveURL(/\/main$/);
+  expect(await secureStorageKeys(page)).toEqual(["accessToken", "pinCode", "refreshToken"]);
+  // Nobody told the server about a sign-out, and the next run asks for the PIN, not the login.
+  expect((await api.requests("/v1/profiles")).filter((r) => r.method === "POST")).toEqual([]);
+  await page.reload();
+  await pad.expectTitle("Введите ПИН-код");
 });

@@ -1,8 +1,6 @@
-import { expect, test } from "@playwright/test";
-import { fake } from "./fake";
+import { expect, test } from "./fake";
 
-test("the app boots against the fake API without console errors", async ({ page, request }) => {
-  await fake(request).reset();
+test("the app boots against the fake API without console errors", async ({ page, api }) => {
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
@@ -10,7 +8,7 @@ test("the app boots against the fake API without console errors", async ({ page,
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
-  await expect.poll(async () => (await fake(request).requests("/v1/Ping")).length).toBe(1);
+  await expect.poll(async () => (await api.requests("/v1/Ping")).length).toBe(1);
   await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,14 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
-import { fake } from "./fake";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fake";
 
 /** The theme the document shows, and its page background, read as soon as the DOM exists. */
 async function themeAtFirstPaint(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.documentElement.dataset.theme);
 }
-
-test.beforeEach(async ({ request }) => {
-  await fake(request).reset();
-});
 
 test("a saved dark mode draws the first frame dark, and survives a reload", async ({ page }) => {
   await page.goto("/");

@@ -80,6 +80,7 @@ export const FOLDERS = [
   ["src/data/store/", "session"],
   ["src/data/auth_helper.ts", "session"],
   ["src/data/token_refresh.ts", "session"],
+  ["src/data/session_policy.ts", "session"],
   ["src/data/session_navigation.ts", "session"],
   ["src/data/router_session_navigator.ts", "session"],
   ["src/data/session_services.ts", "session"],

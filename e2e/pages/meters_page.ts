@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { CountersSection } from "../../tools/fake-api/routes/counters";
-import { fake } from "../fake";
+import type { FakeApiControls } from "../fake";
 import { TabHost } from "./pin_page";
 
 export const INPUT_TITLE = "Ввод показаний";
@@ -53,11 +53,11 @@ export class MetersPage {
 }
 
 /** The readings the fake received, each body as it arrived. */
-export async function receivedReadings(page: Page): Promise<string[]> {
-  return (await page.request.get("/__fake/counters/received")).json();
+export function receivedReadings(api: FakeApiControls): Promise<string[]> {
+  return api.read<string[]>("counters/received");
 }
 
 /** Replaces the fake's meter data for this test. */
-export async function seedCounters(page: Page, counters: CountersSection): Promise<void> {
-  await fake(page.request).seed({ counters });
+export async function seedCounters(api: FakeApiControls, counters: CountersSection): Promise<void> {
+  await api.seed({ counters });
 }

@@ -22,6 +22,16 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The error of a request that the server rejected as sent with an expired token and that is not refreshed
+ * again (a replay, or a request sent with a token of its own). No central message is shown for it.
+ */
+export class TokenRejectedError extends HttpError {
+  constructor() {
+    super("badResponse", "", "");
+  }
+}
+
 /** The server's error items of a failed request; empty when there are none. */
 export function errorItems(error: unknown): readonly ErrorModel[] {
   if (!(error instanceof HttpError) || !Array.isArray(error.payload)) return [];

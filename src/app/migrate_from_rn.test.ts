@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import initSqlJs, { type SqlJsStatic } from "sql.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { usersSection } from "../../tools/fake-api/db.ts";
 import { issueTokens } from "../../tools/fake-api/routes/auth.ts";
 import { endSession } from "../data/session_generation";
 import { GlobalBloc, Logout } from "../data/store/global_bloc";
@@ -49,7 +50,7 @@ function rowsOf(bytes: Uint8Array | null): Record<string, string> {
 }
 
 const newReader = () => new AsyncStorageReader(new SQLiteStorage(() => file, loadSql));
-const demo = () => api.db.users[0]!;
+const demo = () => api.data(usersSection)[0]!;
 
 beforeAll(async () => {
   SQL = await loadSql();

@@ -47,12 +47,30 @@ describe("AuthHelper.checkToken", () => {
     expect(f.navigator.calls).toEqual(["LoginRoute"]);
   });
 
-  it("takes the token from the session state first, and from storage only when that is empty", async () => {
+  it("judges the stored pair, not the session state's copy, which it brings up to date", async () => {
     const stored = await f.signIn({ access: 20 * 60 });
+    f.globalBloc().add(new SetToken("a copy another tab has replaced"));
     expect(await AuthHelper.checkToken()).toBe(true);
     expect(f.globalBloc().state.token).toBe(stored.accessToken);
-    f.globalBloc().add(new SetToken("not a jwt"));
-    await expect(AuthHelper.checkToken()).rejects.toThrow();
+    expect(f.navigator.calls).toEqual([]);
+  });
+
+  it("a stored token that is no JWT signs out instead of failing", async () => {
+    await f.storage.write("accessToken", "garbage");
+    expect(await AuthHelper.checkToken()).toBe(false);
+    expect(f.navigator.calls).toEqual(["LoginRoute"]);
+    expect(f.requests(REFRESH)).toHaveLength(0);
+  });
+
+  it.each([
+    ["refused with 401", { status: 401, body: [{ code: "InvalidRefreshToken", message: "Нет" }] }],
+    ["refused with 403", { status: 403, body: "" }],
+  ])("a renewal %s signs out and answers false", async (_name, answer) => {
+    await f.signIn({ access: 10 * 60 });
+    f.api.override({ method: "POST", path: REFRESH, ...answer });
+    expect(await AuthHelper.checkToken({ nextRedirect: "/main" })).toBe(false);
+    expect(f.navigator.calls).toEqual(["LoginRoute"]);
+    await vi.waitFor(async () => expect(await f.storage.readAll()).toEqual({}));
   });
 
   it("without a stored token signs out", async () => {

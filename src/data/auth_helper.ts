@@ -2,51 +2,71 @@ import { describeError } from "../api/http_error";
 import { getIt } from "../lib/locator";
 import { readPINCode, setPINCode } from "../local-storage/pin_code";
 import { readAccessToken, readRefreshToken } from "../local-storage/token";
-import { isTokenExpired, tokenExpiresAt } from "./jwt";
+import { currentGeneration } from "./session_generation";
 import { replaceStackWithCreatePin, replaceStackWithPin, topRouteName } from "./session_navigation";
+import { decideRenewal } from "./session_policy";
 import { GlobalBloc, Logout, SetPinCode, SetToken } from "./store/global_bloc";
-import { refreshTokenOnce } from "./token_refresh";
-
-/** A token this close to its expiry is renewed before it is used. */
-export const RENEW_BEFORE_MINUTES = 15;
+import { renewSession, signOutSession } from "./token_refresh";
 
 const globalBloc = () => getIt.get(GlobalBloc);
+
+/** How a session check ended: go on, renewed after the access token had expired, or signed out. */
+type CheckOutcome = "goOn" | "renewedAfterExpiry" | "signedOut";
+
+/**
+ * The session check of every caller: the stored pair is judged by the one renewal rule and renewed through
+ * the one renewal. It reads storage rather than the session state's copy, since another tab may have renewed
+ * the pair. Whatever ends the session has signed out by the time it answers; it never fails.
+ */
+async function checkSession(renewalText: string): Promise<CheckOutcome> {
+  const generation = currentGeneration();
+  try {
+    const [accessToken, refreshToken] = await Promise.all([readAccessToken(), readRefreshToken()]);
+    if (generation !== currentGeneration()) return "signedOut";
+    if (accessToken && globalBloc().state.token !== accessToken) globalBloc().add(new SetToken(accessToken));
+    switch (decideRenewal({ accessToken, refreshToken }, Date.now())) {
+      case "keep":
+        return "goOn";
+      case "signOut":
+        signOutSession(generation);
+        return "signedOut";
+      case "renew":
+        console.log(renewalText);
+        return (await renewedInSession(accessToken, generation)) ? "goOn" : "signedOut";
+      case "renewExpired":
+        return (await renewedInSession(accessToken, generation)) ? "renewedAfterExpiry" : "signedOut";
+    }
+  } catch (e) {
+    console.log(describeError(e));
+    signOutSession(generation);
+    return "signedOut";
+  }
+}
+
+/** Renews the pair; true when the renewed pair belongs to the session the check started in. */
+async function renewedInSession(accessToken: string | null, generation: number): Promise<boolean> {
+  const outcome = await renewSession(accessToken);
+  return outcome.ok && outcome.generation === generation;
+}
 
 /** Where the user stands: at start, on each return to the foreground, and before a push target opens. */
 export const AuthHelper = {
   /**
    * Renews the pair shortly before the access token expires, and sends the user to the PIN page once it has
-   * expired. True when the caller may go on; false after a sign-out or a move to the PIN page. A failing
-   * renewal or a token that is no JWT fails the call.
+   * expired. True when the caller may go on; false after a sign-out or a move to the PIN page.
    */
   async checkToken({ nextRedirect }: { nextRedirect?: string } = {}): Promise<boolean> {
-    let token = globalBloc().state.token;
-    if (token === "") {
-      const stored = await readAccessToken();
-      if (!stored) {
-        globalBloc().add(new Logout());
-        return false;
-      }
-      globalBloc().add(new SetToken(stored));
-      token = stored;
-    }
-    const minutes = Math.trunc((tokenExpiresAt(token) - Date.now()) / 60_000);
-    if (minutes > 0 && minutes < RENEW_BEFORE_MINUTES) {
-      console.log("Обновили токен автоматически(пока он еще жив)");
-      await refreshTokenOnce(token);
-      return true;
-    }
-    if (minutes < 0) {
-      const refresh = await readRefreshToken();
-      if (refresh && !isTokenExpired(refresh)) {
-        await refreshTokenOnce(token);
-        await replaceStackWithPin(nextRedirect);
-        return false;
-      }
-      globalBloc().add(new Logout());
+    const outcome = await checkSession("Обновили токен автоматически(пока он еще жив)");
+    if (outcome === "renewedAfterExpiry") {
+      await replaceStackWithPin(nextRedirect);
       return false;
     }
-    return true;
+    return outcome === "goOn";
+  },
+
+  /** The check right after the PIN was entered: an expired pair is renewed and the user goes on. */
+  async checkTokenAtUnlock(): Promise<boolean> {
+    return (await checkSession("Обновили токен по истечению времени")) !== "signedOut";
   },
 
   /** The start decision after the server ping: sign-in, PIN creation or PIN entry. */

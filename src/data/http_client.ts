@@ -1,4 +1,4 @@
-import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT } from "../api/http_error";
+import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT, TokenRejectedError } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
 import {
   createHttpClient,
@@ -133,6 +133,18 @@ export function errorHandler(error: unknown, kind?: HttpErrorKind): HttpError {
   return toHttpError(error, true, kind);
 }
 
+/**
+ * Whether a failed request is the server's signal of an expired token: 401 with an empty body, from the
+ * API's own origin. A 401 from any other address is an ordinary error: only the API knows our tokens.
+ */
+export function isExpiredTokenAnswer(
+  config: InternalRequestConfig | undefined,
+  status: number | undefined,
+  emptyBody: boolean,
+): boolean {
+  return status === 401 && emptyBody && config?.url !== undefined && isApiAddress(config.url);
+}
+
 function onFailure(error: unknown, client: HttpClient): Promise<unknown> {
   const config = isHttpClientError(error) ? error.config : undefined;
   const entry = finishRequest(config);
@@ -143,9 +155,9 @@ function onFailure(error: unknown, client: HttpClient): Promise<unknown> {
     );
   }
   const res = isHttpClientError(error) ? error.response : undefined;
-  if (res?.status === 401 && isEmptyBody(res.data)) {
+  if (isExpiredTokenAnswer(config, res?.status, res !== undefined && isEmptyBody(res.data))) {
     // A request sent with a token of its own (a replay, the server sign-out) is not refreshed again.
-    if (config?.bearerToken !== undefined) return Promise.reject(new HttpError("badResponse", "", ""));
+    if (config?.bearerToken !== undefined) return Promise.reject(new TokenRejectedError());
     return getIt.get(UnauthorizedHandler).answer(error as HttpClientError, client);
   }
   if (config?.silentErrors) return Promise.reject(toHttpError(error, false));

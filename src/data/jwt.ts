@@ -7,11 +7,6 @@ export function tokenExpiresAt(token: string): number {
   return exp * 1000;
 }
 
-/** Whole minutes from now to the token's expiry, cut toward zero (negative once it has passed); throws as above. */
-export function minutesUntilExpiry(token: string, now: number = Date.now()): number {
-  return Math.trunc((tokenExpiresAt(token) - now) / 60_000);
-}
-
 /** True when the token's expiry has passed, or when it cannot be read at all. */
 export function isTokenExpired(token: string, now: number = Date.now()): boolean {
   try {

@@ -1,13 +1,19 @@
 import { setTimeout as realSleep } from "node:timers/promises";
+import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { usersSection } from "../../tools/fake-api/db.ts";
 import { errorList } from "../../tools/fake-api/fake_api";
-import { authorized } from "../../tools/fake-api/routes/auth";
-import { HttpError } from "../api/http_error";
+import { TEST_API_URI } from "../../tools/fake-api/msw";
+import { authorized, issueTokens } from "../../tools/fake-api/routes/auth";
+import { HttpError, NO_CONNECTION_TEXT } from "../api/http_error";
 import { getIt } from "../lib/locator";
+import { InTabLocks, Locks } from "../platform/locks/locks";
 import { setupTestApp } from "../test-support/setup_test_app";
+import { provide } from "../test-support/test_app";
 import { Dio } from "./http_client";
 import { refreshDio } from "./refresh_dio";
 import { AuthorizedSuccessPIN, Logout } from "./store/global_bloc";
+import { RENEWAL_LOCK, SessionRenewal } from "./token_refresh";
 
 const f = setupTestApp();
 const REFRESH = "/v1/Auth/tokens/refresh";
@@ -201,25 +207,82 @@ describe("token refresh after a 401 with an empty body", () => {
     expect(signOuts()).toBe(1);
   });
 
-  it.each([
-    ["rejected again with 401", { status: 401 }, []],
-    [
-      "answered with an error",
-      { status: 500, body: [{ code: "Boom", message: "Сбой сервера" }] },
-      ["Сбой сервера"],
-    ],
-  ])("a replay %s is not refreshed again: sign-out, the request fails", async (_name, answer, shown) => {
+  it("a replay rejected again as expired is not refreshed again: one sign-out, the request fails", async () => {
     await f.signIn();
-    // Routes outlive a test: each row has its own.
-    const path = `/v1/Test/twice/${answer.status}`;
-    let calls = 0;
-    f.api.on("GET", path, () => (++calls === 1 ? { status: 401 } : answer));
+    const path = "/v1/Test/twice";
+    f.api.on("GET", path, () => ({ status: 401 }));
     const error = await failure(() => dio().get(path));
     expect(error).toMatchObject({ kind: "badResponse", message: "", payload: "" });
     expect(f.requests(REFRESH)).toHaveLength(1);
     expect(f.requests(path)).toHaveLength(2);
     expect(signOuts()).toBe(1);
-    expect(f.snackTexts()).toEqual(shown);
+    expect(f.snackTexts()).toEqual([]);
+  });
+
+  it.each([
+    [
+      "500 with an error list",
+      { status: 500, body: [{ code: "Boom", message: "Сбой сервера" }] },
+      "Сбой сервера",
+    ],
+    ["400 with a text", { status: 400, body: "Неверный запрос" }, "Неверный запрос"],
+    ["401 with a body", { status: 401, body: [{ code: "Denied", message: "Нет доступа" }] }, "Нет доступа"],
+  ])(
+    "one replay among many answered %s fails alone with its message; the session stays",
+    async (_n, answer, text) => {
+      await f.signIn();
+      await expireAccess();
+      // The one path fails on its replay (its second request); the others are ordinary authorised reads.
+      const failing = `/v1/Test/failing/${answer.status}`;
+      f.api.on(
+        "GET",
+        failing,
+        authorized(async () => ({ status: 200, body: {} })),
+      );
+      f.api.override({ method: "GET", path: failing, ...answer, skip: 1 });
+      const results = await Promise.allSettled([
+        ...Array.from({ length: 10 }, () => dio().get("/v1/profiles")),
+        dio().get(failing),
+        ...Array.from({ length: 10 }, () => dio().get("/v1/Alerts/unread")),
+      ]);
+      expect(f.requests(failing)).toHaveLength(2);
+      const rejected = results.filter((r) => r.status === "rejected");
+      expect(rejected).toHaveLength(1);
+      expect(results[10]?.status).toBe("rejected");
+      expect(f.requests(REFRESH)).toHaveLength(1);
+      expect(f.snackTexts()).toEqual([text]);
+      expect(signOuts()).toBe(0);
+      expect(await f.storage.read("accessToken")).toBeTruthy();
+      // The server is not told about a sign-out either.
+      expect(f.requests("/v1/profiles", "POST")).toHaveLength(0);
+    },
+  );
+
+  it("a replay that finds no server fails alone with the no-connection message", async () => {
+    await f.signIn();
+    await expireAccess();
+    const path = "/v1/Test/dropped";
+    let calls = 0;
+    f.server.use(
+      http.get(`${TEST_API_URI}v1/Test/dropped`, () =>
+        ++calls === 1 ? new HttpResponse(null, { status: 401 }) : HttpResponse.error(),
+      ),
+    );
+    const error = await failure(() => dio().get(path));
+    expect(error.message).toBe(NO_CONNECTION_TEXT);
+    expect(f.snackTexts()).toEqual([NO_CONNECTION_TEXT]);
+    expect(signOuts()).toBe(0);
+  });
+
+  it("a 401 from another origin than the API's is an ordinary error and starts no refresh", async () => {
+    await f.signIn();
+    f.server.use(http.get("https://files.example.org/doc", () => new HttpResponse(null, { status: 401 })));
+    const error = await failure(() => dio().get("https://files.example.org/doc"));
+    expect(error.kind).toBe("badResponse");
+    expect(f.snackTexts()).toHaveLength(1);
+    expect(f.requests(REFRESH)).toHaveLength(0);
+    expect(signOuts()).toBe(0);
+    expect(f.console).not.toContain("Обновляем токен");
   });
 
   it("a refresh that finishes after a sign-out is discarded: nothing stored, no replay", async () => {
@@ -247,5 +310,83 @@ describe("token refresh after a 401 with an empty body", () => {
     const [ok, res] = await Promise.all([AuthHelper.checkToken(), dio().get("/v1/profiles")]);
     expect([ok, res.status]).toEqual([true, 200]);
     expect(f.requests(REFRESH)).toHaveLength(1);
+  });
+});
+
+describe("one renewal across the app's tabs", () => {
+  /** Two tabs of one origin: each its own renewal, one lock and one storage between them. */
+  function twoTabs() {
+    const locks = new InTabLocks();
+    return [new SessionRenewal(() => locks), new SessionRenewal(() => locks)] as const;
+  }
+
+  it("two tabs renewing the same expired pair at once send one refresh and both use its pair", async () => {
+    const old = await f.signIn({ access: -120 });
+    f.api.override({ method: "POST", path: REFRESH, delayMs: 30 });
+    const [a, b] = twoTabs();
+    const [first, second] = await Promise.all([a.renew(old.accessToken), b.renew(old.accessToken)]);
+    const stored = await f.storage.read("accessToken");
+    expect(first).toMatchObject({ ok: true, accessToken: stored });
+    expect(second).toMatchObject({ ok: true, accessToken: stored });
+    expect(f.requests(REFRESH)).toHaveLength(1);
+    expect(signOuts()).toBe(0);
+  });
+
+  it("without the shared lock the rotated refresh token signs the slower tab out", async () => {
+    const old = await f.signIn({ access: -120 });
+    f.api.override({ method: "POST", path: REFRESH, delayMs: 30 });
+    const apart = [new SessionRenewal(() => new InTabLocks()), new SessionRenewal(() => new InTabLocks())];
+    const outcomes = await Promise.all(apart.map((tab) => tab.renew(old.accessToken)));
+    expect(f.requests(REFRESH)).toHaveLength(2);
+    expect(outcomes.some((o) => !o.ok)).toBe(true);
+    expect(signOuts()).toBe(1);
+  });
+
+  it("a request rejected in a tab whose pair another tab has renewed is replayed without a refresh", async () => {
+    const old = await f.signIn();
+    const path = "/v1/Test/renewed-elsewhere";
+    const onTime = authorized(async () => ({ status: 200, body: {} }));
+    let renewed = "";
+    f.api.on("GET", path, async (req, api) => {
+      if (renewed !== "") return onTime(req, api);
+      // While this request was on its way, another tab renewed the pair.
+      const pair = await issueTokens(api, api.data(usersSection)[0]!);
+      await f.storage.write("accessToken", pair.accessToken);
+      await f.storage.write("refreshToken", pair.refreshToken);
+      renewed = pair.accessToken;
+      return { status: 401 };
+    });
+    const res = await dio().get(path);
+    expect(res.status).toBe(200);
+    const [rejected, replay] = f.requests(path);
+    expect(rejected?.headers.authorization).toBe(`Bearer ${old.accessToken}`);
+    expect(replay?.headers.authorization).toBe(`Bearer ${renewed}`);
+    expect(f.requests(REFRESH)).toHaveLength(0);
+    expect(f.globalBloc().state.token).toBe(renewed);
+  });
+
+  it("a tab whose pair another tab signed out of signs out too, without a refresh", async () => {
+    const old = await f.signIn({ access: -120 });
+    await f.storage.deleteAll();
+    const outcome = await twoTabs()[0].renew(old.accessToken);
+    expect(outcome.ok).toBe(false);
+    expect(f.requests(REFRESH)).toHaveLength(0);
+    expect(signOuts()).toBe(1);
+  });
+
+  it("the app's renewal runs under the tabs' shared lock", async () => {
+    const names: string[] = [];
+    const inTab = new InTabLocks();
+    const recording: Locks = {
+      run: (name, task) => {
+        names.push(name);
+        return inTab.run(name, task);
+      },
+    };
+    await f.rebuild([provide(Locks, recording)]);
+    await f.signIn();
+    await expireAccess();
+    await dio().get("/v1/profiles");
+    expect(names).toEqual([RENEWAL_LOCK]);
   });
 });

@@ -1,5 +1,4 @@
-import { describeError, HttpError, isCancelError } from "../api/http_error";
-import type { RefreshModel } from "../api/models/refresh_model";
+import { describeError, HttpError, TokenRejectedError } from "../api/http_error";
 import {
   type HttpClient,
   type HttpClientError,
@@ -9,7 +8,8 @@ import {
   isHttpClientError,
 } from "../lib/http";
 import { getIt } from "../lib/locator";
-import { readAccessToken } from "../local-storage/token";
+import { notifyTokens, readAccessToken, readRefreshToken } from "../local-storage/token";
+import { Locks } from "../platform/locks/locks";
 import { Metrics } from "../platform/metrics/metrics";
 import { trackedRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
@@ -19,6 +19,9 @@ import { Logout } from "./store/global_event";
 
 /** Waits before the attempts of one refresh; the first starts at once. */
 export const REFRESH_SCHEDULE_MS: readonly number[] = [0, 1_000, 3_000, 5_000];
+
+/** The lock that every open tab of the app takes around a renewal. */
+export const RENEWAL_LOCK = "session-token-renewal";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -31,92 +34,107 @@ export function signOutSession(generation: number): void {
   if (getIt.isRegistered(GlobalBloc)) getIt.get(GlobalBloc).add(new Logout());
 }
 
-let attempt: Promise<RefreshModel> | null = null;
+/** A usable access token for the session `generation`, or the session is over (and has been signed out). */
+export type RenewalOutcome = { ok: true; accessToken: string; generation: number } | { ok: false };
 
-/**
- * One renewal of the token pair, shared by everyone who asks while it runs: the server rotates the refresh
- * token, so two renewals side by side would spend it twice.
- */
-export function refreshTokenOnce(accessToken: string): Promise<RefreshModel> {
-  if (!attempt) {
-    const running = getIt.get(TokenRefresher).refreshToken(accessToken, currentGeneration());
-    attempt = running;
-    const clear = () => {
-      if (attempt === running) attempt = null;
-    };
-    running.then(clear, clear);
-  }
-  return attempt;
-}
-
-type RefreshOutcome = { ok: true; accessToken: string; generation: number } | { ok: false };
+const failed: RenewalOutcome = { ok: false };
 
 function refreshStatus(error: unknown): number | undefined {
   return isHttpClientError(error) ? error.response?.status : undefined;
 }
 
-async function runRefresh(): Promise<RefreshOutcome> {
-  console.log("Обновляем токен");
-  const generation = currentGeneration();
-  let accessToken: string | null;
-  try {
-    accessToken = await readAccessToken();
-  } catch (e) {
-    console.log(`Произошла ошибка ${describeError(e)}`);
-    signOutSession(generation);
-    return { ok: false };
+/**
+ * The one renewal of the token pair. It runs once at a time in this tab, and under a lock shared with the
+ * app's other tabs: the server rotates the refresh token, so two renewals side by side would spend it twice
+ * and the loser would sign its tab out. Every outcome that ends the session signs out here.
+ */
+export class SessionRenewal {
+  private flight: Promise<RenewalOutcome> | null = null;
+
+  constructor(private readonly locks: () => Locks = () => getIt.get(Locks)) {}
+
+  /**
+   * Renews the pair whose access token is `stale` (null: whatever is stored). Callers that ask while a
+   * renewal runs share it. Under the lock the stored token is read again: when it is no longer `stale`, this
+   * tab or another has renewed it meanwhile, and that pair answers without another refresh.
+   */
+  renew(stale: string | null): Promise<RenewalOutcome> {
+    if (!this.flight) {
+      const current = this.locks()
+        .run(RENEWAL_LOCK, () => this.renewUnderLock(stale))
+        .catch((e: unknown) => {
+          console.log(`Произошла ошибка ${describeError(e)}`);
+          return failed;
+        });
+      this.flight = current;
+      void current.then(() => {
+        if (this.flight === current) this.flight = null;
+      });
+    }
+    return this.flight;
   }
-  if (!accessToken) {
-    console.log("Произошла ошибка: no stored access token");
-    signOutSession(generation);
-    return { ok: false };
-  }
-  for (let n = 1; n <= REFRESH_SCHEDULE_MS.length; n++) {
-    if (n > 1) await sleep(REFRESH_SCHEDULE_MS[n - 1]!);
-    // A sign-out meanwhile ends the refresh: there is no session left to renew.
-    if (generation !== currentGeneration()) return { ok: false };
+
+  private async renewUnderLock(stale: string | null): Promise<RenewalOutcome> {
+    const generation = currentGeneration();
+    let stored: string | null;
     try {
-      const pair = await refreshTokenOnce(accessToken);
-      if (generation !== currentGeneration()) return { ok: false };
-      return { ok: true, accessToken: pair.accessToken, generation };
+      stored = await readAccessToken();
     } catch (e) {
-      console.log(`Ошибка при обновлении токена (попытка ${n}): ${describeError(e)}`);
-      if (generation !== currentGeneration()) return { ok: false };
-      const status = refreshStatus(e);
-      if (status === 401 || status === 403) {
-        signOutSession(generation);
-        return { ok: false };
-      }
-      if (n === REFRESH_SCHEDULE_MS.length) {
-        signOutSession(generation);
-        getIt
-          .get(Metrics)
-          .reportError("Ошибка обновления refreshToken", new Error("Ошибка обновления refreshToken").stack);
-        return { ok: false };
+      console.log(`Произошла ошибка ${describeError(e)}`);
+      signOutSession(generation);
+      return failed;
+    }
+    if (!stored) {
+      // Signed out here or in another tab: nothing is left to renew.
+      console.log("Произошла ошибка: no stored access token");
+      signOutSession(generation);
+      return failed;
+    }
+    if (stale !== null && stored !== stale) {
+      const refresh = await readRefreshToken().catch(() => null);
+      if (generation !== currentGeneration()) return failed;
+      notifyTokens(stored, refresh ?? "");
+      return { ok: true, accessToken: stored, generation };
+    }
+    return this.refreshWithRetries(stored, generation);
+  }
+
+  private async refreshWithRetries(accessToken: string, generation: number): Promise<RenewalOutcome> {
+    for (let n = 1; n <= REFRESH_SCHEDULE_MS.length; n++) {
+      if (n > 1) await sleep(REFRESH_SCHEDULE_MS[n - 1]!);
+      // A sign-out meanwhile ends the refresh: there is no session left to renew.
+      if (generation !== currentGeneration()) return failed;
+      try {
+        const pair = await getIt.get(TokenRefresher).refreshToken(accessToken, generation);
+        if (generation !== currentGeneration()) return failed;
+        return { ok: true, accessToken: pair.accessToken, generation };
+      } catch (e) {
+        console.log(`Ошибка при обновлении токена (попытка ${n}): ${describeError(e)}`);
+        if (generation !== currentGeneration()) return failed;
+        const status = refreshStatus(e);
+        if (status === 401 || status === 403) {
+          signOutSession(generation);
+          return failed;
+        }
+        if (n === REFRESH_SCHEDULE_MS.length) {
+          signOutSession(generation);
+          getIt
+            .get(Metrics)
+            .reportError("Ошибка обновления refreshToken", new Error("Ошибка обновления refreshToken").stack);
+          return failed;
+        }
       }
     }
+    return failed;
   }
-  return { ok: false };
 }
 
-let running: Promise<RefreshOutcome> | null = null;
+let shared: SessionRenewal | null = null;
 
-/** The refresh after rejected requests: requests rejected while it runs wait for it. */
-function sharedRefresh(): Promise<RefreshOutcome> {
-  if (!running) {
-    const current = runRefresh();
-    running = current;
-    const clear = () => {
-      if (running === current) running = null;
-    };
-    current.then(clear, clear);
-  }
-  return running;
-}
-
-/** The error a rejected request fails with when no replay can answer it; no central message. */
-function rejectedError(): HttpError {
-  return new HttpError("badResponse", "", "");
+/** The app's renewal: used by the rejected requests and by every session check. */
+export function renewSession(stale: string | null): Promise<RenewalOutcome> {
+  shared ??= new SessionRenewal();
+  return shared.renew(stale);
 }
 
 function replayConfig(
@@ -136,45 +154,35 @@ function replayConfig(
 }
 
 /**
- * Answers a request rejected with 401 and an empty body: renews the token pair (or waits for the renewal
- * that is running) and replays the request with the new token on the same client. The caller gets the
- * replay's answer, or the 401 error when no replay can be made; sign-out happens once, at the outcome
- * that decides it.
+ * Answers a request rejected with 401 and an empty body: renews the token pair (or waits for the renewal that
+ * is running, here or in another tab) and replays the request with the new token on the same client. The
+ * caller gets the replay's answer, or the 401 error when no replay can be made. A replay that fails for its
+ * own reasons fails alone, with its own message; only a replay rejected as expired again ends the session.
  */
 export async function checkToken(error: HttpClientError, client: HttpClient): Promise<HttpResponse> {
   const original = error.config;
-  if (!original) throw rejectedError();
+  if (!original) throw new TokenRejectedError();
   const tracked = trackedRequest(original);
+  const sentIn = tracked?.generation ?? currentGeneration();
   // The session it was sent in has ended: there is nothing to renew it with.
-  if (tracked && tracked.generation !== currentGeneration()) throw rejectedError();
-  const sentToken = tracked?.sentToken;
-  let outcome: RefreshOutcome;
-  if (running) {
-    outcome = await running;
-  } else {
-    // Sent with a token that has been replaced since: the new one answers it without another renewal.
-    const stored = await readAccessToken().catch(() => null);
-    outcome =
-      stored && sentToken && stored !== sentToken
-        ? { ok: true, accessToken: stored, generation: currentGeneration() }
-        : await sharedRefresh();
-  }
-  if (!outcome.ok) throw rejectedError();
+  if (sentIn !== currentGeneration()) throw new TokenRejectedError();
+  console.log("Обновляем токен");
+  const outcome = await renewSession(tracked?.sentToken ?? null);
+  if (!outcome.ok || outcome.generation !== sentIn) throw new TokenRejectedError();
   if (tracked?.callerSignal?.aborted) throw new HttpError("cancel", "", undefined);
   console.log("Повторяем запрос");
   try {
     return await client.request(replayConfig(original, outcome.accessToken));
   } catch (e) {
-    if (isCancelError(e)) throw e;
+    if (!(e instanceof TokenRejectedError)) throw e;
     console.log(`Произошла ошибка ${describeError(e)}`);
     signOutSession(outcome.generation);
-    throw rejectedError();
+    throw e;
   }
 }
 
-/** Forgets a refresh left running (tests). */
+/** Forgets a renewal left running (tests). */
 export function resetTokenRefresh(): void {
-  running = null;
-  attempt = null;
+  shared = null;
   signedOutGeneration = null;
 }

@@ -10,6 +10,7 @@ import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authent
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
+import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
 import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
@@ -55,6 +56,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(DevicePermissions, () => new BrowserPermissions()),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(Locks, () => browserLocks()),
   entry(AppShell, () => new BrowserAppShell()),
 ];
 

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
+import { usersSection } from "../../tools/fake-api/db.ts";
 import type { FakeApi } from "../../tools/fake-api/fake_api";
 import { createFakeApiServer } from "../../tools/fake-api/msw";
 import { issueTokens } from "../../tools/fake-api/routes/auth";
@@ -92,16 +93,14 @@ export function setupTestApp(options: TestAppOptions = {}): TestAppFixture {
         .getSnapshot()
         .map((t) => t.text),
     async signIn(ttl = {}) {
-      const user = api.db.users[0]!;
+      const user = api.data(usersSection)[0]!;
       const pair = await issueTokens(api, user, ttl);
       await fixture.storage.write("accessToken", pair.accessToken);
       await fixture.storage.write("refreshToken", pair.refreshToken);
       return pair;
     },
     requests: (path, method) =>
-      api.log.filter(
-        (r) => r.path.toLowerCase() === path.toLowerCase() && (method === undefined || r.method === method),
-      ),
+      api.log.filter((r) => r.path === path && (method === undefined || r.method === method)),
     rebuild: (provisions) => build([...(options.provide?.() ?? []), ...provisions]),
   };
 

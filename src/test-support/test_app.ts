@@ -16,6 +16,7 @@ import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
+import { InTabLocks, Locks } from "../platform/locks/locks";
 import { FakeMediaPlayerLibrary, MediaPlayerLibrary } from "../platform/media_player/media_player";
 import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
@@ -65,6 +66,8 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
+  readonly locks: InTabLocks;
   readonly appShell: FakeAppShell;
 }
 
@@ -88,6 +91,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    locks: new InTabLocks(),
     appShell: new FakeAppShell(),
   };
   const provisions = [
@@ -110,6 +114,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(Locks, fakes.locks),
     provide(AppShell, fakes.appShell),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.

@@ -1,4 +1,5 @@
-import { type FakeDb, seedDemo } from "./db.ts";
+import { addUser, usersSection } from "./db.ts";
+import { type Section, SectionStore } from "./sections.ts";
 import type { FakeRequest, FakeResponse, LoggedRequest, Override, RouteRequest } from "./types.ts";
 
 export type RouteHandler = (req: RouteRequest, api: FakeApi) => FakeResponse | Promise<FakeResponse>;
@@ -12,11 +13,12 @@ interface Route {
 /** A page of the fake's web site, outside the API (the product site's gift page and the like). */
 export type PageHandler = (query: URLSearchParams) => FakeResponse;
 
-/** A module of endpoints: registers its routes and may seed its own section of the data. */
+/** A module of endpoints: its routes, the sections of the data it owns, and control endpoints of its own. */
 export interface FakeModule {
   name: string;
+  sections?: readonly Section<unknown>[];
   register(api: FakeApi): void;
-  seed?(db: FakeDb): void;
+  control?: FakeControl;
   /** Pages served by GET at these exact paths of the origin. */
   pages?: Readonly<Record<string, PageHandler>>;
 }
@@ -27,15 +29,18 @@ export function errorList(code: string, message: string, status = 400): FakeResp
   return { status, body: [{ code, message }] };
 }
 
+/** The path's segments as written: letter case and empty segments ("/v1//profiles") count. */
+const segmentsOf = (path: string) => path.replace(/^\//, "").split("/");
+
 function matchRoute(segments: string[], path: string): Record<string, string> | null {
-  const parts = path.split("/").filter(Boolean);
+  const parts = segmentsOf(path);
   if (parts.length !== segments.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
     const seg = segments[i]!;
     const part = parts[i]!;
-    if (seg.startsWith(":")) params[seg.slice(1)] = decodeURIComponent(part);
-    else if (seg.toLowerCase() !== part.toLowerCase()) return null;
+    if (seg.startsWith(":") && part !== "") params[seg.slice(1)] = decodeURIComponent(part);
+    else if (seg !== part) return null;
   }
   return params;
 }
@@ -45,7 +50,7 @@ function matchRoute(segments: string[], path: string): Record<string, string> | 
  * the unit tests (msw) and the e2e tests (control endpoints under /__fake/).
  */
 export class FakeApi {
-  db: FakeDb = seedDemo();
+  private readonly sections = new SectionStore();
   readonly log: LoggedRequest[] = [];
   private overrides: Override[] = [];
   private readonly routes: Route[] = [];
@@ -55,23 +60,29 @@ export class FakeApi {
   readonly secrets = new Map<string, unknown>();
 
   constructor(modules: FakeModule[] = []) {
+    this.sections.declare(usersSection);
     for (const m of modules) this.use(m);
   }
 
   use(module: FakeModule): void {
     this.modules.push(module);
+    for (const s of module.sections ?? []) this.sections.declare(s);
     for (const [path, handler] of Object.entries(module.pages ?? {})) this.pages.set(path, handler);
     module.register(this);
-    module.seed?.(this.db);
   }
 
+  /** The current value of a section of the data; a reset gives every section its fresh value again. */
+  data<T>(s: Section<T>): T {
+    return this.sections.get(s);
+  }
+
+  /** Routes match their path exactly as written, with its letter case. */
   on(method: string, pattern: string, handler: RouteHandler): void {
-    this.routes.push({ method: method.toUpperCase(), segments: pattern.split("/").filter(Boolean), handler });
+    this.routes.push({ method: method.toUpperCase(), segments: segmentsOf(pattern), handler });
   }
 
   reset(): void {
-    this.db = seedDemo();
-    for (const m of this.modules) m.seed?.(this.db);
+    this.sections.reset();
     this.log.length = 0;
     this.overrides = [];
     this.secrets.clear();
@@ -86,9 +97,13 @@ export class FakeApi {
 
   private takeOverride(method: string, path: string): Override | undefined {
     const o = this.overrides.find(
-      (x) => (x.method === "*" || x.method === method) && matchRoute(x.path.split("/").filter(Boolean), path),
+      (x) => (x.method === "*" || x.method === method) && matchRoute(segmentsOf(x.path), path),
     );
     if (!o) return undefined;
+    if (o.skip !== undefined && o.skip > 0) {
+      o.skip -= 1;
+      return undefined;
+    }
     if (o.times !== undefined) {
       o.times -= 1;
       if (o.times <= 0) this.overrides = this.overrides.filter((x) => x !== o);
@@ -132,8 +147,17 @@ export class FakeApi {
       return { status: 204 };
     }
     if (name === "seed" && method === "POST") {
-      Object.assign(this.db, body as Partial<FakeDb>);
+      const unknown = this.sections.seed((body ?? {}) as Record<string, unknown>);
+      if (unknown.length > 0)
+        return { status: 400, body: { error: `unknown sections: ${unknown.join(", ")}` } };
       return { status: 204 };
+    }
+    if (name === "users" && method === "POST") {
+      const init = (body ?? {}) as { login?: unknown };
+      if (typeof init.login !== "string" || init.login === "") {
+        return { status: 400, body: { error: "a user needs a login" } };
+      }
+      return { status: 201, body: addUser(this.data(usersSection), init as { login: string }) };
     }
     if (name === "override" && method === "POST") {
       this.override(body as Override);
@@ -141,7 +165,7 @@ export class FakeApi {
     }
     if (name === "requests" && method === "GET") {
       const only = query.get("path");
-      const list = only ? this.log.filter((r) => r.path.toLowerCase() === only.toLowerCase()) : this.log;
+      const list = only ? this.log.filter((r) => r.path === only) : this.log;
       return { status: 200, body: list };
     }
     if (name === "requests" && method === "DELETE") {
@@ -152,8 +176,7 @@ export class FakeApi {
       return { status: 200, body: Object.fromEntries(this.secrets) };
     }
     for (const m of this.modules) {
-      const hook = (m as FakeModule & { control?: FakeControl }).control;
-      const answer = hook?.(this, method, name, body, query);
+      const answer = m.control?.(this, method, name, body, query);
       if (answer) return answer;
     }
     return { status: 404, body: { error: `unknown control ${method} ${name}` } };

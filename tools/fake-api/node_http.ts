@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { corsFor } from "./cors.ts";
 import type { FakeApi } from "./fake_api.ts";
 import type { FakeRequest, FakeResponse } from "./types.ts";
 
@@ -48,20 +49,53 @@ function send(res: ServerResponse, answer: FakeResponse): void {
 }
 
 /**
+ * Only the pages the modules serve on the origin (the product site's gift page): for an app whose API stands
+ * on another origin, the site's pages stay on the app's own.
+ */
+export function fakePagesMiddleware(api: FakeApi) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = new URL(req.url ?? "/", "http://fake.local");
+    const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
+    if (page) send(res, page);
+    else next();
+  };
+}
+
+export interface FakeApiMiddlewareOptions {
+  /**
+   * The app's origins when the fake API stands on an origin of its own: its preflights are answered and its
+   * requests get CORS headers. Absent: the app is served from the same origin and needs none.
+   */
+  appOrigins?: readonly string[];
+}
+
+/**
  * Connect-style middleware serving the API under /new-mobile/, the controls under /__fake/ and the pages
  * the modules serve on the origin.
  */
-export function fakeApiMiddleware(api: FakeApi) {
+export function fakeApiMiddleware(api: FakeApi, { appOrigins }: FakeApiMiddlewareOptions = {}) {
+  const pages = fakePagesMiddleware(api);
   return async (req: IncomingMessage, res: ServerResponse, next: () => void): Promise<void> => {
     const url = new URL(req.url ?? "/", "http://fake.local");
     const isApi = url.pathname.startsWith(API_BASE_PATH);
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
-      const page = req.method === "GET" ? api.page(url.pathname, url.searchParams) : undefined;
-      if (page) send(res, page);
-      else next();
+      pages(req, res, next);
       return;
     }
+    let corsHeaders: Record<string, string> = {};
+    if (isApi && appOrigins) {
+      const cors = corsFor(
+        { method: req.method ?? "GET", headers: req.headers as Record<string, string> },
+        appOrigins,
+      );
+      if ("answer" in cors) {
+        send(res, cors.answer);
+        return;
+      }
+      corsHeaders = cors.headers;
+    }
+    for (const [k, v] of Object.entries(corsHeaders)) res.setHeader(k, v);
     try {
       const raw = await readBody(req);
       const contentType = req.headers["content-type"];

@@ -38,4 +38,6 @@ export interface Override {
   delayMs?: number;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
+  /** How many matching requests pass through untouched before it applies (a replay's answer: 1). */
+  skip?: number;
 }

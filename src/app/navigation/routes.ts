@@ -47,7 +47,7 @@ export const HomeRoute = table.add("HomeRoute", "/", {
 });
 export const MainRoute = table.add("MainRoute", "main", {
   in: HomeRoute,
-  page: () => placeholders().then((m) => m.MainTabPlaceholder),
+  page: () => import("../../feature/main/main_tab").then((m) => m.MainTab),
 });
 export const MeterRoute = table.add("MeterRoute", "meters", {
   in: HomeRoute,

@@ -1,6 +1,6 @@
 import { decodeJwt, decodeProtectedHeader } from "jose";
 import { beforeEach, describe, expect, it } from "vitest";
-import { DEMO_LOGIN, DEMO_PASSWORD, type FakeUser } from "../db.ts";
+import { DEMO_LOGIN, DEMO_PASSWORD, type FakeUser, usersSection } from "../db.ts";
 import type { FakeApi } from "../fake_api.ts";
 import { createFakeApi } from "../index.ts";
 import { ACCESS_TTL_SECONDS, issueTokens, REFRESH_TTL_SECONDS, requestToken } from "./auth.ts";
@@ -10,7 +10,7 @@ let demo: FakeUser;
 
 beforeEach(() => {
   api = createFakeApi();
-  demo = api.db.users[0]!;
+  demo = api.data(usersSection)[0]!;
 });
 
 function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
@@ -60,6 +60,16 @@ describe("issued tokens", () => {
     expect((await call("POST", "/v1/Auth/ChangePassword", {}, bearer(pair.accessToken))).status).toBe(400);
   });
 
+  it("a refresh token buys one pair: the service rotates it, a second use is refused", async () => {
+    const old = await issueTokens(api, demo);
+    const first = await call("POST", "/v1/Auth/tokens/refresh", old);
+    expect(first.status).toBe(200);
+    const again = await call("POST", "/v1/Auth/tokens/refresh", old);
+    expect(again.status).toBe(401);
+    expect(codes(again.body)).toEqual(["InvalidRefreshToken"]);
+    expect((await call("POST", "/v1/Auth/tokens/refresh", first.body)).status).toBe(200);
+  });
+
   it.each<[string, (api: FakeApi, user: FakeUser) => Promise<{ accessToken: string; refreshToken: string }>]>(
     [
       ["an expired refresh token", (a, u) => issueTokens(a, u, { refresh: -1 })],
@@ -73,9 +83,9 @@ describe("issued tokens", () => {
       [
         "a refresh token of another user",
         async (a, u) => {
-          a.db.users.push({ ...u, id: 99, login: "other@example.ru" });
+          a.data(usersSection).push({ ...u, id: 99, login: "other@example.ru" });
           const mine = await issueTokens(a, u);
-          const theirs = await issueTokens(a, a.db.users.at(-1)!);
+          const theirs = await issueTokens(a, a.data(usersSection).at(-1)!);
           return { accessToken: mine.accessToken, refreshToken: theirs.refreshToken };
         },
       ],
@@ -247,7 +257,7 @@ describe("sign-in side", () => {
       bearer(accessToken),
     );
     expect(res.status).toBe(200);
-    expect(api.db.users[0]!.email).toBe("anna@example.ru");
+    expect(api.data(usersSection)[0]!.email).toBe("anna@example.ru");
   });
 
   it("bank sign-in: prepare gives a request id header, completion needs its state and code", async () => {

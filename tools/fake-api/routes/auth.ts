@@ -1,7 +1,7 @@
 import { createHash, randomInt, randomUUID, webcrypto } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { jwtVerify, SignJWT } from "jose";
-import type { FakeDb, FakeUser } from "../db.ts";
+import { addUser, type FakeUser, findUser, isPhone, normalLogin, usersSection } from "../db.ts";
 import {
   errorList,
   type FakeApi,
@@ -9,6 +9,7 @@ import {
   type FakeModule,
   type RouteHandler,
 } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 
 /** The fake's own JWT key: test tooling only, never a key of the real service. */
@@ -29,6 +30,8 @@ interface PendingBankSignIn {
   provider: string;
   state: string;
   code: string;
+  /** Where the bank's page sends the user back: the app's origin. */
+  appOrigin: string;
 }
 
 /** The module's section of the fake's data; reset with the rest of it. */
@@ -45,24 +48,22 @@ export interface AuthSection {
   confirmCodes: Record<string, string>;
   resetCodes: Record<string, string>;
   bank: Record<string, PendingBankSignIn>;
+  /** The ids ("jti") of refresh tokens that have bought their new pair. */
+  spentRefresh: string[];
 }
 
-function freshSection(): AuthSection {
-  return {
-    seq: 0,
-    expiredUpTo: { access: 0, refresh: 0 },
-    next401: 0,
-    ttl: {},
-    confirmCodes: {},
-    resetCodes: {},
-    bank: {},
-  };
-}
+export const authData = section<AuthSection>("auth", () => ({
+  seq: 0,
+  expiredUpTo: { access: 0, refresh: 0 },
+  next401: 0,
+  ttl: {},
+  confirmCodes: {},
+  resetCodes: {},
+  bank: {},
+  spentRefresh: [],
+}));
 
-export function authSection(api: FakeApi): AuthSection {
-  api.db.auth ??= freshSection();
-  return api.db.auth as AuthSection;
-}
+export const authSection = (api: FakeApi): AuthSection => api.data(authData);
 
 const unauthorized: FakeResponse = { status: 401 };
 
@@ -78,21 +79,6 @@ export function requestToken(login: string): string {
   return createHash("sha256")
     .update(requestTokenKey() + login, "utf8")
     .digest("hex");
-}
-
-/** Phones compare as "7" and ten digits whatever their prefix; e-mail addresses without case. */
-export function normalLogin(login: string): string {
-  const t = login.trim();
-  const digits = t.replace(/^\+/, "");
-  if (/^[78]\d{10}$/.test(digits)) return `7${digits.slice(1)}`;
-  return t.toLowerCase();
-}
-
-const isPhone = (login: string) => /^7\d{10}$/.test(normalLogin(login));
-
-export function findUser(db: FakeDb, login: string): FakeUser | undefined {
-  const wanted = normalLogin(login);
-  return db.users.find((u) => [u.login, u.phone, u.email].some((x) => x && normalLogin(x) === wanted));
 }
 
 async function sign(api: FakeApi, user: FakeUser, type: TokenType, ttlSeconds: number): Promise<string> {
@@ -125,6 +111,16 @@ async function loginAnswer(api: FakeApi, user: FakeUser): Promise<FakeResponse> 
   return { status: 200, body: { userName: user.login, ...(await issueTokens(api, user)) } };
 }
 
+/** The "jti" of a token, read without checking it (the caller has verified it). */
+function tokenId(token: string): string {
+  try {
+    const payload = JSON.parse(Buffer.from(token.split(".")[1] ?? "", "base64url").toString("utf8"));
+    return String(payload.jti ?? "");
+  } catch {
+    return "";
+  }
+}
+
 /** The user a token names, when its signature, type and expiry hold. */
 async function verifyToken(
   api: FakeApi,
@@ -139,7 +135,7 @@ async function verifyToken(
     });
     if (payload.type !== type) return undefined;
     if (!ignoreExpiry && Number(payload.jti) <= authSection(api).expiredUpTo[type]) return undefined;
-    return api.db.users.find((u) => String(u.id) === payload.sub);
+    return api.data(usersSection).find((u) => String(u.id) === payload.sub);
   } catch {
     return undefined;
   }
@@ -217,7 +213,7 @@ const notConfirmed = () => errorList("LoginNotConfirmed", "Логин не по�
 const passwordsDiffer = () => errorList("PasswordsNotEqual", "Пароли не совпадают");
 
 function demoUser(api: FakeApi): FakeUser | undefined {
-  return api.db.users[0];
+  return api.data(usersSection)[0];
 }
 
 function escapeHtml(s: string): string {
@@ -246,7 +242,7 @@ const control: FakeControl = (api, method, name, payload, query) => {
     // The bank's sign-in page: one link back to the app's return address.
     const pending = section.bank[query.get("rquid") ?? ""];
     if (!pending) return { status: 404, body: "Нет такого входа", headers: { "content-type": "text/plain" } };
-    const back = `/login/${encodeURIComponent(pending.provider.toLowerCase())}?code=${encodeURIComponent(
+    const back = `${pending.appOrigin}/login/${encodeURIComponent(pending.provider.toLowerCase())}?code=${encodeURIComponent(
       pending.code,
     )}&state=${encodeURIComponent(pending.state)}`;
     const html = `<!doctype html><meta charset="utf-8"><title>Банк</title><a href="${escapeHtml(back)}">Войти</a>`;
@@ -255,18 +251,16 @@ const control: FakeControl = (api, method, name, payload, query) => {
   return undefined;
 };
 
-export const authModule: FakeModule & { control: FakeControl } = {
+export const authModule: FakeModule = {
   name: "auth",
-  seed(db) {
-    db.auth = freshSection();
-  },
+  sections: [authData],
   control,
   register(api) {
     api.on("POST", "/v1/Auth/signIn", async (req) => {
       const f = fields(req, "token", "login", "password");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (user.password !== f.password) return errorList("InvalidPassword", "Неверный логин или пароль");
       if (!user.confirmed) return notConfirmed();
@@ -283,7 +277,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
     api.on("POST", "/v1/Auth/ConfirmLogin", async (req) => {
       const f = fields(req, "login", "code");
       if (isAnswer(f)) return f;
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
       user.confirmed = true;
@@ -294,21 +288,11 @@ export const authModule: FakeModule & { control: FakeControl } = {
       const f = fields(req, "token", "login", "password", "confirmPassword");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      if (findUser(api.db, f.login)) {
+      if (findUser(api.data(usersSection), f.login)) {
         return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
       }
       if (f.password !== f.confirmPassword) return passwordsDiffer();
-      const phone = isPhone(f.login);
-      api.db.users.push({
-        id: Math.max(0, ...api.db.users.map((u) => u.id)) + 1,
-        login: f.login,
-        phone: phone ? f.login : "",
-        email: phone ? "" : f.login,
-        password: f.password,
-        firstName: "",
-        lastName: "",
-        confirmed: false,
-      });
+      addUser(api.data(usersSection), { login: f.login, password: f.password, confirmed: false });
       issueCode(api, "confirm", f.login);
       return { status: 200 };
     });
@@ -317,7 +301,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
       const f = fields(req, "token", "login");
       if (isAnswer(f)) return f;
       if (f.token !== requestToken(f.login)) return badToken();
-      if (!findUser(api.db, f.login)) return userNotFound();
+      if (!findUser(api.data(usersSection), f.login)) return userNotFound();
       issueCode(api, "reset", f.login);
       return { status: 200 };
     });
@@ -325,7 +309,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
     api.on("POST", "/v1/Auth/ResetPassword", (req) => {
       const f = fields(req, "login", "code", "password", "confirmPassword");
       if (isAnswer(f)) return f;
-      const user = findUser(api.db, f.login);
+      const user = findUser(api.data(usersSection), f.login);
       if (!user) return userNotFound();
       if (!takeCode(api, "reset", f.login, f.code)) return badCode();
       if (!user.confirmed) return notConfirmed();
@@ -341,7 +325,7 @@ export const authModule: FakeModule & { control: FakeControl } = {
         const f = fields(req, "login", "code");
         if (isAnswer(f)) return f;
         if (!takeCode(api, "confirm", f.login, f.code)) return badCode();
-        const owner = findUser(api.db, f.login);
+        const owner = findUser(api.data(usersSection), f.login);
         if (owner && owner !== user) {
           return errorList("LoginInUse", "Пользователь с таким логином уже зарегистрирован");
         }
@@ -369,9 +353,13 @@ export const authModule: FakeModule & { control: FakeControl } = {
       if (isAnswer(f)) return f;
       const owner = await verifyToken(api, f.refreshToken, "refresh");
       const holder = await verifyToken(api, f.accessToken, "access", { ignoreExpiry: true });
-      if (!owner || owner !== holder) {
+      const section = authSection(api);
+      const jti = tokenId(f.refreshToken);
+      // A refresh token buys one new pair: the service rotates it, so a second use is refused.
+      if (!owner || owner !== holder || section.spentRefresh.includes(jti)) {
         return errorList("InvalidRefreshToken", "Сессия истекла, войдите заново", 401);
       }
+      section.spentRefresh.push(jti);
       return { status: 200, body: await issueTokens(api, owner) };
     });
 
@@ -381,9 +369,10 @@ export const authModule: FakeModule & { control: FakeControl } = {
       const provider = req.params.provider ?? "";
       if (!BANK_PROVIDERS.includes(provider)) return errorList("ProviderNotFound", "Банк недоступен");
       const rquid = randomUUID();
-      const pending = { provider, state: randomUUID(), code: randomUUID() };
-      authSection(api).bank[rquid] = pending;
       const origin = req.headers.host ? `http://${req.headers.host}` : "http://localhost:3000";
+      // A call from another origin names the app's origin; a same-origin call comes from this host.
+      const appOrigin = req.headers.origin ?? origin;
+      authSection(api).bank[rquid] = { provider, state: randomUUID(), code: randomUUID(), appOrigin };
       return {
         status: 200,
         headers: { rquid },

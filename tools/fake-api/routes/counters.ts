@@ -1,4 +1,5 @@
 import { errorList, type FakeApi, type FakeControl, type FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import type { FakeResponse } from "../types.ts";
 import { authorized } from "./auth.ts";
 
@@ -332,15 +333,9 @@ export function seedCounters(now = new Date()): CountersSection {
   return { accounts, meters, histories, received: [] };
 }
 
-function section(api: FakeApi): CountersSection {
-  api.db.counters ??= seedCounters();
-  const s = api.db.counters as Partial<CountersSection>;
-  s.accounts ??= [];
-  s.meters ??= {};
-  s.histories ??= {};
-  s.received ??= [];
-  return s as CountersSection;
-}
+export const countersData = section<CountersSection>("counters", () => seedCounters());
+
+const counters = (api: FakeApi): CountersSection => api.data(countersData);
 
 function findMeter(s: CountersSection, id: number): { meter: FakeMeter; accountId: number } | undefined {
   for (const [accountId, list] of Object.entries(s.meters)) {
@@ -415,23 +410,21 @@ function giftPage(query: URLSearchParams): FakeResponse {
 
 const control: FakeControl = (api, method, name) => {
   if (name === "counters/received" && method === "GET") {
-    return { status: 200, body: section(api).received };
+    return { status: 200, body: counters(api).received };
   }
   return undefined;
 };
 
-export const countersModule: FakeModule & { control: FakeControl } = {
+export const countersModule: FakeModule = {
   name: "counters",
-  seed(db) {
-    db.counters = seedCounters();
-  },
+  sections: [countersData],
   pages: { "/gift": giftPage },
   control,
   register(api) {
     api.on(
       "GET",
       "/v1/Counters/accounts",
-      authorized(async () => ({ status: 200, body: section(api).accounts })),
+      authorized(async () => ({ status: 200, body: counters(api).accounts })),
     );
 
     api.on(
@@ -441,7 +434,7 @@ export const countersModule: FakeModule & { control: FakeControl } = {
         const raw = req.query.get("AccountId");
         const accountId = parseId(raw);
         if (accountId === null) return validation("Не указан лицевой счёт");
-        const list = section(api).meters[String(accountId)];
+        const list = counters(api).meters[String(accountId)];
         if (!list) return errorList("AccountNotFound", "Лицевой счёт не найден", 404);
         return { status: 200, body: list };
       }),
@@ -451,7 +444,7 @@ export const countersModule: FakeModule & { control: FakeControl } = {
       "POST",
       "/v1/Counters",
       authorized(async (req) => {
-        const s = section(api);
+        const s = counters(api);
         s.received.push(new TextDecoder().decode(req.rawBody ?? new Uint8Array()));
         return send(s, req.body, new Date());
       }),
@@ -462,7 +455,7 @@ export const countersModule: FakeModule & { control: FakeControl } = {
       "/v1/Counters/:id",
       authorized(async (req) => {
         const id = parseId(req.params.id);
-        const found = id === null ? undefined : findMeter(section(api), id);
+        const found = id === null ? undefined : findMeter(counters(api), id);
         if (!found) return counterNotFound();
         const title = (req.body as { title?: unknown } | undefined)?.title;
         if (typeof title !== "string") return validation("Ожидается поле title");
@@ -477,8 +470,8 @@ export const countersModule: FakeModule & { control: FakeControl } = {
       "/v1/Counters/:id/history",
       authorized(async (req) => {
         const id = parseId(req.params.id);
-        if (id === null || !findMeter(section(api), id)) return counterNotFound();
-        return { status: 200, body: section(api).histories[String(id)] ?? [] };
+        if (id === null || !findMeter(counters(api), id)) return counterNotFound();
+        return { status: 200, body: counters(api).histories[String(id)] ?? [] };
       }),
     );
   },

@@ -1,4 +1,5 @@
 import type { FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
 export interface DebtsSection {
@@ -6,18 +7,16 @@ export interface DebtsSection {
   balance: number;
 }
 
+export const debtsData = section<DebtsSection>("debts", () => ({ balance: 4520.37 }));
+
 export const debtsModule: FakeModule = {
   name: "debts",
-  seed(db) {
-    db.debts = { balance: 4520.37 } satisfies DebtsSection;
-  },
+  sections: [debtsData],
   register(api) {
     api.on(
       "GET",
       "/v1/Debts",
-      authorized(async () => {
-        return { status: 200, body: { balance: (api.db.debts as DebtsSection).balance } };
-      }),
+      authorized(async () => ({ status: 200, body: { balance: api.data(debtsData).balance } })),
     );
   },
 };

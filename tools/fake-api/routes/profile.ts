@@ -1,4 +1,5 @@
 import type { FakeModule } from "../fake_api.ts";
+import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
 /** The module's section of the fake's data. */
@@ -7,16 +8,11 @@ export interface ProfileSection {
   signOuts: Record<string, number>;
 }
 
-function section(db: Record<string, unknown>): ProfileSection {
-  db.profile ??= { signOuts: {} } satisfies ProfileSection;
-  return db.profile as ProfileSection;
-}
+export const profileData = section<ProfileSection>("profile", () => ({ signOuts: {} }));
 
 export const profileModule: FakeModule = {
   name: "profile",
-  seed(db) {
-    db.profile = { signOuts: {} } satisfies ProfileSection;
-  },
+  sections: [profileData],
   register(api) {
     api.on(
       "GET",
@@ -39,7 +35,7 @@ export const profileModule: FakeModule = {
       "POST",
       "/v1/profiles",
       authorized(async (_req, user) => {
-        const counts = section(api.db).signOuts;
+        const counts = api.data(profileData).signOuts;
         counts[user.id] = (counts[user.id] ?? 0) + 1;
         return { status: 200 };
       }),

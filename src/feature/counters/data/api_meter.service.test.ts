@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { CountersSection } from "../../../../tools/fake-api/routes/counters";
+import { countersData } from "../../../../tools/fake-api/routes/counters";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { ApiMeter } from "./api_meter.service";
 
 const f = setupTestApp();
 const api = () => f.get(ApiMeter);
-const counters = () => f.api.db.counters as CountersSection;
+const counters = () => f.api.data(countersData);
 
 beforeEach(async () => {
   await f.signIn();

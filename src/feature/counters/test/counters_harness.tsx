@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import { beforeEach } from "vitest";
-import type { CountersSection } from "../../../../tools/fake-api/routes/counters";
+import { type CountersSection, countersData } from "../../../../tools/fake-api/routes/counters";
 import {
   CounterHistoryRoute,
   CountersInputRoute,
@@ -72,7 +72,7 @@ export function setupCountersPages() {
     timer: () => timer,
     meters: () => meters,
     launcher: () => launcher,
-    counters: () => fx.api.db.counters as CountersSection,
+    counters: (): CountersSection => fx.api.data(countersData),
     router: () => {
       if (!router) throw new Error("render first");
       return router;

@@ -1,12 +1,10 @@
 import { describeError } from "../../../api/http_error";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { isTokenExpired, minutesUntilExpiry, tokenExpiresAt } from "../../../data/jwt";
-import { AuthorizedSuccessPIN, type GlobalBloc, Logout } from "../../../data/store/global_bloc";
-import { refreshTokenOnce } from "../../../data/token_refresh";
+import { AuthHelper } from "../../../data/auth_helper";
+import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";
 import { readPINCode } from "../../../local-storage/pin_code";
-import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
 import {
   type AuthenticateRequest,
   BiometricPlatformError,
@@ -35,9 +33,6 @@ export const BIOMETRIC_PROMPT: AuthenticateRequest = {
 
 /** Pause between a verified prompt and the unlock. */
 export const AFTER_PROMPT_MS = 150;
-/** A token expiring within this many minutes is renewed at the unlock. */
-const RENEW_WITHIN_MINUTES = 14;
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface AuthenticationPinDeps {
@@ -113,54 +108,11 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
   private async unlock(): Promise<void> {
     const { globalBloc, router, nextRedirect } = this.deps;
     globalBloc.add(new AuthorizedSuccessPIN());
-    try {
-      if (!(await this.renewTokens())) return;
-    } catch (e) {
-      // A failed renewal has signed out, or leaves the pad to try again.
-      console.log(describeError(e));
-      return;
-    }
+    // A renewal that ends the session has signed out: the login page replaces this one.
+    if (!(await AuthHelper.checkTokenAtUnlock())) return;
     if (this.isClosed) return;
     router.replaceAll([new HomeRoute()]);
     if (nextRedirect) checkRoute(nextRedirect, router);
     releaseHeldBankReturn();
-  }
-
-  /** Renews a token about to expire or expired; false when the session is over (signed out). */
-  private async renewTokens(): Promise<boolean> {
-    const { globalBloc } = this.deps;
-    const token = await readAccessToken();
-    if (!token) return true;
-    let minutes: number;
-    try {
-      minutes = minutesUntilExpiry(token);
-    } catch {
-      // A stored token that is no JWT cannot be renewed or used: the session is over.
-      globalBloc.add(new Logout());
-      return false;
-    }
-    if (minutes >= 1 && minutes <= RENEW_WITHIN_MINUTES) {
-      console.log("Обновили токен по истечению времени");
-      await refreshTokenOnce(token);
-      return true;
-    }
-    if (minutes >= 0) return true;
-    const refresh = await readRefreshToken();
-    if (this.isClosed) return false;
-    if (!refresh || (isReadableJwt(refresh) && isTokenExpired(refresh))) {
-      globalBloc.add(new Logout());
-      return false;
-    }
-    await refreshTokenOnce(token);
-    return true;
-  }
-}
-
-function isReadableJwt(token: string): boolean {
-  try {
-    tokenExpiresAt(token);
-    return true;
-  } catch {
-    return false;
   }
 }

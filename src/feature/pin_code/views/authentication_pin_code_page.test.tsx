@@ -105,6 +105,27 @@ describe("AuthenticationPINPage: the PIN", () => {
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
   });
 
+  it.each([
+    [
+      "refused by the server",
+      { access: 600 },
+      { status: 401, body: [{ code: "InvalidRefreshToken", message: "Нет" }] },
+    ],
+    ["failing four times", { access: 600 }, { status: 503, body: "занято" }],
+  ])("a renewal %s at the unlock signs out: the login page, storage cleared", async (_name, ttl, answer) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await fx.signIn(ttl);
+    fx.api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", ...answer });
+    const router = openUnlock();
+    await typeCode(PIN);
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+    expect(unlocked(router)).toBe(false);
+    expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
+    await waitFor(async () => expect(await fx.storage.readAll()).toEqual({}));
+    expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(answer.status === 401 ? 1 : 4);
+  });
+
   it("opens the pending path after the home tabs", async () => {
     await fx.signIn();
     const router = openUnlock("/alerts?group=5");

@@ -1,7 +1,7 @@
 import { inspect } from "node:util";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../tools/fake-api/db.ts";
-import { issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
+import { DEMO_LOGIN, DEMO_PASSWORD, usersSection } from "../../../../tools/fake-api/db.ts";
+import { authData, issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
 import { AppConfig } from "../../../app/app_config";
 import { Dio } from "../../../data/http_client";
 import { currentGeneration, endSession } from "../../../data/session_generation";
@@ -49,7 +49,7 @@ const f = setupTestApp({ printConsole: true, provide: plainClients });
 const { api } = f;
 
 beforeEach(async () => {
-  bearer = (await issueTokens(api, api.db.users[0]!)).accessToken;
+  bearer = (await issueTokens(api, api.data(usersSection)[0]!)).accessToken;
 });
 
 /** The one request the call sent: method, path, the body's JSON text and whether it carried a token. */
@@ -220,9 +220,7 @@ describe("bank sign-in", () => {
     const links = (await getProviderLinks("Sber"))!;
     expect(links.appAuthorizationUri).toBeNull();
     expect(links.webAuthorizationUri).toContain("/__fake/auth/bank?rquid=");
-    const pending = Object.values(
-      (api.db.auth as { bank: Record<string, { state: string; code: string }> }).bank,
-    )[0]!;
+    const pending = Object.values(api.data(authData).bank)[0]!;
     const answer = await service.authBankComplete(pending.code, "Sber", links.rquid!, pending.state);
     expect(answer.userName).toBe(DEMO_LOGIN);
   });
@@ -257,7 +255,7 @@ describe("bank sign-in", () => {
 
 describe("refreshToken", () => {
   it("sends the given access token with the stored refresh token and stores the new pair", async () => {
-    const user = api.db.users[0]!;
+    const user = api.data(usersSection)[0]!;
     const given = await issueTokens(api, user, { access: -60 });
     const other = await issueTokens(api, user);
     f.storage.values.set("accessToken", other.accessToken);
@@ -277,7 +275,7 @@ describe("refreshToken", () => {
   });
 
   it("drops a pair that arrives after a sign-out", async () => {
-    const given = await issueTokens(api, api.db.users[0]!);
+    const given = await issueTokens(api, api.data(usersSection)[0]!);
     f.storage.values.set("refreshToken", given.refreshToken);
     const generation = currentGeneration();
     endSession();
@@ -290,7 +288,10 @@ describe("refreshToken", () => {
 
   it.each<[string, () => Promise<string | undefined>]>([
     ["missing", async () => undefined],
-    ["expired", async () => (await issueTokens(api, api.db.users[0]!, { refresh: -1 })).refreshToken],
+    [
+      "expired",
+      async () => (await issueTokens(api, api.data(usersSection)[0]!, { refresh: -1 })).refreshToken,
+    ],
     ["not a JWT", async () => "garbage"],
   ])("with a %s refresh token sends nothing, signs out and fails", async (_case, refresh) => {
     const token = await refresh();
@@ -303,7 +304,7 @@ describe("refreshToken", () => {
   });
 
   it("fails with the server's status but without the request, whose body holds both tokens", async () => {
-    const given = await issueTokens(api, api.db.users[0]!);
+    const given = await issueTokens(api, api.data(usersSection)[0]!);
     f.storage.values.set("refreshToken", given.refreshToken);
     api.override({ method: "POST", path: "/v1/Auth/tokens/refresh", status: 401 });
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../../tools/fake-api/db.ts";
+import { addUser, DEMO_LOGIN, DEMO_PASSWORD, usersSection } from "../../../../../tools/fake-api/db.ts";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { LOGIN_FORMAT_MESSAGE } from "../widgets/login_text_field";
 import { DEVICE_MODEL, setupAuthPages } from "./test/auth_harness";
@@ -92,14 +92,7 @@ describe("LoginPage", () => {
   });
 
   it("confirms an unconfirmed login through the sheet and the code page, then signs in again", async () => {
-    fx.api.db.users.push({
-      ...fx.api.db.users[0]!,
-      id: 2,
-      login: "new@example.ru",
-      email: "new@example.ru",
-      phone: "",
-      confirmed: false,
-    });
+    addUser(fx.api.data(usersSection), { login: "new@example.ru", confirmed: false });
     app.render();
     const user = await signIn("new@example.ru", DEMO_PASSWORD);
 
