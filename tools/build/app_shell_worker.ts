@@ -4,7 +4,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { firstScreenFiles, readManifest } from "../../scripts/first_screen.mjs";
-import { APP_SHELL_WORKER_URL } from "../../src/platform/app_shell/app_shell.ts";
+import { APP_SHELL_WORKER_URL } from "../../src/platform/app_shell/worker_url.ts";
 
 const TEMPLATE = join(dirname(fileURLToPath(import.meta.url)), "app_shell_sw.js");
 /** How long a start waits for the page from the network before it opens the cached one. */

@@ -1,7 +1,7 @@
 import { InjectionToken } from "../../lib/locator";
+import { APP_SHELL_WORKER_URL } from "./worker_url";
 
-/** The worker that keeps the app's own files for starts without the network; the build writes it. */
-export const APP_SHELL_WORKER_URL = "/app-shell-sw.js";
+export { APP_SHELL_WORKER_URL };
 // The whole app; the push worker keeps its own narrower scope.
 export const APP_SHELL_SCOPE = "/";
 
