@@ -34,10 +34,15 @@ test("after one visit the app opens offline and stops at the start page's retry"
   await shellReady(page);
 
   await context.setOffline(true);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
   await page.reload();
   const start = new StartPage(page);
   await expect(start.retry).toBeVisible();
   await expect(start.message(NO_CONNECTION)).toBeVisible();
+  // What the start loads right after the first screen (the host of sheets among it) came from the worker
+  // too: nothing failed that would take the page down.
+  expect(errors).toEqual([]);
 
   // Back online, the retry goes on to the sign-in.
   await context.setOffline(false);

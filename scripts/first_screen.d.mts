@@ -13,6 +13,8 @@ export type Manifest = Record<string, ManifestChunk>;
 export const FIRST_SCREEN_MODULES: readonly RegExp[];
 export const FIRST_SCREEN_FONTS: readonly RegExp[];
 export const FIRST_SCREEN_CHUNK: string;
+export const AFTER_FIRST_SCREEN_MODULES: readonly RegExp[];
+export function afterFirstScreenFiles(manifest: Manifest): string[];
 export function readManifest(dist?: string): Manifest;
 export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[]; fonts: string[] };
 export function firstScreenJs(dist?: string): { files: { file: string; gzip: number }[]; gzip: number };

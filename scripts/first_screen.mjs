@@ -16,6 +16,19 @@ export const FIRST_SCREEN_MODULES = [
   /create_pin_page\.tsx$/,
 ];
 
+/**
+ * What the start loads just after the first screen, without waiting for the user: the deferred start-up
+ * (push, token migration), the whole icon set and the host of sheets and dialogs. Not preloaded and not in
+ * the first screen's budget, but kept by the app shell's worker, so that an offline start has them too.
+ * A module that shares its chunk with others is named by the chunk ("_modal_host-…").
+ */
+export const AFTER_FIRST_SCREEN_MODULES = [
+  /src\/app\/one_signal\/index\.ts$/,
+  /src\/app\/migrate_from_rn\.ts$/,
+  /src\/view\/widgets\/icon\/icon_map\.ts$/,
+  /(src\/view\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
+];
+
 /** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */
 export const FIRST_SCREEN_CHUNK = "first-screen";
 
@@ -65,6 +78,24 @@ export function firstScreenFiles(manifest) {
     return file;
   });
   return { js: [...js].filter((f) => f.endsWith(".js")), css: [...css], fonts };
+}
+
+/** The files of `AFTER_FIRST_SCREEN_MODULES` with their static imports and styles (the first screen's too). */
+export function afterFirstScreenFiles(manifest) {
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const file of chunk.css ?? []) files.add(file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const key of Object.keys(manifest)) {
+    if (AFTER_FIRST_SCREEN_MODULES.some((re) => re.test(key))) visit(key);
+  }
+  const missing = AFTER_FIRST_SCREEN_MODULES.filter((re) => !Object.keys(manifest).some((k) => re.test(k)));
+  if (missing.length > 0) throw new Error(`No chunk of the build matches ${missing.join(", ")}`);
+  return [...files];
 }
 
 /** The JavaScript the first screen needs: file names and the gzip total in bytes. */

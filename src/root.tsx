@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
+import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { preloadFirstScreen } from "./app/navigation";
@@ -22,6 +22,20 @@ export const APP_LINK_DELAY_MS = 100;
 const ModalHost = lazy(() =>
   import("./view/widgets/modal/modal_host").then((m) => ({ default: m.ModalHost })),
 );
+
+/** A host of sheets whose code could not load leaves the pages as they are; opening a sheet then fails. */
+class ModalHostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    console.warn(`Sheets are not available: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /**
  * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
@@ -87,9 +101,11 @@ export function MyApp() {
     <AppProviders>
       <RouterProvider router={getIt.get(RootRouter)} browserHistory>
         <RouterView />
-        <Suspense fallback={null}>
-          <ModalHost />
-        </Suspense>
+        <ModalHostBoundary>
+          <Suspense fallback={null}>
+            <ModalHost />
+          </Suspense>
+        </ModalHostBoundary>
       </RouterProvider>
       <GlobalSnackBarView />
     </AppProviders>

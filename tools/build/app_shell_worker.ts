@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
-import { firstScreenFiles, readManifest } from "../../scripts/first_screen.mjs";
+import { afterFirstScreenFiles, firstScreenFiles, readManifest } from "../../scripts/first_screen.mjs";
 import { APP_SHELL_WORKER_URL } from "../../src/platform/app_shell/worker_url.ts";
 
 const TEMPLATE = join(dirname(fileURLToPath(import.meta.url)), "app_shell_sw.js");
@@ -31,15 +31,20 @@ function walk(dir: string, root: string, out: string[]): void {
   }
 }
 
-/** What the worker of the build in `dist` keeps: the shell at install, every other file on first use. */
+/**
+ * What the worker of the build in `dist` keeps: at install the shell (the page, the first screen, what the
+ * start loads right after it, fonts, pictures), every other file of the build on first use.
+ */
 export function appShellConfig(dist: string, passNavigations: string[]): AppShellConfig {
   const all: string[] = [];
   walk(dist, dist, all);
   const files = all
     .filter((p) => !p.startsWith("/.vite/") && p !== "/index.html" && !WORKER_SCRIPT.test(p))
     .sort();
-  const first = firstScreenFiles(readManifest(dist));
-  const shell = new Set(["/", ...[...first.js, ...first.css].map((f) => `/${f}`)]);
+  const manifest = readManifest(dist);
+  const first = firstScreenFiles(manifest);
+  const startUp = afterFirstScreenFiles(manifest);
+  const shell = new Set(["/", ...[...first.js, ...first.css, ...startUp].map((f) => `/${f}`)]);
   for (const p of files) {
     if (FONT.test(p) || PICTURE.test(p) || p.endsWith(".webmanifest")) shell.add(p);
   }
