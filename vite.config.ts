@@ -1,14 +1,20 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
+import { parseEnvLines } from "./src/app/env_file.ts";
 import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
+import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
 import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
+import { themeStylesheetPlugin } from "./tools/build/theme_stylesheet_plugin.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
 /** Settings a build for the real API cannot do without. */
 const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] as const;
 
-const version: string = JSON.parse(readFileSync("package.json", "utf8")).version;
+// The bundled ".env" asset's file base, which the policy must let the app reach.
+const fileLink = parseEnvLines(readFileSync("assets/app.env", "utf8").split("\n")).get("FILE_LINK");
+
+const packageVersion: string = JSON.parse(readFileSync("package.json", "utf8")).version;
 
 /** The API's path, when it has one of its own: page loads there are never answered with the app. */
 function apiPaths(apiUri: string | undefined): string[] {
@@ -19,6 +25,8 @@ function apiPaths(apiUri: string | undefined): string[] {
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
   const withFakeApi = mode !== "production";
+  // What the "app-version" header tells the server; a build setting, the package's version by default.
+  const appVersion = env.VITE_APP_VERSION?.trim() || packageVersion;
   if (command === "build" && mode === "production") {
     const missing = REQUIRED_SETTINGS.filter((k) => !env[k]);
     if (missing.length > 0) {
@@ -30,11 +38,13 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      themeStylesheetPlugin(),
+      cspPlugin({ addresses: [env.VITE_API_URI, env.VITE_IMAGE_LINK, fileLink] }),
       ...(withFakeApi ? [fakeApiPlugin()] : []),
       firstScreenPreloadPlugin(),
       appShellWorkerPlugin({ passNavigations: apiPaths(env.VITE_API_URI) }),
     ],
-    define: { __APP_VERSION__: JSON.stringify(version) },
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // rxjs's ES2015 build: smaller than its ES5 one, and without the tslib helpers.
     resolve: { conditions: ["es2015", ...defaultClientConditions] },
     build: {
@@ -45,6 +55,6 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
-    preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+    preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: { ...PREVIEW_SECURITY_HEADERS } },
   };
 });

@@ -42,6 +42,42 @@ test("an unconfirmed login is confirmed by code and then signs in", async ({ pag
   await expect(login.login).toBeVisible();
   await expect(code.code).toBeHidden();
   await expect(page).toHaveURL(/\/login$/);
-  await login.signInButton.click();
+  await expect(login.login).toHaveValue("");
+  await expect(login.password).toHaveValue("");
+  await login.signIn(unconfirmed, DEMO_PASSWORD);
   await expect(pinHeading(page)).toBeVisible();
+});
+
+test("text fields have the theme's padding, 16 across and 19.4 down", async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  const padding = await login.login.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft];
+  });
+  expect(padding).toEqual(["19.4px", "16px", "19.4px", "16px"]);
+});
+
+test("a proxy's error page or an unreadable answer to the sign-in ends in the generic message, never markup", async ({
+  page,
+  api,
+}) => {
+  const login = new LoginPage(page);
+  await login.open();
+  const generic = page.getByText("Произошла непредвиденная ошибка");
+  for (const answer of [
+    {
+      status: 502,
+      body: "<html><body><h1>502 Bad Gateway</h1></body></html>",
+      headers: { "content-type": "text/html" },
+    },
+    { status: 200, body: { accessToken: "a" } },
+  ]) {
+    await api.override({ method: "POST", path: "/v1/Auth/signIn", times: 1, ...answer });
+    await login.signIn();
+    await expect(generic).toBeVisible();
+    await expect(page.getByText(/Bad Gateway|<html>/)).toHaveCount(0);
+    await expect(login.signInButton).not.toHaveAttribute("aria-busy", "true");
+    await expect(generic).toBeHidden();
+  }
 });

@@ -42,3 +42,10 @@ test("a login already in use is reported under the login field", async ({ page }
   await expect(page.getByText("Пользователь с таким логином уже зарегистрирован")).toBeVisible();
   await expect(new AuthCodePage(page).code).toBeHidden();
 });
+
+test("the legal documents open on the site the demo is served from", async ({ page, baseURL }) => {
+  await openRegistration(page);
+  const popup = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "политикой конфиденциальности" }).click();
+  expect((await popup).url()).toBe(new URL("/policy", baseURL).href);
+});

@@ -101,6 +101,32 @@ test.describe("with both tokens expired the next run opens the login page", () =
   });
 });
 
+test("while the unlock waits for a slow renewal, the pad shows that it is busy and takes no keys", async ({
+  page,
+  api,
+}) => {
+  await setTokenLifetimes(api, { access: 10 * MINUTE });
+  await signInWithPin(page, PIN);
+  await page.reload();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Введите ПИН-код");
+
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/new-mobile${REFRESH_PATH}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pad.enter(PIN);
+  await expect(page.getByRole("progressbar", { name: "Вход" })).toBeVisible();
+  await page.keyboard.press("Backspace");
+  await expect(page.getByRole("status", { name: "ПИН-код" }).locator("[data-filled]")).toHaveCount(4);
+  release();
+  await new TabHost(page).expectActive("Главная");
+});
+
 test("at the unlock, a refresh the server refuses leads to the login page with storage cleared", async ({
   page,
   api,

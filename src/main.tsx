@@ -1,3 +1,4 @@
+import "virtual:theme.css";
 import { main } from "./startup";
 
 void main();

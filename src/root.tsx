@@ -13,6 +13,7 @@ import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "./platform/app_links/app_links";
+import { PageLoadErrorPage } from "./view/pages/page_load_error_page";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
 
@@ -99,7 +100,7 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <RouterProvider router={getIt.get(RootRouter)} browserHistory>
+      <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
         <RouterView />
         <ModalHostBoundary>
           <Suspense fallback={null}>

@@ -6,8 +6,9 @@ import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
 import { PaymentUrlCheck, releaseHeldBankReturn } from "./feature/pin_code/held_link";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
+import { ConsoleMetrics, Metrics } from "./platform/metrics/metrics";
 import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed } from "./root";
-import { DOWNLOADER_INIT_ERROR, initAsyncStuff, PUSH_INIT_ERROR } from "./startup";
+import { DOWNLOADER_INIT_ERROR, defaultDeferredSteps, initAsyncStuff, PUSH_INIT_ERROR } from "./startup";
 import { createTestApp, provide } from "./test-support/test_app";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
@@ -143,5 +144,25 @@ describe("deferred start-up", () => {
       },
     });
     expect(show.mock.calls.map((c) => c[0])).toEqual([DOWNLOADER_INIT_ERROR]);
+  });
+});
+
+describe("metrics at start-up", () => {
+  it("report an uncaught error once", async () => {
+    const metrics = new ConsoleMetrics();
+    const reported = vi.spyOn(metrics, "reportError").mockImplementation(() => {});
+    await createTestApp([provide(Metrics, metrics)]);
+    try {
+      defaultDeferredSteps.activateMetrics();
+      await vi.waitFor(() => {
+        window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+        expect(reported).toHaveBeenCalled();
+      });
+      reported.mockClear();
+      window.dispatchEvent(new ErrorEvent("error", { error: new Error("сбой") }));
+      expect(reported).toHaveBeenCalledOnce();
+    } finally {
+      metrics.deactivate();
+    }
   });
 });

@@ -33,7 +33,7 @@ import { AppLinks } from "./platform/app_links/app_links";
 import { AppShell } from "./platform/app_shell/app_shell";
 import { registerPlatformServices } from "./platform/index";
 import { MediaPlayerLibrary } from "./platform/media_player/media_player";
-import { Metrics, reportUncaughtErrors } from "./platform/metrics/metrics";
+import { Metrics } from "./platform/metrics/metrics";
 import { OrientationLock } from "./platform/orientation/orientation";
 import { ModalOpener } from "./utils/custom_show_modal";
 import { UnreadMarks } from "./view/widgets/app-bars";
@@ -119,15 +119,15 @@ export interface DeferredSteps {
 }
 
 // The deferred steps load their code when they run, so that none of it weighs on the first screen.
-const defaultDeferredSteps: DeferredSteps = {
+export const defaultDeferredSteps: DeferredSteps = {
   initPush: async () => {
     const { initPushNotifications, subscribeEventClick } = await import("./app/one_signal");
     initPushNotifications();
     subscribeEventClick();
   },
+  // Activation attaches the reporter of uncaught errors; attaching it here as well reported each one twice.
   activateMetrics: () => {
     const metrics = getIt.get(Metrics);
-    reportUncaughtErrors(metrics, window);
     void metrics.activate().catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
   },
   migrate: async () => (await import("./app/migrate_from_rn")).migrateFromAsyncStorageDb(),

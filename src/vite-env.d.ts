@@ -8,4 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_SITE?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_METRICS_API_KEY?: string;
+  readonly VITE_APP_VERSION?: string;
 }
+
+/** The theme's style sheet, generated from the palette at build time. */
+declare module "virtual:theme.css";

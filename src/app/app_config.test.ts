@@ -38,6 +38,15 @@ describe("AppConfig.load", () => {
     ]);
   });
 
+  it.each([
+    ["/", "http://localhost:3000"],
+    ["/site/", "http://localhost:3000/site"],
+    ["//cdn.example", "//cdn.example"],
+  ])("takes an image base of a path alone (%s) on the page's origin", async (value, expected) => {
+    await AppConfig.load(asset("A=1"), [["IMAGE_LINK", value]]);
+    expect(AppConfig.IMAGE_LINK).toBe(expected);
+  });
+
   it("keeps the first of two values of one key", async () => {
     await AppConfig.load(asset("FILE_LINK=first\nFILE_LINK=second"), defaults);
     expect(AppConfig.FILE_LINK).toBe("first");

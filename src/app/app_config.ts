@@ -56,7 +56,7 @@ export const AppConfig = {
     return read("TOKEN_KEY") ?? "";
   },
   get IMAGE_LINK(): string {
-    return read("IMAGE_LINK") ?? "";
+    return onPageOrigin(read("IMAGE_LINK") ?? "");
   },
   get ENVIRONMENT(): string {
     return read("ENVIRONMENT") ?? "";
@@ -76,6 +76,15 @@ export const AppConfig = {
     return values !== null;
   },
 };
+
+/**
+ * A base given as a path alone ("/") is taken on the page's own origin, without a trailing slash: the demo
+ * links to itself whatever host and port it is served on.
+ */
+function onPageOrigin(value: string): string {
+  if (!value.startsWith("/") || value.startsWith("//") || typeof location === "undefined") return value;
+  return `${location.origin}${value}`.replace(/\/+$/, "");
+}
 
 /** A built-in value is taken literally, whatever characters it holds. */
 function quoteLiteral(v: string): string {

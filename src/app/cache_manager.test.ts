@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "./app_config";
-import { CustomCacheManager, FileFetchError, UnsafeUrlError } from "./cache_manager";
+import { CustomCacheManager } from "./cache_manager";
+import { FileFetchError, UnsafeUrlError } from "./cache_store";
 
 /** Cache Storage kept in memory, with the parts of the API the manager uses. */
 class FakeCache {
@@ -236,5 +237,51 @@ describe("CustomCacheManager", () => {
     const src = await svg.manager.getObjectUrl("https://cdn.example.com/icon.svg", "svg");
     expect(src).toBe(`data:image/svg+xml;base64,${btoa("file #1")}`);
     expect(svg.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["named as SVG", "image/svg+xml; charset=utf-8", "<svg xmlns='http://www.w3.org/2000/svg'/>"],
+    [
+      "under a vague type",
+      "application/octet-stream",
+      "\uFEFF<?xml version='1.0'?>\n<svg viewBox='0 0 1 1'/>",
+    ],
+    ["as text", "text/plain", "<!-- logo -->\n<svg width='1'></svg>"],
+  ])("draws a server SVG %s in an image slot, as a data: address of an image", async (_name, type, body) => {
+    const fetch = vi.fn(async () => new Response(body, { headers: { "Content-Type": type } }));
+    const createObjectURL = vi.fn((_b: Blob) => "blob:x");
+    const manager = new CustomCacheManager({
+      caches: null,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      baseUrl: BASE,
+      createObjectURL,
+    });
+    const src = await manager.getObjectUrl("https://cdn.example.com/logo");
+    expect(src.startsWith("data:image/svg+xml;base64,")).toBe(true);
+    expect(
+      new TextDecoder("utf-8", { ignoreBOM: true }).decode(
+        Uint8Array.from(atob(src.split(",")[1]!), (c) => c.charCodeAt(0)),
+      ),
+    ).toBe(body);
+    expect(createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it("keeps a picture that only mentions <svg> further in, and HTML, as plain bytes", async () => {
+    for (const [type, body] of [
+      ["text/plain", "hello <svg>"],
+      ["text/html", "<svg onload=alert(1)>"],
+    ]) {
+      const createObjectURL = vi.fn((_b: Blob) => "blob:x");
+      const manager = new CustomCacheManager({
+        caches: null,
+        fetch: (async () => new Response(body, { headers: { "Content-Type": type! } })) as typeof fetch,
+        baseUrl: BASE,
+        createObjectURL,
+      });
+      expect(await manager.getObjectUrl("https://cdn.example.com/x")).toBe("blob:x");
+      expect(createObjectURL.mock.calls[0]![0].type).toBe(
+        type === "text/html" ? "application/octet-stream" : type,
+      );
+    }
   });
 });

@@ -1,12 +1,70 @@
-import {
-  type CacheManagerOptions,
-  CustomCacheManager,
-  configuredOrigins,
-  defaultBaseUrl,
-  FileFetchError,
-  type ObjectUrlKind,
-  parseCacheableUrl,
-} from "./cache_manager";
+import { useEffect, useState } from "react";
+import { getIt } from "../lib/locator";
+import { AppConfig } from "./app_config";
+import { type CacheManagerOptions, CustomCacheManager, type ObjectUrlKind } from "./cache_manager";
+
+/** An address the cache will not fetch: a scheme other than http(s), or plain http off the configured origins. */
+export class UnsafeUrlError extends Error {
+  constructor(url: string) {
+    super(`Refused address: ${url.slice(0, 80)}`);
+    this.name = "UnsafeUrlError";
+  }
+}
+
+export class FileFetchError extends Error {
+  readonly status: number;
+  constructor(status: number) {
+    super(`File request failed with status ${status}`);
+    this.name = "FileFetchError";
+    this.status = status;
+  }
+}
+
+const ALLOWED_SCHEMES = new Set(["http:", "https:"]);
+
+function originOf(address: string | undefined): string | null {
+  if (!address) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+function configuredOrigins(): { api: string | null; all: Set<string> } {
+  const all = new Set<string>();
+  if (!AppConfig.isLoaded) return { api: null, all };
+  const api = originOf(AppConfig.API_URI);
+  for (const o of [api, originOf(AppConfig.IMAGE_LINK), originOf(AppConfig.FILE_LINK)]) {
+    if (o) all.add(o);
+  }
+  return { api, all };
+}
+
+function defaultBaseUrl(): string | undefined {
+  return typeof location === "undefined" ? undefined : location.href;
+}
+
+/**
+ * Parses an address for fetching: https anywhere, http only on the page's own origin or the configured
+ * API, image and file hosts; relative addresses resolve against the page. Everything else is refused.
+ */
+export function parseCacheableUrl(raw: string, baseUrl: string | undefined = defaultBaseUrl()): URL {
+  // An empty address would resolve to the page itself.
+  if (!raw.trim()) throw new UnsafeUrlError(raw);
+  let url: URL;
+  try {
+    url = baseUrl ? new URL(raw, baseUrl) : new URL(raw);
+  } catch {
+    throw new UnsafeUrlError(raw);
+  }
+  if (!ALLOWED_SCHEMES.has(url.protocol) || url.username || url.password) throw new UnsafeUrlError(raw);
+  if (url.protocol === "http:") {
+    const pageOrigin = originOf(baseUrl);
+    if (url.origin !== pageOrigin && !configuredOrigins().all.has(url.origin)) throw new UnsafeUrlError(raw);
+  }
+  return url;
+}
 
 interface IndexEntry {
   /** When the file was downloaded; it is stale once the stale period has passed since. */
@@ -29,6 +87,18 @@ interface ShownUrl {
 // Types a browser would render as a document (with scripts) if a blob: address of ours were ever opened.
 const ACTIVE_TYPES =
   /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|text\/javascript|application\/javascript)\b/i;
+
+const SVG_TYPE = /^image\/svg\+xml\b/i;
+// Types servers commonly send SVG files with when they do not name them as SVG.
+const VAGUE_TYPES = /^(|application\/octet-stream|text\/plain|text\/xml|application\/xml)(;|$)/i;
+
+/** An SVG picture by its type or, under a vague type, by its first bytes. */
+async function isSvg(blob: Blob): Promise<boolean> {
+  if (SVG_TYPE.test(blob.type)) return true;
+  if (!VAGUE_TYPES.test(blob.type)) return false;
+  const head = (await blob.slice(0, 1024).text()).replace(/^\uFEFF/, "").trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head);
+}
 
 function isIndex(value: unknown): value is CacheIndex {
   if (typeof value !== "object" || value === null) return false;
@@ -115,7 +185,8 @@ export class CacheStore {
 
   /**
    * An address for an <img> showing the file at url; one per cached address, revoked when the entry goes.
-   * SVG is handed out as a data: address: a blob: address of ours would run its scripts if ever opened.
+   * SVG (asked for as such, or found to be SVG) is handed out as a data: address: an <img> draws it without
+   * running its scripts, while a blob: address of ours would run them if ever opened.
    */
   async getObjectUrl(url: string, kind: ObjectUrlKind = "image"): Promise<string> {
     const target = parseCacheableUrl(url, this.baseUrl).href;
@@ -131,7 +202,8 @@ export class CacheStore {
     if (latest && latest.fetchedAt === fetchedAt) return latest.src;
     if (latest) this.forget(mapKey);
     let entry: ShownUrl;
-    if (kind === "svg") {
+    // An <img> draws SVG only under its own type, which a blob: address of ours must never carry.
+    if (kind === "svg" || (await isSvg(blob))) {
       entry = { src: await blobToDataUrl(blob, "image/svg+xml"), fetchedAt, revoke: false };
     } else {
       if (!this.createObjectURL) throw new Error("Object addresses are not available");
@@ -321,4 +393,43 @@ export class CacheStore {
       return undefined;
     }
   }
+}
+
+export interface CachedImageUrl {
+  src: string | undefined;
+  error: Error | undefined;
+}
+
+/** The <img> address of a server image through the cache; refused or failed addresses give an error. */
+export function useCachedImageUrl(
+  url: string | null | undefined,
+  kind: ObjectUrlKind = "image",
+): CachedImageUrl {
+  const [state, setState] = useState<CachedImageUrl & { for?: string }>({ src: undefined, error: undefined });
+  const wanted = url ? `${kind} ${url}` : undefined;
+
+  useEffect(() => {
+    if (!url) return;
+    let active = true;
+    getIt
+      .get(CustomCacheManager)
+      .getObjectUrl(url, kind)
+      .then(
+        (src) => active && setState({ src, error: undefined, for: `${kind} ${url}` }),
+        (err: unknown) =>
+          active &&
+          setState({
+            src: undefined,
+            error: err instanceof Error ? err : new Error(String(err)),
+            for: `${kind} ${url}`,
+          }),
+      );
+    return () => {
+      active = false;
+    };
+  }, [url, kind]);
+
+  if (!url) return { src: undefined, error: new UnsafeUrlError("") };
+  if (state.for !== wanted) return { src: undefined, error: undefined };
+  return { src: state.src, error: state.error };
 }

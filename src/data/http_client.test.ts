@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
 import { HttpError, NO_CONNECTION_TEXT } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
+import { type HttpAdapter, HttpClientError } from "../lib/http";
 import { getIt } from "../lib/locator";
 import { setupBloc } from "../startup";
 import { setupTestApp } from "../test-support/setup_test_app";
@@ -41,6 +42,39 @@ describe("central error messages", () => {
       shown: ["Сервер на обслуживании"],
       message: "Сервер на обслуживании",
       payload: "Сервер на обслуживании",
+    },
+    {
+      name: "a proxy's HTML error page shows the generic message, not its markup",
+      answer: {
+        status: 502,
+        body: "<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>",
+        headers: { "content-type": "text/html" },
+      },
+      shown: ["Произошла непредвиденная ошибка"],
+      message: "",
+      payload: "<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>",
+    },
+    {
+      name: "markup under a text type, by its first character, likewise",
+      answer: {
+        status: 500,
+        body: "  <!DOCTYPE html><p>Internal error</p>",
+        headers: { "content-type": "text/plain" },
+      },
+      shown: ["Произошла непредвиденная ошибка"],
+      message: "",
+      payload: "  <!DOCTYPE html><p>Internal error</p>",
+    },
+    {
+      name: "a plain-text body is still shown as it is",
+      answer: {
+        status: 503,
+        body: "Сервер на обслуживании до 6:00",
+        headers: { "content-type": "text/plain" },
+      },
+      shown: ["Сервер на обслуживании до 6:00"],
+      message: "Сервер на обслуживании до 6:00",
+      payload: "Сервер на обслуживании до 6:00",
     },
     {
       name: "an error list shows the messages of the codes no screen handles, one a line",
@@ -148,6 +182,48 @@ describe("central error messages", () => {
       settled = e;
     });
     await vi.advanceTimersByTimeAsync(29_900);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toMatchObject({ kind: "timeout", message: NO_CONNECTION_TEXT });
+    expect(f.snackTexts()).toEqual([NO_CONNECTION_TEXT]);
+  });
+
+  it("a form upload still sending after 30 s goes on; once sent, its answer has 30 s", async () => {
+    vi.useFakeTimers();
+    // The browser's sending, piece by piece: a slow line moves a fifth of the body every 20 s.
+    const slowLine =
+      (answerAfterMs: number): HttpAdapter =>
+      (config) =>
+        new Promise((resolve, reject) => {
+          config.signal?.addEventListener?.("abort", () =>
+            reject(new HttpClientError("canceled", "ERR_CANCELED", config)),
+          );
+          let sent = 0;
+          const tick = setInterval(() => {
+            sent += 1;
+            config.onUploadProgress?.({ loaded: sent, total: 5 });
+            if (sent < 5) return;
+            clearInterval(tick);
+            setTimeout(
+              () => resolve({ data: { ok: true }, status: 200, statusText: "OK", headers: {}, config }),
+              answerAfterMs,
+            );
+          }, 20_000);
+        });
+    const form = new FormData();
+    form.append("file", new Blob(["x"]), "scan.pdf");
+
+    const done = dio("multipart").post("/v1/Test/upload", form, { adapter: slowLine(29_000) });
+    await vi.advanceTimersByTimeAsync(100_000 + 29_000);
+    expect((await done).data).toEqual({ ok: true });
+
+    let settled: HttpError | undefined;
+    void failure(() => dio("multipart").post("/v1/Test/upload", form, { adapter: slowLine(60_000) })).then(
+      (e) => {
+        settled = e;
+      },
+    );
+    await vi.advanceTimersByTimeAsync(100_000 + 29_900);
     expect(settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
     expect(settled).toMatchObject({ kind: "timeout", message: NO_CONNECTION_TEXT });

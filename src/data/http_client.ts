@@ -69,6 +69,17 @@ async function prepareRequest(
   return config;
 }
 
+/** An HTML (or XML) page rather than a message: by its type, or by its first character. */
+export function isMarkup(text: string, contentType: unknown): boolean {
+  if (
+    typeof contentType === "string" &&
+    /^\s*(text\/html|application\/xhtml\+xml|text\/xml|application\/xml)\b/i.test(contentType)
+  ) {
+    return true;
+  }
+  return text.trimStart().startsWith("<");
+}
+
 function isByteStream(data: unknown): boolean {
   return (
     (typeof Blob !== "undefined" && data instanceof Blob) ||
@@ -103,6 +114,11 @@ function toHttpError(error: unknown, show: boolean, kind: HttpErrorKind = kindOf
     return new HttpError(kind, NO_CONNECTION_TEXT, NO_CONNECTION_TEXT);
   }
   if (typeof data === "string") {
+    // A proxy's or server's error page is markup, not a message: the generic text stands in for it.
+    if (isMarkup(data, res.headers["content-type"])) {
+      if (show) triggerBloc("");
+      return new HttpError(kind, "", data);
+    }
     if (show) triggerBloc(data);
     return new HttpError(kind, data, data);
   }
@@ -198,6 +214,11 @@ const SNACK_BAR_POLL_MS = 50;
 /** Prints the text and shows it once the message presenter is registered (with the session state holder). */
 export function triggerBloc(text: string): void {
   console.log(text);
+  showCentralMessage(text);
+}
+
+/** Shows the text as an error once the session state holder exists; the empty text shows the generic one. */
+export function showCentralMessage(text: string): void {
   const attempt = () => {
     if (getIt.isRegistered(MessagePresenter)) getIt.get(MessagePresenter).show(text);
     else setTimeout(attempt, SNACK_BAR_POLL_MS);

@@ -29,6 +29,35 @@ describe("RequestDeadline", () => {
     expect(d.timedOut).toBe(true);
   });
 
+  it("does not run out while an upload keeps sending, and gives the answer its time once the body is sent", () => {
+    const d = new RequestDeadline(30_000, 15_000);
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersByTime(25_000);
+      d.sent();
+    }
+    expect(d.signal.aborted).toBe(false);
+    vi.advanceTimersByTime(29_999);
+    expect(d.signal.aborted).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(d.timedOut).toBe(true);
+  });
+
+  it("an upload that stalls runs out 30 s after the last piece sent", () => {
+    const d = new RequestDeadline(30_000, 15_000);
+    vi.advanceTimersByTime(20_000);
+    d.sent();
+    vi.advanceTimersByTime(30_000);
+    expect(d.timedOut).toBe(true);
+  });
+
+  it("a late upload event does not lengthen the silence allowed in the answer's body", () => {
+    const d = new RequestDeadline(30_000, 15_000);
+    d.progress();
+    d.sent();
+    vi.advanceTimersByTime(15_000);
+    expect(d.timedOut).toBe(true);
+  });
+
   it("a finished request is never aborted", () => {
     const d = new RequestDeadline(30_000, 15_000);
     d.finish();

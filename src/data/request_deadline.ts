@@ -1,12 +1,15 @@
 /**
  * Browser requests have no connect phase to time: a request gets `headersMs` until its answer starts to
- * arrive, and then `silenceMs` between two pieces of its body. Expiry aborts the request through `signal`.
+ * arrive, and then `silenceMs` between two pieces of its body. While its own body is being sent (an upload),
+ * every piece sent gives it `headersMs` again, so a slow upload that keeps moving never runs out; once the
+ * body is sent, the answer has its `headersMs` from then. Expiry aborts the request through `signal`.
  */
 export class RequestDeadline {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private expired = false;
   private finished = false;
+  private receiving = false;
   private readonly detachOuter: () => void = () => {};
 
   constructor(
@@ -39,9 +42,16 @@ export class RequestDeadline {
     return this.expired;
   }
 
+  /** Part of the request's own body went out. */
+  sent(): void {
+    if (!this.finished && !this.receiving && !this.controller.signal.aborted) this.arm(this.headersMs);
+  }
+
   /** Part of the body arrived. */
   progress(): void {
-    if (!this.finished && !this.controller.signal.aborted) this.arm(this.silenceMs);
+    if (this.finished || this.controller.signal.aborted) return;
+    this.receiving = true;
+    this.arm(this.silenceMs);
   }
 
   /** The request is over, whichever way. */

@@ -15,6 +15,7 @@ export interface TrackedRequest {
   readonly deadline: RequestDeadline;
   readonly callerSignal: AbortSignal | undefined;
   readonly callerProgress: ((e: HttpProgressEvent) => void) | undefined;
+  readonly callerUploadProgress: ((e: HttpProgressEvent) => void) | undefined;
   readonly sentToken: string | undefined;
   /** The session generation the request was sent in. */
   readonly generation: number;
@@ -32,13 +33,28 @@ export function trackRequest(
 ): void {
   const callerSignal = (config.signal as AbortSignal | undefined) ?? undefined;
   const callerProgress = config.onDownloadProgress;
+  const callerUploadProgress = config.onUploadProgress;
   const deadline = new RequestDeadline(headersMs, silenceMs, callerSignal);
   config.signal = deadline.signal;
   config.onDownloadProgress = (e) => {
     deadline.progress();
     callerProgress?.(e);
   };
-  tracked.set(config, { deadline, callerSignal, callerProgress, sentToken, generation });
+  // Only a request with a body listens to its sending (a listener makes the browser report upload progress).
+  if (config.data !== undefined && config.data !== null) {
+    config.onUploadProgress = (e) => {
+      deadline.sent();
+      callerUploadProgress?.(e);
+    };
+  }
+  tracked.set(config, {
+    deadline,
+    callerSignal,
+    callerProgress,
+    callerUploadProgress,
+    sentToken,
+    generation,
+  });
 }
 
 /** The request is over; its deadline stops. */

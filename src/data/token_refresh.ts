@@ -149,6 +149,7 @@ function replayConfig(
     headers,
     signal: tracked?.callerSignal,
     onDownloadProgress: tracked?.callerProgress,
+    onUploadProgress: tracked?.callerUploadProgress,
     bearerToken: accessToken,
   };
 }

@@ -18,7 +18,7 @@ import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
 import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
 import { BrowserPermissions, DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
-import { Preferences } from "./preferences/preferences";
+import { Preferences, SessionPreferences } from "./preferences/preferences";
 import { BrowserPushService, PushService } from "./push/push";
 import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
 import { SecureStorage } from "./secure_storage/secure_storage";
@@ -39,6 +39,7 @@ const entry = <T>(key: LocatorKey<T>, browser: () => T): PlatformEntry<T> => ({ 
 export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(SecureStorage, () => new BrowserSecureStorage()),
   entry(Preferences, () => new BrowserPreferences()),
+  entry(SessionPreferences, () => new BrowserPreferences(() => window.sessionStorage)),
   entry(PackageInfo, () => browserPackageInfo),
   entry(DeviceInfo, () => new BrowserDeviceInfo()),
   entry(AppLifecycle, () => new BrowserAppLifecycle()),

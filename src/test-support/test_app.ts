@@ -23,7 +23,7 @@ import { FakeOrientationLock, OrientationLock } from "../platform/orientation/or
 import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_info";
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
-import { InMemoryPreferences, Preferences } from "../platform/preferences";
+import { InMemoryPreferences, Preferences, SessionPreferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
 import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage";
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
@@ -50,6 +50,7 @@ export function provide<T>(key: LocatorKey<T>, value: T, name?: string): Provisi
 export interface FakePlatform {
   readonly secureStorage: InMemorySecureStorage;
   readonly preferences: InMemoryPreferences;
+  readonly sessionPreferences: InMemoryPreferences;
   readonly deviceInfo: FakeDeviceInfo;
   readonly lifecycle: FakeAppLifecycle;
   readonly appLinks: FakeAppLinks;
@@ -75,6 +76,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
   const fakes: FakePlatform = {
     secureStorage: new InMemorySecureStorage(),
     preferences: new InMemoryPreferences(),
+    sessionPreferences: new InMemoryPreferences(),
     deviceInfo: new FakeDeviceInfo(),
     lifecycle: new FakeAppLifecycle(),
     appLinks: new FakeAppLinks(),
@@ -97,6 +99,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
     provide(Preferences, fakes.preferences),
+    provide(SessionPreferences, fakes.sessionPreferences),
     provide(PackageInfo, fakePackageInfo(APP_VERSION)),
     provide(DeviceInfo, fakes.deviceInfo),
     provide(AppLifecycle, fakes.lifecycle),

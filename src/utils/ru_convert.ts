@@ -1,8 +1,9 @@
 import Decimal from "decimal.js";
 import { roundTo, toDecimal } from "./decimal_value";
 
-// The form an exact decimal is read from: digits, optional decimals, optional exponent.
-const DECIMAL_TEXT = /^[+-]?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+// The form an exact decimal is read from: digits with optional decimals, where either side of the point
+// may be empty ("5." and ".5" are how amounts are half typed), and an optional exponent.
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Between the decimal comma that users type and read and the numbers the app computes with. */
 export const RuConvert = {

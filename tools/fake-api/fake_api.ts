@@ -124,7 +124,7 @@ export class FakeApi {
     const forced = this.takeOverride(method, req.path);
     if (forced?.delayMs) await sleep(forced.delayMs);
     if (forced && (forced.status !== undefined || forced.body !== undefined)) {
-      return { status: forced.status ?? 200, body: forced.body };
+      return { status: forced.status ?? 200, body: forced.body, headers: forced.headers };
     }
     for (const route of this.routes) {
       if (route.method !== method) continue;

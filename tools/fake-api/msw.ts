@@ -27,6 +27,12 @@ export function fakeApiHandlers(api: FakeApi, apiUri = TEST_API_URI) {
       });
       if (answer.body === undefined)
         return new HttpResponse(null, { status: answer.status, headers: answer.headers });
+      const type = Object.entries(answer.headers ?? {}).find(
+        ([k]) => k.toLowerCase() === "content-type",
+      )?.[1];
+      if (typeof answer.body === "string" && type !== undefined && !type.includes("json")) {
+        return new HttpResponse(answer.body, { status: answer.status, headers: answer.headers });
+      }
       if (answer.body instanceof Uint8Array) {
         return new HttpResponse(answer.body, { status: answer.status, headers: answer.headers });
       }

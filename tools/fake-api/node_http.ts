@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { corsFor } from "./cors.ts";
 import type { FakeApi } from "./fake_api.ts";
 import type { FakeRequest, FakeResponse } from "./types.ts";
@@ -70,6 +70,32 @@ export interface FakeApiMiddlewareOptions {
 }
 
 /**
+ * A control request sent by a page the controls do not belong to. Browsers name the page's origin (Origin)
+ * or how the request relates to it (Sec-Fetch-Site); test code in Node sends neither and stays allowed, and
+ * so do the app's own origins. Another port on localhost is the same site but not the same origin: it must
+ * not read the request log (passwords, tokens) nor change the fake's state. A plain GET navigation (the bank's
+ * sign-in page the app sends the browser to) shows the page to the user and to no other page.
+ */
+export function isForeignControlRequest(
+  method: string,
+  headers: IncomingHttpHeaders,
+  appOrigins: readonly string[] = [],
+): boolean {
+  const origin = headers.origin;
+  if (typeof origin === "string") {
+    if (appOrigins.includes(origin)) return false;
+    try {
+      return new URL(origin).host !== headers.host;
+    } catch {
+      return true;
+    }
+  }
+  const site = headers["sec-fetch-site"];
+  if (typeof site !== "string" || site === "same-origin" || site === "none") return false;
+  return !(method === "GET" && headers["sec-fetch-mode"] === "navigate");
+}
+
+/**
  * Connect-style middleware serving the API under /new-mobile/, the controls under /__fake/ and the pages
  * the modules serve on the origin.
  */
@@ -81,6 +107,10 @@ export function fakeApiMiddleware(api: FakeApi, { appOrigins }: FakeApiMiddlewar
     const isControl = url.pathname.startsWith(CONTROL_BASE_PATH);
     if (!isApi && !isControl) {
       pages(req, res, next);
+      return;
+    }
+    if (isControl && isForeignControlRequest(req.method ?? "GET", req.headers, appOrigins)) {
+      send(res, { status: 403, body: { error: "the controls answer only the app's own origin" } });
       return;
     }
     let corsHeaders: Record<string, string> = {};

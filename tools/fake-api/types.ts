@@ -36,6 +36,8 @@ export interface Override {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Headers of the forced answer ("content-type": "text/html" for a proxy's error page). */
+  headers?: Record<string, string>;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
   /** How many matching requests pass through untouched before it applies (a replay's answer: 1). */

@@ -30,7 +30,6 @@ export {
   themeColors,
 } from "./theme_colors";
 export {
-  installThemeStyles,
   THEME_ANIMATION_MS,
   THEME_SWITCHING_CLASS,
   themeCssVariables,

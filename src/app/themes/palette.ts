@@ -1,4 +1,4 @@
-import { type Color, color as c, cssColor, WHITE } from "./color";
+import { type Color, color as c, cssColor, WHITE } from "./color.ts";
 
 /** One palette entry in both looks. */
 export interface PaletteEntry {

@@ -1,6 +1,6 @@
-import { color as c, cssColor } from "./color";
-import { palette } from "./palette";
-import { type ThemeColors, themeColors } from "./theme_colors";
+import { color as c, cssColor } from "./color.ts";
+import { palette } from "./palette.ts";
+import { type ThemeColors, themeColors } from "./theme_colors.ts";
 
 export interface TextStyleData {
   readonly fontSize: number;

@@ -1,4 +1,4 @@
-import { type Color, color as c, cssColor, lerpColor, WHITE } from "./color";
+import { type Color, color as c, cssColor, lerpColor, WHITE } from "./color.ts";
 
 export interface Gradient {
   readonly from: Color;

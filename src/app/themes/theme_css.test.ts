@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installThemeStyles, THEME_STYLE_ELEMENT_ID } from "./theme_css";
+import { themeStyleSheetText } from "./theme_css";
 
 const scale = [5, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
@@ -22,8 +22,17 @@ const CONTRACT = [
   "--theme-text-color",
 ];
 
+let style: HTMLStyleElement | null = null;
+
+/** The generated sheet in the page, as the built CSS file puts it there. */
+function linkThemeSheet(): void {
+  style = document.createElement("style");
+  style.textContent = themeStyleSheetText();
+  document.head.prepend(style);
+}
+
 function rule(selector: string): CSSStyleRule {
-  const style = document.getElementById(THEME_STYLE_ELEMENT_ID) as HTMLStyleElement;
+  if (!style) throw new Error("no theme sheet");
   const found = Array.from(style.sheet!.cssRules).find(
     (r): r is CSSStyleRule => r instanceof CSSStyleRule && r.selectorText === selector,
   );
@@ -35,13 +44,14 @@ const LIGHT = ':root, :root[data-theme="light"]';
 const DARK = ':root[data-theme="dark"]';
 
 afterEach(() => {
-  document.getElementById(THEME_STYLE_ELEMENT_ID)?.remove();
+  style?.remove();
+  style = null;
   document.documentElement.removeAttribute("data-theme");
 });
 
 describe("theme style sheet", () => {
   it("defines every palette name for both looks", () => {
-    installThemeStyles(document);
+    linkThemeSheet();
     for (const sel of [LIGHT, DARK]) {
       const missing = CONTRACT.filter((n) => rule(sel).style.getPropertyValue(n) === "");
       expect(missing, sel).toEqual([]);
@@ -58,7 +68,7 @@ describe("theme style sheet", () => {
     ["--gradient-banner-to", "#DFF5FF", "#03305D"],
     ["--theme-primary", "#2C73F5", "#4478D7"],
   ])("%s resolves per look", (name, light, dark) => {
-    installThemeStyles(document);
+    linkThemeSheet();
     const root = document.documentElement;
     const read = () => getComputedStyle(root).getPropertyValue(name).replace(/\s/g, "");
     root.setAttribute("data-theme", "light");
@@ -68,17 +78,11 @@ describe("theme style sheet", () => {
   });
 
   it("builds each gradient from its animated stops, in its direction", () => {
-    installThemeStyles(document);
+    linkThemeSheet();
     const g = rule(":root").style;
     expect(g.getPropertyValue("--gradient-banner").replace(/\s/g, "")).toBe(
       "linear-gradient(tobottom,var(--gradient-banner-from),var(--gradient-banner-to))",
     );
     expect(g.getPropertyValue("--gradient-danger").replace(/\s/g, "")).toContain("linear-gradient(toright,");
-  });
-
-  it("is installed once", () => {
-    const a = installThemeStyles(document);
-    expect(installThemeStyles(document)).toBe(a);
-    expect(document.querySelectorAll(`#${THEME_STYLE_ELEMENT_ID}`)).toHaveLength(1);
   });
 });

@@ -1,15 +1,14 @@
-import { cssColor } from "./color";
-import { PALETTE, type PaletteEntry, type PaletteGroup, pick } from "./palette";
-import { themeData } from "./theme";
-import { GRADIENT_FIELDS, themeColors } from "./theme_colors";
+// The build reads this module too, for the theme style sheet: its imports name their files.
+import { cssColor } from "./color.ts";
+import { PALETTE, type PaletteEntry, type PaletteGroup, pick } from "./palette.ts";
+import { themeData } from "./theme.ts";
+import { GRADIENT_FIELDS, themeColors } from "./theme_colors.ts";
 
 /** Length of the animated change between the looks. */
 export const THEME_ANIMATION_MS = 200;
 
 /** Set on <html> while the looks cross-fade. */
 export const THEME_SWITCHING_CLASS = "theme-switching";
-
-export const THEME_STYLE_ELEMENT_ID = "app-theme";
 
 export type CssVariables = ReadonlyArray<readonly [name: string, value: string]>;
 
@@ -89,6 +88,8 @@ export function themeDataCssVariables(isDark: boolean): CssVariables {
     ["--theme-nav-unselected", t.bottomNavigationBar.unselectedItem],
     ["--theme-check", t.checkbox.checkColor],
     ["--theme-input-fill", t.inputField.fill],
+    ["--theme-input-padding-x", `${t.inputField.paddingHorizontal}px`],
+    ["--theme-input-padding-y", `${t.inputField.paddingVertical}px`],
     ["--theme-input-error-border", t.inputField.errorBorder],
     ["--theme-input-focus-border", t.inputField.focusedBorder],
     ["--theme-input-suffix-icon", t.inputField.suffixIcon],
@@ -117,7 +118,10 @@ function animatedStops(): string[] {
   return gradientStopVariables(false).map(([n]) => n);
 }
 
-/** The whole generated style sheet: both looks, the gradients and the switch animation. */
+/**
+ * The whole generated style sheet: both looks, the gradients and the switch animation. The build turns it into
+ * a static CSS file (virtual:theme.css) that index.html links.
+ */
 export function themeStyleSheetText(): string {
   const light = gradientStopVariables(false);
   const registrations = light.map(
@@ -136,15 +140,4 @@ export function themeStyleSheetText(): string {
     `${sw} *, ${sw} *::before, ${sw} *::after {\n  transition: ${elementTransition} !important;\n}`,
     `@media (prefers-reduced-motion: reduce) {\n  ${sw}, ${sw} *, ${sw} *::before, ${sw} *::after {\n    transition: none !important;\n  }\n}`,
   ].join("\n\n");
-}
-
-/** Puts the generated style sheet at the top of <head> once; later calls return the same element. */
-export function installThemeStyles(doc: Document = document): HTMLStyleElement {
-  const existing = doc.getElementById(THEME_STYLE_ELEMENT_ID);
-  if (existing instanceof HTMLStyleElement) return existing;
-  const style = doc.createElement("style");
-  style.id = THEME_STYLE_ELEMENT_ID;
-  style.textContent = themeStyleSheetText();
-  doc.head.prepend(style);
-  return style;
 }

@@ -1,7 +1,7 @@
 import { getIt } from "../../lib/locator";
 import { Preferences } from "../../platform/preferences";
 import { palette } from "./palette";
-import { installThemeStyles, THEME_ANIMATION_MS, THEME_SWITCHING_CLASS } from "./theme_css";
+import { THEME_ANIMATION_MS, THEME_SWITCHING_CLASS } from "./theme_css";
 import {
   type ResolvedTheme,
   readSavedThemeMode,
@@ -166,8 +166,7 @@ export class ThemeSwitcher {
   }
 }
 
-/** The app's switcher, with the saved mode; the theme style sheet is installed first. */
+/** The app's switcher, with the saved mode (the theme style sheet is a static file of the build). */
 export function createAppThemeSwitcher(): ThemeSwitcher {
-  if (typeof document !== "undefined") installThemeStyles(document);
   return new ThemeSwitcher();
 }

@@ -70,6 +70,35 @@ describe("PinCode", () => {
     expect(screen.getByRole("heading", { name: "Введите ПИН-код" })).toBeInTheDocument();
   });
 
+  it("takes the keyboard's digit keys and Backspace", () => {
+    const onComplete = vi.fn();
+    render(<PinCode title="Введите ПИН-код" onComplete={onComplete} />);
+    for (const key of ["1", "2", "a", "3"]) fireEvent.keyDown(document.body, { key });
+    expect(filledDots()).toBe(3);
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    fireEvent.keyDown(document.body, { key: "1", ctrlKey: true });
+    expect(filledDots()).toBe(2);
+    for (const key of ["7", "8"]) fireEvent.keyDown(document.body, { key });
+    expect(onComplete).toHaveBeenCalledWith("1278");
+  });
+
+  it("leaves keys alone that are meant for a field outside it, or while it lies under another page", () => {
+    render(
+      <>
+        <input aria-label="Другое поле" />
+        <div inert>
+          <PinCode title="Ниже" onComplete={vi.fn()} />
+        </div>
+        <PinCode title="Сверху" onComplete={vi.fn()} />
+      </>,
+    );
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "Другое поле" }), { key: "5" });
+    fireEvent.keyDown(document.body, { key: "5" });
+    const [below, top] = screen.getAllByRole("status", { hidden: true });
+    expect(below!.querySelectorAll("[data-filled]")).toHaveLength(0);
+    expect(top!.querySelectorAll("[data-filled]")).toHaveLength(1);
+  });
+
   it("never completes against an empty expected code", () => {
     const onComplete = vi.fn();
     render(<PinCode title="Введите ПИН-код" expectedCode="" onComplete={onComplete} />);

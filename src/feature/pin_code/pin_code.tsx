@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../lib/bloc";
 import { CustomAppBar } from "../../view/widgets/app-bars";
+import { RingSpinner } from "../../view/widgets/system/loader/ring_spinner";
 import keyImage from "./assets/key.svg";
 import logoImage from "./assets/logo.svg";
 import { PinCodeBloc } from "./bloc/pin_code_bloc";
@@ -32,6 +33,8 @@ export interface PinCodeProps {
   showExit?: boolean;
   /** The key picture on top instead of the logo. */
   keyIcon?: boolean;
+  /** The entry is being checked: the keys take nothing and a spinner says so. */
+  busy?: boolean;
 }
 
 const ROWS = [
@@ -57,6 +60,7 @@ function PinCodeView({
   showTitle = false,
   showExit = false,
   keyIcon = false,
+  busy = false,
 }: PinCodeProps) {
   const bloc = useBloc(PinCodeBloc);
   const { code, error } = useBlocState(bloc);
@@ -68,13 +72,36 @@ function PinCodeView({
 
   const add = (digit: string) => bloc.add(new PinDigitAdded(digit, expectedCode));
   const remove = () => bloc.add(new PinDigitDeleted());
+  const pad = useRef<HTMLDivElement>(null);
+  const keys = useRef({ add, remove, busy });
+  keys.current = { add, remove, busy };
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const root = pad.current;
+      if (!root || event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey) return;
+      if (keys.current.busy) return;
+      // Only the pad on screen listens: not one under a later page, nor while a sheet over it has the focus.
+      if (root.closest("[inert]") || !root.isConnected) return;
+      const target = event.target;
+      if (target instanceof Node && target !== root.ownerDocument.body && !root.contains(target)) return;
+      if (/^[0-9]$/.test(event.key)) {
+        event.preventDefault();
+        keys.current.add(event.key);
+      } else if (event.key === "Backspace") {
+        event.preventDefault();
+        keys.current.remove();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, []);
   const hasBiometric = biometricButton !== undefined && biometricButton !== null && biometricButton !== false;
   const announcement = error ? WRONG_CODE_TEXT : `Введено цифр: ${code.length} из ${PIN_LENGTH}`;
 
   return (
-    <div className={styles.page}>
+    <div ref={pad} className={styles.page}>
       <CustomAppBar title={showTitle ? "ПИН-код" : undefined} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.top}>
           {keyIcon ? (
             <img src={keyImage} alt="Logo" width={140} />
@@ -86,13 +113,20 @@ function PinCodeView({
           <h2 className={error ? `${styles.heading} ${styles.headingError}` : styles.heading}>
             {error ? WRONG_CODE_TEXT : title}
           </h2>
-          <IndicatorPanel
-            filledCount={code.length}
-            errorColor={error ? "var(--red-50)" : null}
-            announcement={announcement}
-          />
+          <div className={styles.dotsSlot}>
+            <IndicatorPanel
+              filledCount={code.length}
+              errorColor={error ? "var(--red-50)" : null}
+              announcement={announcement}
+            />
+            {busy && (
+              <span className={styles.busy}>
+                <RingSpinner size={24} color="var(--blue-50)" label="Вход" />
+              </span>
+            )}
+          </div>
         </div>
-        <div className={styles.bottom}>
+        <div className={styles.bottom} inert={busy} aria-busy={busy || undefined}>
           {ROWS.map((row) => (
             <div key={row[0]} className={styles.row}>
               {row.map((digit) => (
@@ -108,7 +142,7 @@ function PinCodeView({
             </div>
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

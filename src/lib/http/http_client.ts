@@ -50,10 +50,6 @@ export class HttpHeaders {
   entries(): [string, string][] {
     return [...this.map.values()];
   }
-
-  toJSON(): Record<string, string> {
-    return Object.fromEntries(this.entries());
-  }
 }
 
 /** What a request is made of. Apps add fields of their own by declaration merging. */
@@ -75,8 +71,10 @@ export interface HttpRequestConfig<D = unknown> {
   onUploadProgress?: (e: HttpProgressEvent) => void;
   onDownloadProgress?: (e: HttpProgressEvent) => void;
   /** Sends the request in place of XMLHttpRequest (tests). */
-  adapter?: (config: InternalRequestConfig) => Promise<HttpResponse>;
+  adapter?: HttpAdapter;
 }
+
+export type HttpAdapter = (config: InternalRequestConfig) => Promise<HttpResponse>;
 
 /** A config as interceptors see it: its headers are always an `HttpHeaders`. */
 export interface InternalRequestConfig<D = unknown> extends HttpRequestConfig<D> {
@@ -120,20 +118,15 @@ type Fulfilled<V> = (value: V) => V | Promise<V>;
 type Rejected = (error: unknown) => unknown;
 
 export class InterceptorManager<V> {
-  private readonly handlers: ({ fulfilled?: Fulfilled<V>; rejected?: Rejected } | null)[] = [];
+  private readonly handlers: { fulfilled?: Fulfilled<V>; rejected?: Rejected }[] = [];
 
-  use(fulfilled?: Fulfilled<V>, rejected?: Rejected): number {
+  use(fulfilled?: Fulfilled<V>, rejected?: Rejected): void {
     this.handlers.push({ fulfilled, rejected });
-    return this.handlers.length - 1;
-  }
-
-  eject(id: number): void {
-    this.handlers[id] = null;
   }
 
   /** @internal */
-  list(): { fulfilled?: Fulfilled<V>; rejected?: Rejected }[] {
-    return this.handlers.filter((h) => h !== null);
+  list(): readonly { fulfilled?: Fulfilled<V>; rejected?: Rejected }[] {
+    return this.handlers;
   }
 }
 
@@ -286,7 +279,7 @@ export class HttpClient {
     } as InternalRequestConfig;
     for (const [name, value] of new HttpHeaders(config.headers).entries()) merged.headers.set(name, value);
     let chain: Promise<unknown> = Promise.resolve(merged);
-    for (const h of this.interceptors.request.list().reverse()) {
+    for (const h of [...this.interceptors.request.list()].reverse()) {
       chain = chain.then(h.fulfilled as (v: unknown) => unknown, h.rejected);
     }
     chain = chain.then((c) => {

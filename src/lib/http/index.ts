@@ -1,5 +1,6 @@
 export {
   createHttpClient,
+  type HttpAdapter,
   HttpClient,
   HttpClientError,
   type HttpErrorCode,

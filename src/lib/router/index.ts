@@ -20,6 +20,9 @@ export { BrowserHistorySync, initialLocation } from "./history";
 export {
   type LazyPage,
   lazyPage,
+  PageLoadError,
+  type PageLoadErrorView,
+  type PageStanding,
   type RouteClass,
   RouterProvider,
   type RouterProviderProps,
@@ -30,6 +33,8 @@ export {
   useBackInterceptor,
   useBlockBack,
   usePage,
+  usePageStanding,
+  useRootRouter,
   useRoute,
   useRouteArgs,
   useRouter,

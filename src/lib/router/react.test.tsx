@@ -4,6 +4,8 @@ import { Component, type ComponentType, type ReactNode, StrictMode, useEffect, u
 import { describe, expect, it, vi } from "vitest";
 import {
   lazyPage,
+  PageLoadError,
+  type PageLoadErrorView,
   RouterProvider,
   StackRouterView,
   TabsRouterView,
@@ -88,6 +90,16 @@ function PlainPage() {
   );
 }
 
+const loadErrors: PageLoadError[] = [];
+const LoadFailed: PageLoadErrorView = ({ error, retry }) => {
+  loadErrors.push(error);
+  return (
+    <button type="button" onClick={retry}>
+      again
+    </button>
+  );
+};
+
 const pages: Record<string, ComponentType> = {
   Start: () => <CounterPage label="start" />,
   Host: HostPage,
@@ -143,6 +155,31 @@ describe("router views", () => {
     const { router } = setup();
     act(() => router.navigate(route("Other")));
     expect(await screen.findByRole("button", { name: "other 0" })).toBeInTheDocument();
+  });
+
+  it("shows the given view for a page whose code failed to load, and loads it again on retry", async () => {
+    let attempts = 0;
+    const flaky = lazyPage(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return OtherPage;
+    });
+    const router = new StackRouter(
+      withPages(testRoutes).map((d) => (d.name === "Other" ? { ...d, page: flaky } : d)),
+    );
+    loadErrors.length = 0;
+    // React reports the error it hands to the view.
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<RouterProvider router={router} pageLoadError={LoadFailed} />);
+    act(() => router.navigate(route("Other")));
+    const again = await screen.findByRole("button", { name: "again" });
+    expect(loadErrors[0]).toBeInstanceOf(PageLoadError);
+    expect(String((loadErrors[0] as PageLoadError).cause)).toMatch(/Failed to fetch/);
+    expect(screen.getByRole("button", { name: "start 0", hidden: true })).toBeInTheDocument();
+
+    await userEvent.setup().click(again);
+    expect(await screen.findByRole("button", { name: "other 0" })).toBeInTheDocument();
+    expect(attempts).toBe(2);
   });
 
   it("draws a lazy page loaded beforehand at once, without suspending", async () => {

@@ -1,7 +1,5 @@
 import {
-  type ComponentType,
   createContext,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -10,10 +8,10 @@ import {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from "react";
 import { BrowserHistorySync } from "./history";
+import { PageLoadBoundary, PageLoadErrorContext, type PageLoadErrorView } from "./lazy_page";
 import type { RouteInfo } from "./route";
 import { type PageNode, type RouteObserver, type RouterPage, StackRouter, TabsRouter } from "./stack_router";
 import "./router.css";
@@ -26,40 +24,7 @@ interface PageScope {
 }
 const PageContext = createContext<PageScope | null>(null);
 
-/** A page component loaded on first display, or earlier with `preload`. */
-export type LazyPage = (() => ReactNode) & {
-  /** Loads the page's code now; a page loaded before it is first shown draws at once, without suspending. */
-  preload(): Promise<void>;
-};
-
-interface PageCode {
-  loaded: ComponentType | null;
-  readonly suspending: ComponentType;
-}
-
-function PreloadablePage({ code }: { code: PageCode }): ReactNode {
-  // Fixed for the life of the instance: switching would remount the page.
-  const [Shown] = useState<ComponentType>(() => code.loaded ?? code.suspending);
-  return <Shown />;
-}
-
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loading: Promise<ComponentType> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (page) => (code.loaded = page),
-      (e: unknown) => {
-        // A failed load is tried again the next time the page is needed.
-        loading = null;
-        throw e;
-      },
-    );
-    return loading;
-  };
-  const code: PageCode = { loaded: null, suspending: lazy(async () => ({ default: await start() })) };
-  const page = () => <PreloadablePage code={code} />;
-  return Object.assign(page, { preload: async () => void (await start()) });
-}
+export { type LazyPage, lazyPage, PageLoadError, type PageLoadErrorView } from "./lazy_page";
 
 function useRouterVersion(router: StackRouter | TabsRouter): number {
   const core = router.core;
@@ -73,14 +38,27 @@ export interface RouterProviderProps {
   browserHistory?: boolean;
   /** Defaults to the router's view. */
   children?: ReactNode;
+  /** Shown in place of a page whose code could not be fetched; without it such a failure goes on up. */
+  pageLoadError?: PageLoadErrorView;
 }
 
-export function RouterProvider({ router, browserHistory = false, children }: RouterProviderProps): ReactNode {
+export function RouterProvider({
+  router,
+  browserHistory = false,
+  children,
+  pageLoadError,
+}: RouterProviderProps): ReactNode {
   useEffect(() => {
     if (!browserHistory) return;
     return new BrowserHistorySync(router).attach();
   }, [router, browserHistory]);
-  return <RootContext.Provider value={router}>{children ?? <RouterView />}</RootContext.Provider>;
+  return (
+    <RootContext.Provider value={router}>
+      <PageLoadErrorContext.Provider value={pageLoadError ?? null}>
+        {children ?? <RouterView />}
+      </PageLoadErrorContext.Provider>
+    </RootContext.Provider>
+  );
 }
 
 /** The root stack, full screen. */
@@ -203,7 +181,9 @@ const PageContent = memo(function PageContent({
   else if (node.child) content = <StackRouterView />;
   return (
     <PageContext.Provider value={scope}>
-      <Suspense fallback={null}>{content}</Suspense>
+      <PageLoadBoundary>
+        <Suspense fallback={null}>{content}</Suspense>
+      </PageLoadBoundary>
     </PageContext.Provider>
   );
 });
@@ -272,6 +252,31 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
     if (!active || !router) return;
     return router.addBackInterceptor(() => latest.current());
   }, [router, active]);
+}
+
+/** The root router the calling view sits under; null outside a RouterProvider. */
+export function useRootRouter(): StackRouter | null {
+  return useContext(RootContext);
+}
+
+/** How a page of the root stack stands: on top, covered by pages opened after it, or closed. */
+export type PageStanding = "top" | "covered" | "gone";
+
+function standingIn(router: StackRouter, page: RouterPage): PageStanding {
+  const i = router.pages.indexOf(page);
+  if (i < 0) return "gone";
+  return i === router.pages.length - 1 ? "top" : "covered";
+}
+
+/**
+ * Follows how `page` (a page of the root stack) stands. An overlay opened over a page hides while pages
+ * opened later lie above it and closes with it, as a sheet that is itself a route below those pages would.
+ * Without a router or a page it is always on top.
+ */
+export function usePageStanding(page: RouterPage | null): PageStanding {
+  const router = useContext(RootContext);
+  const subscribe = useCallback((l: () => void) => router?.subscribe(l) ?? (() => {}), [router]);
+  return useSyncExternalStore(subscribe, () => (router && page ? standingIn(router, page) : "top"));
 }
 
 /** The back action does nothing while the calling page is the one on top (a page left only by its button). */

@@ -1,4 +1,5 @@
 import { InjectionToken } from "../../lib/locator";
+import { trustedScriptUrl } from "../trusted_types/trusted_script_url";
 import { APP_SHELL_WORKER_URL } from "./worker_url";
 
 export { APP_SHELL_WORKER_URL };
@@ -29,7 +30,10 @@ export class BrowserAppShell implements AppShell {
   async register(): Promise<void> {
     if (!this.enabled || !this.container) return;
     try {
-      await this.container.register(APP_SHELL_WORKER_URL, { scope: APP_SHELL_SCOPE, updateViaCache: "none" });
+      await this.container.register(trustedScriptUrl(APP_SHELL_WORKER_URL), {
+        scope: APP_SHELL_SCOPE,
+        updateViaCache: "none",
+      });
     } catch (e) {
       // Without the worker the app still runs; it only needs the network to start.
       console.log(`App shell worker not registered: ${e instanceof Error ? e.message : String(e)}`);

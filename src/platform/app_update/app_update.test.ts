@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserAppUpdate, entryScriptOf } from "./app_update";
+import { BrowserAppUpdate, entryScriptInHtml, entryScriptOf } from "./app_update";
 
 const page = (...scripts: string[]) =>
   `<!doctype html><html><head>${scripts.map((s) => `<script type="module" src="${s}"></script>`).join("")}</head></html>`;
@@ -23,6 +23,21 @@ describe("BrowserAppUpdate", () => {
   it("the entry script is the first module script that is not the dev server's client", () => {
     const doc = new DOMParser().parseFromString(page("/@vite/client", "./src/main.tsx"), "text/html");
     expect(entryScriptOf(doc, "http://localhost:3000/")).toBe("/src/main.tsx");
+  });
+
+  it.each([
+    ['<script type="module" crossorigin src="/assets/index-a.js"></script>', "/assets/index-a.js"],
+    [
+      "<script src='/legacy.js'></script><script type=module src=/assets/index-b.js></script>",
+      "/assets/index-b.js",
+    ],
+    [
+      '<script type="module" src="/@vite/client"></script><script type="module" src="/src/main.tsx"></script>',
+      "/src/main.tsx",
+    ],
+    ["<script>var a = '<script type=\"module\">'</script>", null],
+  ])("reads the entry script of a served page from its text: %s", (html, entry) => {
+    expect(entryScriptInHtml(html, "http://localhost:3000/")).toBe(entry);
   });
 
   it("a page without an entry script offers no update; the update reloads", async () => {

@@ -1,6 +1,8 @@
 import { InjectionToken } from "../../lib/locator";
 /** The in-app update: a check for a newer build and an immediate switch to it. */
 export interface AppUpdate {
+  /** The build the running page was started from; null when it cannot be told. */
+  runningBuild(): string | null;
   checkForUpdate(): Promise<boolean>;
   performImmediateUpdate(): Promise<void>;
 }
@@ -15,16 +17,36 @@ export interface BrowserAppUpdateOptions {
   reload?: () => void;
 }
 
+/** The path of an entry script, or null for the dev server's client or an unreadable address. */
+function entryPath(src: string, base: string): string | null | undefined {
+  if (src.includes("/@vite/")) return undefined;
+  try {
+    return new URL(src, base).pathname;
+  } catch {
+    return null;
+  }
+}
+
 /** The path of the first module script of a page, ignoring the dev server's client. */
 export function entryScriptOf(doc: Document, base: string): string | null {
   for (const el of Array.from(doc.querySelectorAll('script[type="module"][src]'))) {
-    const src = el.getAttribute("src");
-    if (!src || src.includes("/@vite/")) continue;
-    try {
-      return new URL(src, base).pathname;
-    } catch {
-      return null;
-    }
+    const path = entryPath(el.getAttribute("src") ?? "", base);
+    if (path !== undefined) return path;
+  }
+  return null;
+}
+
+const MODULE_SCRIPT =
+  /<script\b(?=[^>]*\btype\s*=\s*["']?module\b)[^>]*\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))[^>]*>/gi;
+
+/**
+ * The same for the text of a served index.html. It is read as text, not parsed into a document: under the
+ * app's Trusted Types policy the browser refuses to parse markup from a plain string.
+ */
+export function entryScriptInHtml(html: string, base: string): string | null {
+  for (const m of html.matchAll(MODULE_SCRIPT)) {
+    const path = entryPath(m[1] ?? m[2] ?? m[3] ?? "", base);
+    if (path !== undefined) return path;
   }
   return null;
 }
@@ -52,10 +74,14 @@ export class BrowserAppUpdate implements AppUpdate {
     this.reload = options.reload ?? (() => window.location.reload());
   }
 
+  runningBuild(): string | null {
+    return this.runningEntry();
+  }
+
   async checkForUpdate(): Promise<boolean> {
     const running = this.runningEntry();
     const html = await this.fetchText(this.indexUrl);
-    const served = entryScriptOf(new DOMParser().parseFromString(html, "text/html"), this.indexUrl);
+    const served = entryScriptInHtml(html, this.indexUrl);
     if (served === null || running === null) return false;
     return served !== running;
   }
@@ -66,12 +92,20 @@ export class BrowserAppUpdate implements AppUpdate {
 }
 
 export class FakeAppUpdate implements AppUpdate {
+  running: string | null = "/assets/index-1.js";
   available = false;
+  /** When set, the check fails with it (no network). */
+  checkError: Error | null = null;
   /** When set, the update itself fails with it. */
   updateError: Error | null = null;
   updates = 0;
 
+  runningBuild(): string | null {
+    return this.running;
+  }
+
   async checkForUpdate(): Promise<boolean> {
+    if (this.checkError) throw this.checkError;
     return this.available;
   }
 

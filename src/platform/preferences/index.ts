@@ -1,2 +1,2 @@
 export { BrowserPreferences } from "./browser_preferences";
-export { InMemoryPreferences, Preferences } from "./preferences";
+export { InMemoryPreferences, Preferences, SessionPreferences } from "./preferences";

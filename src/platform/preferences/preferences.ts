@@ -12,6 +12,9 @@ export interface Preferences {
 }
 export const Preferences = new InjectionToken<Preferences>("Preferences");
 
+/** The same kind of store for values that last as long as the browser tab (sessionStorage). */
+export const SessionPreferences = new InjectionToken<Preferences>("SessionPreferences");
+
 /** In-memory preferences for tests. */
 export class InMemoryPreferences implements Preferences {
   readonly values = new Map<string, string>();

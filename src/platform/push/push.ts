@@ -1,4 +1,5 @@
 import { InjectionToken } from "../../lib/locator";
+import { trustedScriptUrl } from "../trusted_types/trusted_script_url";
 /** The additional data of a tapped notification: a JSON object, or null when it carried none. */
 export type PushAdditionalData = Readonly<Record<string, unknown>> | null;
 
@@ -133,7 +134,9 @@ export class BrowserPushService implements PushService {
       if (data !== undefined) this.hub.emit(data);
     });
     container.startMessages?.();
-    const registration = await container.register(PUSH_WORKER_URL, { scope: PUSH_WORKER_SCOPE });
+    const registration = await container.register(trustedScriptUrl(PUSH_WORKER_URL, b.origin), {
+      scope: PUSH_WORKER_SCOPE,
+    });
     // A tap that opened this window is waiting in the worker until the window says it is listening.
     registration.active?.postMessage({ type: PUSH_READY_MESSAGE });
   }

@@ -16,7 +16,7 @@ export interface AppScaffoldProps {
 }
 
 /**
- * The frame of a page: the app bar on top and the body filling the rest. The body is a flex column that
+ * The frame of a page: the app bar on top and the body, the page's main landmark, filling the rest. The body is a flex column that
  * scrolls when its content is taller; a `RefreshWrapper` or a list inside fills it and scrolls by itself.
  */
 export function AppScaffold({
@@ -39,7 +39,7 @@ export function AppScaffold({
   return (
     <div className={secondaryBackground ? `${styles.scaffold} ${styles.secondary}` : styles.scaffold}>
       {hasAppBar && appBar}
-      <div className={bodyClass}>{body ?? children}</div>
+      <main className={bodyClass}>{body ?? children}</main>
     </div>
   );
 }

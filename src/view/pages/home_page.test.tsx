@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { type RouteDef, RouterProvider, StackRouter } from "../../lib/router";
@@ -46,6 +46,7 @@ describe("HomePage", () => {
       "Профиль",
     ]);
     expect(tab("Главная")).toHaveAttribute("aria-selected", "true");
+    expect(within(screen.getByRole("navigation", { name: "Разделы" })).getAllByRole("tab")).toHaveLength(5);
     expect(await screen.findByRole("button", { name: "main 0" })).toBeInTheDocument();
   });
 

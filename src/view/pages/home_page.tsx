@@ -12,6 +12,9 @@ export const HOME_TABS: readonly { readonly label: string; readonly icon: number
   { label: "Профиль", icon: 59429 },
 ];
 
+/** The name of the bottom bar's navigation landmark. */
+export const TAB_BAR_LABEL = "Разделы";
+
 /** The tab host: the kept-alive tabs over a bottom bar of icons. */
 export function HomePage() {
   const { activeIndex, setActiveTab } = useTabsRouter();
@@ -20,27 +23,29 @@ export function HomePage() {
       <div className={styles.tabs}>
         <TabsRouterView />
       </div>
-      <div className={styles.bar} role="tablist">
-        {HOME_TABS.map((tab, i) => {
-          const selected = i === activeIndex;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              aria-label={tab.label}
-              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-              onClick={() => {
-                // The active tab's page is left as it is (the shop keeps its stack).
-                if (!selected) setActiveTab(i);
-              }}
-            >
-              <AppIcon code={tab.icon} size={24} />
-            </button>
-          );
-        })}
-      </div>
+      <nav className={styles.bar} aria-label={TAB_BAR_LABEL}>
+        <div className={styles.list} role="tablist">
+          {HOME_TABS.map((tab, i) => {
+            const selected = i === activeIndex;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={tab.label}
+                className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+                onClick={() => {
+                  // The active tab's page is left as it is (the shop keeps its stack).
+                  if (!selected) setActiveTab(i);
+                }}
+              >
+                <AppIcon code={tab.icon} size={24} />
+              </button>
+            );
+          })}
+        </div>
+      </nav>
     </div>
   );
 }

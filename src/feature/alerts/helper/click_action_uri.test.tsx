@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BduiAction } from "../../../api/models/bdui";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../app/navigation/routes";
 import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
 import { SYSTEM_DARK_QUERY } from "../../../app/themes/theme_switcher";
+import { RouterProvider } from "../../../lib/router";
 import { InMemoryPreferences } from "../../../platform/preferences";
 import type { FakeContactLauncher } from "../../../platform/url_launcher/contact_launcher";
 import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
@@ -15,6 +16,7 @@ import {
   type ModalOptions,
   type ModalRender,
 } from "../../../utils/custom_show_modal";
+import { ModalHost as AppModalHost } from "../../../view/widgets/modal";
 import { type ActionContext, bduiClickAction } from "./click_action_uri";
 
 type Json = Record<string, unknown>;
@@ -86,6 +88,15 @@ function context(extra: Partial<ActionContext> = {}): ActionContext {
   return { router, ...extra };
 }
 
+/** The app's own modal host over the test router: real sheets and centred alert dialogs. */
+function mountModalHost() {
+  render(
+    <RouterProvider router={router}>
+      <AppModalHost />
+    </RouterProvider>,
+  );
+}
+
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -132,32 +143,42 @@ describe("web links", () => {
     expect(router.topRouteName).toBe("NotificationRoute");
   });
 
-  it("an unsafe address asks first; «Перейти» closes only the warning and opens the address", async () => {
+  it("an unsafe address asks first in a centred alert that names it; «Перейти» closes only the alert and opens it", async () => {
     vi.useFakeTimers();
+    mountModalHost();
     const closeDialog = vi.fn();
-    act(() => bduiClickAction(context({ close: closeDialog }), link("URL", "https://example.ru/x", false)));
+    act(() =>
+      bduiClickAction(context({ close: closeDialog }), link("URL", "https://example.ru/x?a=1", false)),
+    );
     const warning = screen.getByRole("alertdialog", { name: "Возможно, ссылка небезопасна" });
     expect(warning).toHaveAccessibleDescription("Это может навредить вашему устройству");
-    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["Перейти", "Отмена"]);
-    expect(host.sheets[0]?.options.isCustomModal).toBe(true);
+    expect(warning).toHaveTextContent("https://example.ru/x?a=1");
+    expect(warning.parentElement?.className).toMatch(/centered/);
+    expect(
+      within(warning)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Перейти", "Отмена"]);
+    expect(host.sheets).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: "Перейти" }));
-    expect(host.open_).toBe(0);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     await vi.advanceTimersByTimeAsync(250);
-    expect(launcher.opened).toEqual(["https://example.ru/x"]);
+    expect(launcher.opened).toEqual(["https://example.ru/x?a=1"]);
     expect(closeDialog).not.toHaveBeenCalled();
   });
 
-  it.each<[string, (h: TestModalHost) => void]>([
+  it.each<[string, () => void]>([
     ["«Отмена»", () => fireEvent.click(screen.getByRole("button", { name: "Отмена" }))],
-    ["a tap outside", (h) => act(() => h.sheets[0]?.dismiss())],
+    ["a tap outside", () => fireEvent.click(screen.getByTestId("modal-backdrop"))],
   ])("%s on the warning opens nothing and leaves the dialog open", async (_label, dismiss) => {
     vi.useFakeTimers();
+    mountModalHost();
     const closeDialog = vi.fn();
     act(() => bduiClickAction(context({ close: closeDialog }), link("URL", "https://example.ru/x", false)));
-    dismiss(host);
+    act(() => dismiss());
     await vi.advanceTimersByTimeAsync(1000);
-    expect(host.open_).toBe(0);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
     expect(launcher.opened).toEqual([]);
     expect(closeDialog).not.toHaveBeenCalled();
   });
@@ -311,6 +332,37 @@ describe("dialogs", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Закрыть" })));
     expect(host.open_).toBe(0);
     expect(switcher.mode).toBe("light");
+  });
+
+  it("a button that opens an in-app page shows that page above the dialog, and back shows the dialog again", () => {
+    mountModalHost();
+    const d = dialogAction({ light: [title("Новое")], dark: [title("Новое")] }, [
+      dialogButton("К уведомлениям", "Primary", {
+        type: "Redirect",
+        value: { type: "Route", value: "/alerts", isSafety: true },
+      }),
+    ]);
+    act(() => bduiClickAction(context(), d));
+    const sheet = screen.getByRole("dialog");
+    act(() => fireEvent.click(screen.getByRole("button", { name: "К уведомлениям" })));
+    expect(router.topRouteName).toBe("NotificationRoute");
+    expect(sheet).not.toBeVisible();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    act(() => router.back());
+    expect(router.topRouteName).toBe("MainRoute");
+    expect(screen.getByRole("dialog")).toBeVisible();
+    act(() => router.back());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(router.topRouteName).toBe("MainRoute");
+  });
+
+  it("a dialog closes with the page it was opened over", () => {
+    mountModalHost();
+    act(() => bduiClickAction(context(), dialogAction({ light: [title("a")], dark: [title("b")] })));
+    expect(screen.getByRole("dialog")).toBeVisible();
+    act(() => router.replaceAll([new HomeRoute()]));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("closeModal and a safe link inside the dialog close the dialog only", async () => {

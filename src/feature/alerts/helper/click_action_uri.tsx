@@ -6,6 +6,7 @@ import type { StackRouter } from "../../../lib/router";
 import { ContactLauncher } from "../../../platform/url_launcher/contact_launcher";
 import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { customShowModal } from "../../../utils/custom_show_modal";
+import { showAlertDialog } from "../../../view/widgets/modal";
 import { DialogModal, dialogProblem } from "../../bdui";
 import { checkRoute } from "./check_route";
 import { mailtoUri, telUri } from "./contact_uri";
@@ -86,15 +87,17 @@ export function clickActionURI(context: ActionContext, link: URIAction): void {
     void openLink(context, link.value);
     return;
   }
-  customShowModal<void>(
-    (close) => (
+  try {
+    void showAlertDialog<void>((close) => (
       <LinkWarning
+        address={link.value}
         onGo={() => void openLink({ ...context, close: () => close() }, link.value)}
         onCancel={() => close()}
       />
-    ),
-    { isCustomModal: true },
-  ).catch((e: unknown) => report("The link warning could not be shown", e));
+    ));
+  } catch (e) {
+    report("The link warning could not be shown", e);
+  }
 }
 
 /** Closes what started the link, waits a moment, then opens the address outside the app. */

@@ -1,29 +1,31 @@
-import { useId } from "react";
+import { AlertDialogButton, AlertDialogText, AlertDialogView } from "../../../view/widgets/modal";
 import styles from "./link_warning.module.css";
 
 export const LINK_WARNING_TITLE = "Возможно, ссылка небезопасна";
 export const LINK_WARNING_TEXT = "Это может навредить вашему устройству";
 
-/** Asked before a web address the server did not mark as safe is opened. */
-export function LinkWarning({ onGo, onCancel }: { onGo: () => void; onCancel: () => void }) {
-  const titleId = useId();
-  const textId = useId();
+/** Asked before a web address the server did not mark as safe is opened; it shows that address. */
+export function LinkWarning({
+  address,
+  onGo,
+  onCancel,
+}: {
+  address: string;
+  onGo: () => void;
+  onCancel: () => void;
+}) {
   return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby={titleId} aria-describedby={textId}>
-      <h2 id={titleId} className={styles.title}>
-        {LINK_WARNING_TITLE}
-      </h2>
-      <p id={textId} className={styles.text}>
-        {LINK_WARNING_TEXT}
-      </p>
-      <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={onGo}>
-          Перейти
-        </button>
-        <button type="button" className={styles.action} onClick={onCancel}>
-          Отмена
-        </button>
-      </div>
-    </div>
+    <AlertDialogView
+      title={LINK_WARNING_TITLE}
+      actions={
+        <>
+          <AlertDialogButton onPressed={onGo}>Перейти</AlertDialogButton>
+          <AlertDialogButton onPressed={onCancel}>Отмена</AlertDialogButton>
+        </>
+      }
+    >
+      <AlertDialogText describes>{LINK_WARNING_TEXT}</AlertDialogText>
+      <AlertDialogText className={styles.address}>{address}</AlertDialogText>
+    </AlertDialogView>
   );
 }

@@ -54,7 +54,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     this.on(AuthenticationPinOpened, (_e, emit) => this.open(emit), droppable());
     this.on(BiometricCheckRequested, (_e, emit) => this.checkBiometrics(emit), droppable());
     this.on(BiometricPromptRequested, (_e, emit) => this.prompt(emit), droppable());
-    this.on(UnlockSucceeded, () => this.unlock(), droppable());
+    this.on(UnlockSucceeded, (_e, emit) => this.unlock(emit), droppable());
   }
 
   private async open(emit: (s: AuthenticationPinState) => void): Promise<void> {
@@ -105,11 +105,17 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     this.add(new UnlockSucceeded());
   }
 
-  private async unlock(): Promise<void> {
+  private async unlock(emit: (s: AuthenticationPinState) => void): Promise<void> {
     const { globalBloc, router, nextRedirect } = this.deps;
     globalBloc.add(new AuthorizedSuccessPIN());
-    // A renewal that ends the session has signed out: the login page replaces this one.
-    if (!(await AuthHelper.checkTokenAtUnlock())) return;
+    // The pad shows that it waits while the check renews the pair, which can take several attempts.
+    emit(this.state.copyWith({ unlocking: true }));
+    if (!(await AuthHelper.checkTokenAtUnlock())) {
+      // A renewal that ends the session has signed out and the login page replaces this one; where the
+      // session is kept, the pad takes a new entry.
+      if (!this.isClosed) emit(this.state.copyWith({ unlocking: false, entry: this.state.entry + 1 }));
+      return;
+    }
     if (this.isClosed) return;
     router.replaceAll([new HomeRoute()]);
     if (nextRedirect) checkRoute(nextRedirect, router);

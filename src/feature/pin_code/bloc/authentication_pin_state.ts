@@ -10,6 +10,10 @@ export interface AuthenticationPinFields {
   /** The system prompt is open. */
   readonly authenticating: boolean;
   readonly biometricKind: BiometricKind | null;
+  /** The unlock waits for the renewal of the tokens. */
+  readonly unlocking: boolean;
+  /** Counts the entries given back after a failed unlock; a new one starts on an empty pad. */
+  readonly entry: number;
 }
 
 /** The unlock page's state. */
@@ -20,6 +24,8 @@ export class AuthenticationPinState implements AuthenticationPinFields {
     showBiometric: false,
     authenticating: false,
     biometricKind: null,
+    unlocking: false,
+    entry: 0,
   });
 
   readonly storedPin: string | null;
@@ -27,6 +33,8 @@ export class AuthenticationPinState implements AuthenticationPinFields {
   readonly showBiometric: boolean;
   readonly authenticating: boolean;
   readonly biometricKind: BiometricKind | null;
+  readonly unlocking: boolean;
+  readonly entry: number;
 
   private constructor(f: AuthenticationPinFields) {
     this.storedPin = f.storedPin;
@@ -34,6 +42,8 @@ export class AuthenticationPinState implements AuthenticationPinFields {
     this.showBiometric = f.showBiometric;
     this.authenticating = f.authenticating;
     this.biometricKind = f.biometricKind;
+    this.unlocking = f.unlocking;
+    this.entry = f.entry;
   }
 
   copyWith(changes: Partial<AuthenticationPinFields>): AuthenticationPinState {
@@ -47,7 +57,9 @@ export class AuthenticationPinState implements AuthenticationPinFields {
       other.support === this.support &&
       other.showBiometric === this.showBiometric &&
       other.authenticating === this.authenticating &&
-      other.biometricKind === this.biometricKind
+      other.biometricKind === this.biometricKind &&
+      other.unlocking === this.unlocking &&
+      other.entry === this.entry
     );
   }
 }

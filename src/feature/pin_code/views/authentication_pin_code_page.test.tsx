@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_API_URI } from "../../../../tools/fake-api/msw";
 import { AuthenticationPINRoute } from "../../../app/navigation/routes";
 import { Completer } from "../../../lib/bloc";
 import { RouterProvider, type StackRouter } from "../../../lib/router";
@@ -42,6 +44,8 @@ async function typeCode(code: string) {
 }
 
 const unlocked = (router: StackRouter) => router.topRouteName === "MainRoute";
+const filledDots = () =>
+  screen.getByRole("status", { name: "ПИН-код" }).querySelectorAll("[data-filled]").length;
 
 describe("AuthenticationPINPage: the PIN", () => {
   it("unlocks with the stored PIN and opens the home tabs", async () => {
@@ -103,6 +107,26 @@ describe("AuthenticationPINPage: the PIN", () => {
     }
     expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(refreshes);
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
+  });
+
+  it("shows that it waits while the renewal runs, and takes no keys meanwhile", async () => {
+    await fx.signIn({ access: 600 });
+    const gate = new Completer();
+    fx.server.use(
+      http.post(`${TEST_API_URI}v1/Auth/tokens/refresh`, async () => {
+        await gate.promise;
+        return undefined;
+      }),
+    );
+    const router = openUnlock();
+    await typeCode(PIN);
+    expect(await screen.findByRole("progressbar", { name: "Вход" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "1" }).closest("[inert]")).not.toBeNull();
+    fireEvent.keyDown(document.body, { key: "Backspace" });
+    expect(filledDots()).toBe(4);
+
+    await act(async () => gate.complete());
+    await waitFor(() => expect(unlocked(router)).toBe(true));
   });
 
   it.each([

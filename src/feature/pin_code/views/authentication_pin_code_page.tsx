@@ -62,9 +62,11 @@ function UnlockView() {
   return (
     <div
       className={state.authenticating ? `${styles.fade} ${styles.faded}` : styles.fade}
-      aria-busy={state.authenticating}
+      aria-busy={state.authenticating || state.unlocking}
     >
       <PinCode
+        key={state.entry}
+        busy={state.unlocking}
         title="Введите ПИН-код"
         // Until the stored PIN is read, and when there is none, no entry matches.
         expectedCode={state.storedPin ?? ""}

@@ -36,7 +36,8 @@ describe("PIN creation", () => {
 
     press("Назад");
     await heading("Создайте ПИН-код");
-    press("Стереть", "Стереть", "Стереть", "Стереть", ..."5678");
+    await waitFor(() => expect(screen.getByRole("status", { name: "ПИН-код" })).toHaveTextContent("0 из 4"));
+    press(..."5678");
     await heading("Повторите ПИН-код");
     press(..."5678");
 

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { CreatePINRoute } from "../../../app/navigation/routes";
 import { GlobalBloc } from "../../../data/store/global_bloc";
 import { BlocProvider, useBloc } from "../../../lib/bloc";
@@ -20,12 +21,14 @@ export function CreatePINPage({
   confirmTitle = "Повторите ПИН-код",
 }: CreatePINPageProps) {
   const router = useRouter();
+  // Coming back from the repeat step starts a new choice: a fresh pad, not the four digits left on it.
+  const [entry, setEntry] = useState(0);
   const onComplete = (firstCode: string) => {
-    void router.pushPage(() => (
-      <ConfirmPinPage firstCode={firstCode} imgKey={imgKey} confirmTitle={confirmTitle} />
-    ));
+    void router
+      .pushPage(() => <ConfirmPinPage firstCode={firstCode} imgKey={imgKey} confirmTitle={confirmTitle} />)
+      .finally(() => setEntry((n) => n + 1));
   };
-  return <PinCode title={title} onComplete={onComplete} showTitle keyIcon={imgKey} />;
+  return <PinCode key={entry} title={title} onComplete={onComplete} showTitle keyIcon={imgKey} />;
 }
 
 /** The page of `CreatePINRoute`. */

@@ -1,3 +1,4 @@
+import { JsonLogging } from "../../../api/json_logging";
 import { DecodingError, JsonObjectReader } from "../../../api/json_reader";
 import { LoginModel } from "../../../api/models/login_model";
 import { RefreshModel } from "../../../api/models/refresh_model";
@@ -48,12 +49,12 @@ export function signOutIfCurrent(generation: number): void {
 export class AuthService {
   async login(model: LoginRequestModel): Promise<LoginModel> {
     const res = await noAuth().post("/v1/Auth/signIn", model.toJson(), JSON_BODY);
-    return LoginModel.fromJson(res.data);
+    return JsonLogging.logAndThrow(() => LoginModel.fromJson(res.data));
   }
 
   async confirmLogin(model: ConfirmLoginModel): Promise<LoginModel> {
     const res = await noAuth().post("/v1/Auth/ConfirmLogin", model.toJson(), JSON_BODY);
-    return LoginModel.fromJson(res.data);
+    return JsonLogging.logAndThrow(() => LoginModel.fromJson(res.data));
   }
 
   sendLoginConfirmCode(login: string): Promise<HttpResponse> {
@@ -91,7 +92,7 @@ export class AuthService {
       `/v1/Auth/oidc/complete/${encodeURIComponent(providerName)}` +
       `?state=${encodeURIComponent(state)}&code=${encodeURIComponent(code)}`;
     const res = await noAuth().get(path, { headers: { rquid } });
-    return LoginModel.fromJson(res.data);
+    return JsonLogging.logAndThrow(() => LoginModel.fromJson(res.data));
   }
 
   /**

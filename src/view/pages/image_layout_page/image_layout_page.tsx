@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import type { AppPopupMenuBtnModel } from "../../widgets/app_popup_btn/app_popup_btn";
 import { headerForeground, headerPicture, type ImageLayoutCover } from "./header_picture";
 import { ImageLayoutHeader } from "./image_layout_header";
@@ -58,7 +58,7 @@ export function ImageLayoutPage({
 }: ImageLayoutPageProps) {
   const [pageRef, screenHeight] = useMeasuredHeight<HTMLDivElement>();
   const [headerRef, headerHeight] = useMeasuredHeight<HTMLDivElement>();
-  const [bodyRef, bodyHeight] = useMeasuredHeight<HTMLDivElement>();
+  const [bodyRef, bodyHeight] = useMeasuredHeight<HTMLElement>();
   const layout = sheetLayout({ screenHeight, headerHeight, bodyHeight });
   const scrollerRef = useRef<HTMLDivElement>(null);
   const color = headerForeground(cover);
@@ -89,9 +89,9 @@ export function ImageLayoutPage({
             className={styles.sheet}
             style={layout.bodyHeight === null ? undefined : { minHeight: layout.bodyHeight }}
           >
-            <div ref={bodyRef} className={styles.body}>
+            <main ref={bodyRef} className={styles.body}>
               {bodyWidgets}
-            </div>
+            </main>
           </section>
         </div>
       )}

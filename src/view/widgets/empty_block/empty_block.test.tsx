@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { assetImageUrl } from "../../../assets/images";
 import type { Completer } from "../../../lib/bloc";
 import { createTestApp } from "../../../test-support/test_app";
 import { FULL_PULL, pullDown } from "../refresh_wrapper/testing";
@@ -30,7 +31,7 @@ describe("EmptyBlock", () => {
     "%s without onRefresh is not pullable and keeps the place of a picture the app lacks",
     (_n, scrollable) => {
       const { container } = render(
-        <EmptyBlock text="Пусто" imageName="folder_empty" scrollable={scrollable} />,
+        <EmptyBlock text="Пусто" imageName="no_such_empty" scrollable={scrollable} />,
       );
       pullDown(screen.getByText("Пусто"), FULL_PULL);
       expect(spinner()).toBeNull();
@@ -38,4 +39,26 @@ describe("EmptyBlock", () => {
       expect(container.querySelector("img")).toBeNull();
     },
   );
+
+  it.each([
+    "accruals_empty",
+    "bucket_empty",
+    "cards_empty",
+    "chat_empty",
+    "favorite_empty",
+    "folder_empty",
+    "insurance_empty",
+    "meter_empty",
+    "order_empty",
+    "payments_empty",
+    "promo_empty",
+    "task_empty",
+  ])("shows the app's own picture %s, 190 wide", (name) => {
+    const { container } = render(<EmptyBlock text="Пусто" imageName={name} />);
+    const img = container.querySelector("img");
+    const shipped = assetImageUrl("empty", name);
+    expect(shipped).toMatch(/svg/);
+    expect(img).toHaveAttribute("src", shipped);
+    expect(img).toHaveAttribute("width", "190");
+  });
 });

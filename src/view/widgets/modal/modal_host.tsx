@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useId, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { getIt } from "../../../lib/locator";
-import { useBackInterceptor } from "../../../lib/router";
+import { type RouterPage, useBackInterceptor, usePageStanding, useRootRouter } from "../../../lib/router";
 import { ModalOpener, type ModalOptions, type ModalRender } from "../../../utils/custom_show_modal";
 import { DismissScope } from "../system/buttons/dismiss_scope";
 import { BottomModal } from "./bottom_modal";
@@ -18,6 +18,8 @@ interface Entry {
   readonly render: ModalRender<unknown>;
   readonly options: ModalOptions;
   readonly resolve: (result: unknown) => void;
+  /** The root stack's top page when it opened: pages opened later lie above it, and it closes with it. */
+  readonly owner: RouterPage | null;
 }
 
 /** Shows a centred alert dialog through the mounted host; resolves when it closes. */
@@ -34,6 +36,9 @@ export function ModalHost() {
   const list = useRef<readonly Entry[]>([]);
   const nextId = useRef(1);
   const container = useRef<HTMLDivElement>(null);
+  const rootRouter = useRootRouter();
+  const router = useRef(rootRouter);
+  router.current = rootRouter;
 
   const api = useMemo(() => {
     const update = (next: readonly Entry[]) => {
@@ -48,6 +53,7 @@ export function ModalHost() {
           render: render as ModalRender<unknown>,
           options,
           resolve: resolve as (result: unknown) => void,
+          owner: router.current?.pages.at(-1) ?? null,
         };
         update([...list.current, entry]);
       });
@@ -106,9 +112,15 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   const busy = useRef(false);
   const [isBusy, setIsBusy] = useState(false);
   const [titles, setTitles] = useState(0);
+  const [descriptions, setDescriptions] = useState(0);
   const pointerOnBackdrop = useRef<boolean | null>(null);
   const keyboard = useKeyboardInset();
   const titleId = useId();
+  const descriptionId = useId();
+  const standing = usePageStanding(entry.owner);
+  // A page opened from the sheet (a dialog's button) shows above it until it is closed again.
+  const covered = standing === "covered";
+  const active = isTop && !covered;
 
   const handle = useMemo<SheetHandle>(
     () => ({
@@ -122,8 +134,13 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
         setTitles((n) => n + 1);
         return () => setTitles((n) => n - 1);
       },
+      descriptionId,
+      registerDescription: () => {
+        setDescriptions((n) => n + 1);
+        return () => setDescriptions((n) => n - 1);
+      },
     }),
-    [entry.id, onClose, titleId],
+    [entry.id, onClose, titleId, descriptionId],
   );
 
   const dismiss = () => {
@@ -135,7 +152,12 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   useBackInterceptor(() => {
     dismissRef.current();
     return true;
-  }, isTop);
+  }, active);
+
+  // The page the sheet was opened over has closed (the stack was replaced): the sheet goes with it.
+  useEffect(() => {
+    if (standing === "gone") handle.close(undefined);
+  }, [standing, handle]);
 
   // Focus moves in when the layer opens and goes back where it was when it closes.
   useEffect(() => {
@@ -149,7 +171,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
   }, []);
 
   useEffect(() => {
-    if (!isTop) return;
+    if (!active) return;
     const root = dialog.current;
     if (!root) return;
     const doc = root.ownerDocument;
@@ -177,7 +199,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
       doc.removeEventListener("keydown", onKeyDown);
       doc.removeEventListener("focusin", onFocusIn);
     };
-  }, [isTop, container]);
+  }, [active, container]);
 
   const isDialog = entry.kind === "dialog";
   const content = entry.render(handle.close);
@@ -192,14 +214,16 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
     role: isDialog ? "alertdialog" : "dialog",
     "aria-modal": true,
     "aria-labelledby": titles > 0 ? titleId : undefined,
+    "aria-describedby": descriptions > 0 ? descriptionId : undefined,
     "aria-busy": isBusy || undefined,
   } as const;
 
   return (
     <div
       className={`${styles.layer} ${isDialog ? styles.centered : ""}`}
-      style={{ paddingBottom: keyboard }}
-      inert={!isTop}
+      style={covered ? { display: "none" } : { paddingBottom: keyboard }}
+      aria-hidden={covered || undefined}
+      inert={!active}
       onPointerDownCapture={(event) => {
         pointerOnBackdrop.current = event.target === event.currentTarget.firstElementChild;
       }}

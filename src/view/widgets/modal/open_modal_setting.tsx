@@ -1,7 +1,6 @@
 import { useState } from "react";
-import styles from "./modal.module.css";
+import { AlertDialogButton, AlertDialogText, AlertDialogView } from "./alert_dialog";
 import { showAlertDialog } from "./modal_host";
-import { useSheetTitleId } from "./sheet_context";
 
 /** A browser cannot open the app's system settings: the dialog says where the site's permissions are. */
 export const SITE_SETTINGS_BUTTON_TEXT = "Где разрешить доступ";
@@ -10,36 +9,28 @@ export const SITE_SETTINGS_HINT =
   "В установленном приложении это можно сделать в настройках браузера для этого сайта.";
 
 function SettingsDialog({ title, text, close }: { title: string; text: string; close: () => void }) {
-  const titleId = useSheetTitleId();
   const [showHint, setShowHint] = useState(false);
   return (
-    <div className={styles.alert}>
-      <h2 id={titleId} className={styles.alertTitle}>
-        {title}
-      </h2>
-      <p className={styles.alertText}>{text}</p>
-      {showHint && (
-        <p className={styles.alertText} role="status">
-          {SITE_SETTINGS_HINT}
-        </p>
-      )}
-      <div className={styles.alertActions}>
-        {showHint ? (
-          <button type="button" className={styles.alertButton} onClick={close}>
-            Понятно
-          </button>
+    <AlertDialogView
+      title={title}
+      actions={
+        showHint ? (
+          <AlertDialogButton onPressed={close}>Понятно</AlertDialogButton>
         ) : (
           <>
-            <button type="button" className={styles.alertButton} onClick={() => setShowHint(true)}>
+            <AlertDialogButton onPressed={() => setShowHint(true)}>
               {SITE_SETTINGS_BUTTON_TEXT}
-            </button>
-            <button type="button" className={styles.alertButton} onClick={close} data-autofocus="">
+            </AlertDialogButton>
+            <AlertDialogButton onPressed={close} autoFocus>
               Отмена
-            </button>
+            </AlertDialogButton>
           </>
-        )}
-      </div>
-    </div>
+        )
+      }
+    >
+      <AlertDialogText>{text}</AlertDialogText>
+      {showHint && <AlertDialogText role="status">{SITE_SETTINGS_HINT}</AlertDialogText>}
+    </AlertDialogView>
   );
 }
 

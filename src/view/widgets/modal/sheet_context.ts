@@ -10,6 +10,9 @@ export interface SheetHandle {
   readonly titleId: string;
   /** Marks the dialog as named by `titleId`; the returned function undoes it. */
   registerTitle(): () => void;
+  /** The id the content gives the text that explains it, which then describes the dialog. */
+  readonly descriptionId: string;
+  registerDescription(): () => void;
 }
 
 export const SheetContext = createContext<SheetHandle | null>(null);
@@ -34,4 +37,11 @@ export function useSheetBusy(busy: boolean): void {
     sheet.setBusy(busy);
     return () => sheet.setBusy(false);
   }, [sheet, busy]);
+}
+
+/** An id for the content's explaining text, so that the dialog is described by it. */
+export function useSheetDescriptionId(): string | undefined {
+  const sheet = useSheet();
+  useLayoutEffect(() => sheet?.registerDescription(), [sheet]);
+  return sheet?.descriptionId;
 }

@@ -54,13 +54,13 @@ export function SuccessWrapper({ children, showAppBar = false, imageName }: Succ
           width={260}
         />
       </div>
-      <div
+      <main
         className={styles.card}
         data-shown={shown ? "" : undefined}
         style={{ bottom: offset + bottom, opacity: shown ? 1 : 0 }}
       >
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -36,9 +36,9 @@ export class AuthCodeBloc extends Bloc<AuthCodeEvent, RequestState> {
             globalBloc().add(new SuccessLogin(answer));
             deps.router.replaceAll([new CreatePINRoute()]);
           } else {
-            // The tokens are not used: the user signs in again with the now confirmed login.
-            deps.router.pop();
-            deps.router.navigateByPath(deps.pathName);
+            // The tokens are not used: the user signs in again with the now confirmed login, on a fresh page
+            // rather than the one that still holds what was typed before.
+            deps.router.replaceByPath(deps.pathName);
           }
         } catch (error) {
           for (const item of errorAnswer(error)) {

@@ -1,5 +1,7 @@
 import { errorItems } from "../../../../api/http_error";
+import { DecodingError } from "../../../../api/json_reader";
 import type { ErrorModel } from "../../../../api/models/error.model";
+import { showCentralMessage } from "../../../../data/http_client";
 import { GlobalBloc } from "../../../../data/store/global_bloc";
 import { getIt } from "../../../../lib/locator";
 import type { StackRouter } from "../../../../lib/router";
@@ -22,10 +24,15 @@ export const globalBloc = (): GlobalBloc => getIt.get(GlobalBloc);
 export const deviceModelOf = (deps: AuthPageDeps): Promise<string> => (deps.deviceModel ?? getDeviceModel)();
 
 /**
- * The server's error items of a failed request. A failure without them (no answer, an unreadable one) is not
- * the page's to handle and is thrown on.
+ * The server's error items of a failed request. An answer the readers refused (printed by them) gets the
+ * generic message here, as the sign-in pages have no failure view to show instead: the button must not just
+ * stop spinning. Any other failure without items (no answer: the transport has spoken) is thrown on.
  */
 export function errorAnswer(error: unknown): readonly ErrorModel[] {
+  if (error instanceof DecodingError) {
+    showCentralMessage("");
+    return [];
+  }
   const items = errorItems(error);
   if (items.length === 0) throw error;
   return items;

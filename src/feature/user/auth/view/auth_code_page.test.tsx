@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { DEMO_LOGIN } from "../../../../../tools/fake-api/db.ts";
-import { AuthCodeRoute } from "../../../../app/navigation/routes";
+import { AuthCodeRoute, LoginRoute } from "../../../../app/navigation/routes";
 import { SetLogin } from "../../../../data/store/global_event";
 import { SaveTimer } from "../../../timer";
 import { AUTH_CODE_TIMER_KEY } from "./auth_code_page";
@@ -59,6 +59,20 @@ describe("AuthCodePage", () => {
     if (signedIn) await waitFor(async () => expect(await fx.storage.read("accessToken")).toBeTruthy());
     else expect(await fx.storage.read("accessToken")).toBeNull();
     expect(fx.console.join("\n")).not.toContain(code);
+  });
+
+  it("after an unconfirmed sign-in it ends on a fresh login page, without the login and password typed before", async () => {
+    const code = await openWithCode(null);
+    act(() => app.router().replaceAll([new LoginRoute()]));
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole("textbox", { name: "Поле ввода логина" }), DEMO_LOGIN);
+    await user.type(screen.getByLabelText("Поле ввода пароля"), "Demo1234");
+    act(() => void app.router().push(new AuthCodeRoute({ pathName: "/login" })));
+    await screen.findByRole("textbox", { name: "Код" });
+    await confirm(code);
+    await waitFor(() => expect(app.stack()).toEqual(["LoginRoute"]));
+    expect(await screen.findByRole("textbox", { name: "Поле ввода логина" })).toHaveValue("");
+    expect(screen.getByLabelText("Поле ввода пароля")).toHaveValue("");
   });
 
   it("shows BadCode under the code until it is edited", async () => {

@@ -50,6 +50,37 @@ describe("LoginPage", () => {
     expect(fx.console.join("\n")).not.toContain(DEMO_PASSWORD);
   });
 
+  it.each<[string, unknown, Record<string, string>?]>([
+    ["a key missing", { accessToken: "a", refreshToken: "r" }],
+    ["a key of the wrong type", { userName: 7, accessToken: "a", refreshToken: "r" }],
+    ["null", null],
+    ["an HTML page", "<html><body>Вход временно недоступен</body></html>", { "content-type": "text/html" }],
+    ["nothing", undefined],
+  ])(
+    "a sign-in answered 200 with %s shows the generic message and frees the button",
+    async (_name, body, headers) => {
+      fx.api.override({ method: "POST", path: "/v1/Auth/signIn", status: 200, body, headers, times: 1 });
+      app.render();
+      await signIn(DEMO_LOGIN, DEMO_PASSWORD);
+      await waitFor(() => expect(fx.snackTexts()).toEqual(["Произошла непредвиденная ошибка"]));
+      await waitFor(() => expect(signInButton()).not.toHaveAttribute("aria-busy", "true"));
+      expect(app.stack()).toEqual(["LoginRoute"]);
+      expect(fx.console.join("\n")).toMatch(/LoginModel/);
+      expect(await fx.storage.read("accessToken")).toBeNull();
+    },
+  );
+
+  it("Enter in the login moves to the password, and Enter there signs in", async () => {
+    app.render();
+    const user = userEvent.setup();
+    await user.type(loginField(), `${DEMO_LOGIN}{Enter}`);
+    expect(passwordField()).toHaveFocus();
+    expect(app.sent("/v1/Auth/signIn")).toEqual([]);
+    await user.type(passwordField(), `${DEMO_PASSWORD}{Enter}`);
+    expect(await screen.findByRole("heading", { name: "Создайте ПИН-код" })).toBeInTheDocument();
+    expect(app.sent("/v1/Auth/signIn")).toHaveLength(1);
+  });
+
   it.each([
     ["a phone with blanks", "+7 900 123 45 67", "x", LOGIN_FORMAT_MESSAGE],
     ["a partial e-mail", "anna@example", "x", LOGIN_FORMAT_MESSAGE],
@@ -107,7 +138,8 @@ describe("LoginPage", () => {
 
     await waitFor(() => expect(app.stack()).toEqual(["LoginRoute"]));
     expect(await fx.storage.read("accessToken")).toBeNull();
-    await user.click(signInButton());
+    await waitFor(() => expect(loginField()).toHaveValue(""));
+    await signIn("new@example.ru", DEMO_PASSWORD);
     expect(await screen.findByRole("heading", { name: "Создайте ПИН-код" })).toBeInTheDocument();
   });
 

@@ -72,6 +72,14 @@ describe("RegistrationPage", () => {
     expect(fx.console.join("\n")).not.toContain(STRONG);
   });
 
+  it("Enter in the last field signs up, as the button does", async () => {
+    app.render(new RegistrationRoute());
+    const user = await fill("new@example.ru", STRONG, "");
+    await user.type(screen.getByLabelText("Повторите пароль"), `${STRONG}{Enter}`);
+    expect(await screen.findByRole("textbox", { name: "Код" })).toBeInTheDocument();
+    expect(app.sent("/v1/Auth/signUp")).toHaveLength(1);
+  });
+
   it("shows LoginInUse under the login until it is edited", async () => {
     app.render(new RegistrationRoute());
     const user = await fill(DEMO_LOGIN, STRONG, STRONG);

@@ -1,0 +1,68 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import type { IndexHtmlTransformHook } from "vite";
+import { describe, expect, it } from "vitest";
+import { contentSecurityPolicy, cspPlugin, inlineScriptHashes } from "./csp_plugin.ts";
+
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
+
+describe("the Content Security Policy", () => {
+  it("lets the app reach its own files and the configured servers, nothing else", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        { addresses: ["https://api.example.ru/new-mobile/", "https://example.ru", "/files", undefined] },
+        ["abc="],
+      ),
+    );
+    expect(policy).toEqual({
+      "default-src": ["'self'"],
+      "script-src": ["'self'", "'sha256-abc='"],
+      "style-src": ["'self'"],
+      "img-src": ["'self'", "data:", "blob:", "https://api.example.ru", "https://example.ru"],
+      "font-src": ["'self'", "data:"],
+      "connect-src": ["'self'", "https://api.example.ru", "https://example.ru"],
+      "worker-src": ["'self'"],
+      "manifest-src": ["'self'"],
+      "object-src": ["'none'"],
+      "base-uri": ["'none'"],
+      "require-trusted-types-for": ["'script'"],
+      "trusted-types": ["app-script-url"],
+    });
+    expect(Object.values(policy).flat().join(" ")).not.toMatch(/unsafe/);
+  });
+
+  it("names the same server once, and a relative one not at all", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        { addresses: ["/new-mobile/", "https://x.example/a", "https://x.example/b"] },
+        [],
+      ),
+    );
+    expect(policy["connect-src"]).toEqual(["'self'", "https://x.example"]);
+    expect(policy["script-src"]).toEqual(["'self'"]);
+  });
+
+  it("hashes the theme script of index.html, and no module script", () => {
+    const html = readFileSync("index.html", "utf8");
+    const body = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? "";
+    expect(body).toContain("data-theme");
+    expect(inlineScriptHashes(`${html}<script type="module" src="/a.js"></script>`)).toEqual([
+      createHash("sha256").update(body).digest("base64"),
+    ]);
+  });
+
+  it("goes into the built page right after the charset, before any script", () => {
+    const plugin = cspPlugin({ addresses: [] });
+    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+    const out = hook.handler.call(
+      {} as never,
+      '<head><meta charset="UTF-8" /><script>go()</script></head>',
+      {} as never,
+    ) as string;
+    const meta = out.indexOf('<meta http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(out.indexOf("charset"));
+    expect(meta).toBeLessThan(out.indexOf("<script>"));
+    expect(out).toContain(`'sha256-${createHash("sha256").update("go()").digest("base64")}'`);
+  });
+});
