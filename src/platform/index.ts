@@ -16,7 +16,7 @@ import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
 import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
-import { BrowserPermissions, DevicePermissions } from "./permissions/permissions";
+import { DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { Preferences, SessionPreferences } from "./preferences/preferences";
 import { BrowserPushService, PushService } from "./push/push";
@@ -24,6 +24,29 @@ import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
 import { SecureStorage } from "./secure_storage/secure_storage";
 import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
 import { BrowserUrlLauncher, UrlLauncher } from "./url_launcher/url_launcher";
+
+/**
+ * A device service whose browser implementation loads on its first call: for services whose every method
+ * answers with a promise, and which no first screen uses.
+ */
+function loadedOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  let loading: Promise<T> | null = null;
+  const service: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of methods) {
+    service[name] = async (...args) => {
+      loading ??= load();
+      const impl = await loading.catch((e: unknown) => {
+        loading = null;
+        throw e;
+      });
+      return (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args);
+    };
+  }
+  return service as unknown as T;
+}
 
 interface PlatformEntry<T> {
   readonly key: LocatorKey<T>;
@@ -54,7 +77,13 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(Clipboard, () => new BrowserClipboard()),
   entry(Announcer, () => new BrowserAnnouncer()),
   entry(PageStorage, () => new MemoryPageStorage()),
-  entry(DevicePermissions, () => new BrowserPermissions()),
+  // Asked only on the pages that scan a code: its code loads with the first question.
+  entry(DevicePermissions, () =>
+    loadedOnFirstCall(
+      () => import("./permissions/browser_permissions").then((m) => new m.BrowserPermissions()),
+      ["queryCamera", "requestCamera"],
+    ),
+  ),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),

@@ -8,6 +8,8 @@ import {
 
 const MANIFEST = ".vite/manifest.json";
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+/** Chunks smaller than this compile quickly on the main thread as it is. */
+const COMPILE_HINT_MIN_BYTES = 10_000;
 
 /** The preload tags for the first screen's files that the page does not name yet. */
 export function preloadTags(manifest: Manifest, html: string, base: string): string[] {
@@ -128,7 +130,9 @@ export function firstScreenPreloadPlugin(): Plugin {
           const chunk = bundle[file];
           // V8 then compiles the chunk's functions while it streams in, off the main thread, instead of
           // each on its first call: the start-up runs with shorter main-thread tasks.
-          if (chunk?.type === "chunk") chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          if (chunk?.type === "chunk" && chunk.code.length >= COMPILE_HINT_MIN_BYTES) {
+            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          }
         }
         if (!html.includes("</head>")) this.error("index.html has no </head>");
         page.source = html.replace("</head>", `  ${tags.join("\n    ")}\n  </head>`);
