@@ -9,7 +9,7 @@ test("the app boots against the fake API without console errors", async ({ page,
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
   await expect.poll(async () => (await api.requests("/v1/Ping")).length).toBe(1);
-  await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Войти", exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

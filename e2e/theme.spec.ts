@@ -19,7 +19,7 @@ test("a saved dark mode draws the first frame dark, and survives a reload", asyn
   });
   await page.reload();
   expect(await page.evaluate(() => (window as unknown as { firstTheme?: string }).firstTheme)).toBe("dark");
-  await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Войти", exact: true })).toBeVisible();
   await page.reload();
   expect(await themeAtFirstPaint(page)).toBe("dark");
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

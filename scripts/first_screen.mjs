@@ -11,7 +11,8 @@ export const FIRST_SCREEN_MODULES = [
   /assets\/app\.env\?raw$/,
   /src\/data\/router_session_navigator\.ts$/,
   /start_page\.tsx$/,
-  /login_page\.tsx$/,
+  // The sign-in page itself, not the profile's login change page.
+  /\/login_page\.tsx$/,
   /pin_code_page\.tsx$/,
   /create_pin_page\.tsx$/,
 ];

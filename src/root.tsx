@@ -8,6 +8,7 @@ import { GlobalBloc } from "./data/store/global_bloc";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer/bloc/timer_bloc";
+import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
 import { MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
@@ -46,7 +47,13 @@ export async function handleIncomingLink(link: AppLink, isMounted: () => boolean
   console.log(`Received URI: ${link.path}`);
   await new Promise((resolve) => setTimeout(resolve, APP_LINK_DELAY_MS));
   const text = `${link.path}?${link.query}`;
-  if (!isMounted() || !link.path.includes("/bank")) return;
+  if (!isMounted()) return;
+  // A bank's return to the sign-in waits for the login page, where the start page sends a user without a session.
+  if (isBankSignInReturnPath(link.path)) {
+    getIt.get(BankReturnInbox).hold(link);
+    return;
+  }
+  if (!link.path.includes("/bank")) return;
   if (!getIt.get(GlobalBloc).state.isSuccessAuth) {
     holdBankReturn(text);
     return;

@@ -24,7 +24,10 @@ import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
 import { HeldBankReturn } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
+import { NotificationsService } from "./feature/profile/notifications/notifications.service";
+import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
+import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
 import { PIN_CODE } from "./local-storage/pin_code";
 import { StartReads } from "./local-storage/start_reads";
@@ -66,14 +69,17 @@ export function setupServices(): void {
   getIt.registerLazySingleton(StartPing, () => new StartPing());
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: ApiApartments before ApiMeter, TaskService before
-  // AlertService; ApiInsurance, PaymentsService, ApiShop, PromoService, AccountService, AccrualsService,
-  // OrganizationsService before ProfileService; NotificationsService after AuthService; ApiBanner, ApiCCTV last.
+  // AlertService; ApiInsurance, PaymentsService, ApiShop before PromoService; AccountService, AccrualsService,
+  // OrganizationsService before ProfileService; ApiBanner, ApiCCTV last.
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(AlertService, () => new AlertService());
+  getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
+  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
+  getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
 
   // The transport and the session cannot import what lies above them; these are their views of it.
   getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));

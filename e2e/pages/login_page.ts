@@ -15,7 +15,7 @@ export class LoginPage {
   constructor(readonly page: Page) {
     this.login = page.getByRole("textbox", { name: "Поле ввода логина" });
     this.password = page.getByLabel("Поле ввода пароля");
-    this.signInButton = page.getByRole("button", { name: "Войти" });
+    this.signInButton = page.getByRole("button", { name: "Войти", exact: true });
     this.registrationButton = page.getByRole("button", { name: "Регистрация" });
     this.forgotPassword = page.getByRole("button", { name: "Забыли пароль?" });
   }

@@ -24,6 +24,7 @@ import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
 import { SecureStorage } from "./secure_storage/secure_storage";
 import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
 import { BrowserUrlLauncher, UrlLauncher } from "./url_launcher/url_launcher";
+import { BrowserWebView, WebView } from "./web_view/web_view";
 
 /**
  * A device service whose browser implementation loads on its first call: for services whose every method
@@ -87,6 +88,7 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),
+  entry(WebView, () => new BrowserWebView()),
   entry(AppShell, () => new BrowserAppShell()),
 ];
 

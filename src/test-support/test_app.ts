@@ -28,6 +28,7 @@ import { FakePushService, PushService } from "../platform/push/push";
 import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage";
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { setupBloc, setupServices } from "../startup";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
@@ -69,6 +70,7 @@ export interface FakePlatform {
   readonly legacyDatabase: FakeLegacyDatabase;
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
+  readonly webView: FakeWebView;
   readonly appShell: FakeAppShell;
 }
 
@@ -94,6 +96,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
     locks: new InTabLocks(),
+    webView: new FakeWebView(),
     appShell: new FakeAppShell(),
   };
   const provisions = [
@@ -118,6 +121,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
     provide(Locks, fakes.locks),
+    provide(WebView, fakes.webView),
     provide(AppShell, fakes.appShell),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.

@@ -3,8 +3,10 @@ import { alertsModule } from "./routes/alerts.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { notificationsModule } from "./routes/notifications.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
+import { promoCodesModule } from "./routes/promo_codes.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
 export const fakeModules: FakeModule[] = [
@@ -14,6 +16,8 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
 ];
 
 export function createFakeApi(): FakeApi {

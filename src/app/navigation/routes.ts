@@ -76,7 +76,7 @@ export const [SearchProductsRoute, SearchProductsRouteArgs] = table.add(
 );
 export const ProfileRoute = table.add("ProfileRoute", "settings", {
   in: HomeRoute,
-  page: () => placeholders().then((m) => m.ProfileTabPlaceholder),
+  page: () => import("../../feature/profile/profile_tab").then((m) => m.ProfileTab),
 });
 
 export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/payment", {
@@ -172,21 +172,42 @@ export const [SuppliersDetailRoute, SuppliersDetailRouteArgs] = table.add(
   { args: { id: text } },
 );
 export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier");
-export const PasswordRoute = table.add("PasswordRoute", "/password");
-export const ProfileNotificationRoute = table.add("ProfileNotificationRoute", "/notifications");
-export const SaveCardsRoute = table.add("SaveCardsRoute", "/cards");
-export const ChangeNumberRoute = table.add("ChangeNumberRoute", "/change-number");
-export const ChangeEmailRoute = table.add("ChangeEmailRoute", "/change-email");
-export const SettingLicenseRoute = table.add("SettingLicenseRoute", "/license");
-export const PromoCodesRoute = table.add("PromoCodesRoute", "/promo");
+export const PasswordRoute = table.add("PasswordRoute", "/password", {
+  page: () => import("../../feature/profile/password/password_page").then((m) => m.PasswordPage),
+});
+export const ProfileNotificationRoute = table.add("ProfileNotificationRoute", "/notifications", {
+  page: () =>
+    import("../../feature/profile/notifications/view/profile_notification_page").then(
+      (m) => m.ProfileNotificationPage,
+    ),
+});
+export const SaveCardsRoute = table.add("SaveCardsRoute", "/cards", {
+  page: () => import("../../feature/profile/save_cards/view/save_cards_page").then((m) => m.SaveCardsPage),
+});
+export const ChangeNumberRoute = table.add("ChangeNumberRoute", "/change-number", {
+  page: () => import("../../feature/profile/view/change_login_page").then((m) => m.ChangeNumberPage),
+});
+export const ChangeEmailRoute = table.add("ChangeEmailRoute", "/change-email", {
+  page: () => import("../../feature/profile/view/change_login_page").then((m) => m.ChangeEmailPage),
+});
+export const SettingLicenseRoute = table.add("SettingLicenseRoute", "/license", {
+  page: () => import("../../feature/profile/license/license_page").then((m) => m.SettingLicensePage),
+});
+export const PromoCodesRoute = table.add("PromoCodesRoute", "/promo", {
+  page: () => import("../../feature/profile/promo_codes/view/promo_codes_page").then((m) => m.PromoCodesPage),
+});
 export const LoginRoute = table.add("LoginRoute", "/login", {
   page: () => import("../../feature/user/auth/view/login_page").then((m) => m.LoginPage),
 });
 export const RegistrationRoute = table.add("RegistrationRoute", "/registration", {
   page: () => import("../../feature/user/auth/view/registration_page").then((m) => m.RegistrationPage),
 });
-export const ResetPasswordRoute = table.add("ResetPasswordRoute", "/reset-password");
-export const ChangePasswordRoute = table.add("ChangePasswordRoute", "/change-password");
+export const ResetPasswordRoute = table.add("ResetPasswordRoute", "/reset-password", {
+  page: () => import("../../feature/user/auth/view/reset_password_page").then((m) => m.ResetPasswordPage),
+});
+export const ChangePasswordRoute = table.add("ChangePasswordRoute", "/change-password", {
+  page: () => import("../../feature/user/auth/view/change_password_page").then((m) => m.ChangePasswordPage),
+});
 export const [AuthCodeRoute, AuthCodeRouteArgs] = table.add("AuthCodeRoute", "/auth-code", {
   args: { password: text.optional, pathName: text.optional },
   page: () => import("../../feature/user/auth/view/auth_code_page").then((m) => m.AuthCodeRoutePage),

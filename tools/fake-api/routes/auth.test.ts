@@ -261,17 +261,33 @@ describe("sign-in side", () => {
   });
 
   it("bank sign-in: prepare gives a request id header, completion needs its state and code", async () => {
-    expect((await call("GET", "/v1/Auth/oidc/providers")).body).toEqual(["Sber", "Alfa", "Tinkoff"]);
-    const prep = await call("GET", "/v1/Auth/oidc/prepare/Sber");
+    expect((await call("GET", "/v1/Auth/oidc/providers")).body).toEqual(["Sber", "Tinkoff"]);
+    const prep = await call("GET", "/v1/Auth/oidc/prepare/Sber", undefined, {
+      host: "127.0.0.1:4000",
+      referer: "http://127.0.0.1:5000/login",
+    });
     const rquid = prep.headers!.rquid!;
-    const page = await api.control("GET", "auth/bank", undefined, new URLSearchParams({ rquid }));
-    const back = /href="([^"]+)"/.exec(String(page.body))![1]!.replace(/&#38;/g, "&");
-    const q = new URL(back, "http://localhost").searchParams;
+    const authorization = new URL((prep.body as { webAuthorizationUri: string }).webAuthorizationUri);
+    expect(authorization.origin).toBe("http://127.0.0.1:4000");
+    const page = await api.control("GET", "auth/bank", undefined, authorization.searchParams);
+    const links = [...String(page.body).matchAll(/href="([^"]+)"/g)].map(
+      (m) => new URL(m[1]!.replace(/&#38;/g, "&")),
+    );
+    // Both links go back to the app's own origin, to the provider's return path.
+    expect(links.map((l) => l.origin + l.pathname)).toEqual([
+      "http://127.0.0.1:5000/login/sber",
+      "http://127.0.0.1:5000/login/sber",
+    ]);
+    const q = links[0]!.searchParams;
+    expect(q.get("state")).toBe(authorization.searchParams.get("state"));
+    expect(links[1]!.searchParams.get("error")).toBe("login_expired");
     const complete = (r: string) =>
       call("GET", `/v1/Auth/oidc/complete/Sber?state=${q.get("state")}&code=${q.get("code")}`, undefined, {
         rquid: r,
       });
     expect(codes((await complete("other")).body)).toEqual(["BankSignInFailed"]);
     expect((await complete(rquid)).body).toMatchObject({ userName: DEMO_LOGIN });
+    // A request id serves one sign-in.
+    expect(codes((await complete(rquid)).body)).toEqual(["BankSignInFailed"]);
   });
 });

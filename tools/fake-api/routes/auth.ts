@@ -22,7 +22,7 @@ const SIGNING_KEY = webcrypto.subtle.importKey(
 );
 export const ACCESS_TTL_SECONDS = 15 * 60;
 export const REFRESH_TTL_SECONDS = 30 * 24 * 60 * 60;
-export const BANK_PROVIDERS = ["Sber", "Alfa", "Tinkoff"];
+export const BANK_PROVIDERS = ["Sber", "Tinkoff"];
 
 type TokenType = "access" | "refresh";
 
@@ -30,8 +30,8 @@ interface PendingBankSignIn {
   provider: string;
   state: string;
   code: string;
-  /** Where the bank's page sends the user back: the app's origin. */
-  appOrigin: string;
+  /** Where the bank page sends the user back: the app's own return address. */
+  redirectUri: string;
 }
 
 /** The module's section of the fake's data; reset with the rest of it. */
@@ -216,6 +216,21 @@ function demoUser(api: FakeApi): FakeUser | undefined {
   return api.data(usersSection)[0];
 }
 
+const FALLBACK_ORIGIN = "http://localhost:3000";
+
+/** The origin of the app that asked: a browser names it in Origin or Referer; same-origin hosts share it. */
+function appOrigin(req: RouteRequest): string {
+  for (const header of [req.headers.origin, req.headers.referer]) {
+    if (!header) continue;
+    try {
+      return new URL(header).origin;
+    } catch {
+      // not an address: try the next one
+    }
+  }
+  return req.headers.host ? `http://${req.headers.host}` : FALLBACK_ORIGIN;
+}
+
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -239,13 +254,23 @@ const control: FakeControl = (api, method, name, payload, query) => {
     return { status: 204 };
   }
   if (name === "auth/bank" && method === "GET") {
-    // The bank's sign-in page: one link back to the app's return address.
+    // The bank's sign-in page: it sends the user back to the app's return address, as a bank's page does.
     const pending = section.bank[query.get("rquid") ?? ""];
     if (!pending) return { status: 404, body: "Нет такого входа", headers: { "content-type": "text/plain" } };
-    const back = `${pending.appOrigin}/login/${encodeURIComponent(pending.provider.toLowerCase())}?code=${encodeURIComponent(
-      pending.code,
-    )}&state=${encodeURIComponent(pending.state)}`;
-    const html = `<!doctype html><meta charset="utf-8"><title>Банк</title><a href="${escapeHtml(back)}">Войти</a>`;
+    const back = (params: Record<string, string>) => `${pending.redirectUri}?${new URLSearchParams(params)}`;
+    const signIn = back({ code: pending.code, state: pending.state });
+    const expired = back({ error: "login_expired", state: pending.state });
+    const html = [
+      '<!doctype html><html lang="ru"><meta charset="utf-8">',
+      '<meta name="viewport" content="width=device-width, initial-scale=1">',
+      `<title>${escapeHtml(pending.provider)} ID</title>`,
+      '<body style="font-family:sans-serif;margin:32px 16px">',
+      `<h1>${escapeHtml(pending.provider)} ID</h1>`,
+      "<p>Вход в приложение Солмира.Онлайн</p>",
+      `<p><a href="${escapeHtml(signIn)}">Войти</a></p>`,
+      `<p><a href="${escapeHtml(expired)}">Сессия истекла</a></p>`,
+      "</body></html>",
+    ].join("");
     return { status: 200, body: html, headers: { "content-type": "text/html; charset=utf-8" } };
   }
   return undefined;
@@ -369,16 +394,25 @@ export const authModule: FakeModule = {
       const provider = req.params.provider ?? "";
       if (!BANK_PROVIDERS.includes(provider)) return errorList("ProviderNotFound", "Банк недоступен");
       const rquid = randomUUID();
-      const origin = req.headers.host ? `http://${req.headers.host}` : "http://localhost:3000";
-      // A call from another origin names the app's origin; a same-origin call comes from this host.
-      const appOrigin = req.headers.origin ?? origin;
-      authSection(api).bank[rquid] = { provider, state: randomUUID(), code: randomUUID(), appOrigin };
+      const pending: PendingBankSignIn = {
+        provider,
+        state: randomUUID(),
+        code: randomUUID(),
+        redirectUri: `${appOrigin(req)}/login/${provider.toLowerCase()}`,
+      };
+      authSection(api).bank[rquid] = pending;
+      const own = req.headers.host ? `http://${req.headers.host}` : FALLBACK_ORIGIN;
+      const authorization = new URLSearchParams({
+        rquid,
+        state: pending.state,
+        redirect_uri: pending.redirectUri,
+      });
       return {
         status: 200,
         headers: { rquid },
         body: {
           appAuthorizationUri: null,
-          webAuthorizationUri: `${origin}/__fake/auth/bank?rquid=${encodeURIComponent(rquid)}`,
+          webAuthorizationUri: `${own}/__fake/auth/bank?${authorization}`,
         },
       };
     });

@@ -2,23 +2,34 @@ import { CreatePINRoute } from "../../../../app/navigation/routes";
 import { SetLogin, SuccessLogin } from "../../../../data/store/global_event";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { getProviders } from "../auth.service";
+import type { BankReturnInbox } from "../bank/bank_return_inbox";
+import type { BankSignIn } from "../bank/bank_sign_in";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { LoginRequestModel } from "../models/login_request.model";
 import { LOGIN_FIELD } from "../widgets/login_text_field";
 import { type AuthPageDeps, authService, deviceModelOf, errorAnswer, globalBloc } from "./auth_page_deps";
-import { LoadProviders, type LoginEvent, SignIn } from "./login_event";
+import { BankReturned, LoadProviders, type LoginEvent, OpenBank, SignIn } from "./login_event";
 import { LoginState } from "./login_state";
+
+export const BANK_COMPLETE_FAILED_LOG = "Не удалось передать бэку данные о входе";
 
 export interface LoginBlocDeps extends AuthPageDeps {
   /** Opens the sheet that offers to confirm the login. */
   openConfirmLogin: () => void;
   loadProviders?: () => Promise<string[] | null>;
+  bankSignIn?: BankSignIn;
+  /** Where a bank's return waits for this page. */
+  bankReturns?: BankReturnInbox | null;
 }
 
-/** The login page: the bank providers and the password sign-in. */
+/** The login page: the bank providers, the bank sign-in and the password sign-in. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private bankSignIn: Promise<BankSignIn> | null;
+  private readonly stopReturns: () => void;
+
   constructor(private readonly deps: LoginBlocDeps) {
     super(LoginState.initial);
+    this.bankSignIn = deps.bankSignIn ? Promise.resolve(deps.bankSignIn) : null;
 
     this.on(LoadProviders, async (_e, emit) => {
       const providers = await (deps.loadProviders ?? getProviders)();
@@ -27,6 +38,57 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
     // One sign-in at a time: taps while one runs are dropped.
     this.on(SignIn, (e, emit) => this.signIn(e, emit), droppable());
+
+    this.on(
+      OpenBank,
+      async (e, emit) => (await this.bank()).open(e.provider, () => !emit.isDone),
+      droppable(),
+    );
+    this.on(BankReturned, (e, emit) => this.completeBankSignIn(e, emit), droppable());
+
+    // A return held before this page opened is taken now, a later one as it arrives.
+    const inbox = deps.bankReturns;
+    const takeHeld = () => {
+      const link = inbox?.take();
+      if (link) this.add(new BankReturned(link));
+    };
+    this.stopReturns = inbox ? inbox.subscribe(takeHeld) : () => {};
+    takeHeld();
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
+  }
+
+  /** The bank sign-in loads when a bank is tapped or a bank's return arrives, not with the login page. */
+  private bank(): Promise<BankSignIn> {
+    this.bankSignIn ??= import("../bank/bank_sign_in").then((m) => new m.BankSignIn());
+    return this.bankSignIn;
+  }
+
+  private async completeBankSignIn(e: BankReturned, emit: Emitter<LoginState>): Promise<void> {
+    const checked = (await this.bank()).takeReturn(e.link);
+    if (checked.kind !== "accepted") {
+      if (checked.kind === "refused") console.log(`Возврат из банка отклонён: ${checked.reason}`);
+      return;
+    }
+    emit(this.state.copyWith({ loading: true }));
+    try {
+      const answer = await authService().authBankComplete(
+        checked.code,
+        checked.provider,
+        checked.rquid,
+        checked.state,
+      );
+      if (emit.isDone) return;
+      globalBloc().add(new SuccessLogin(answer));
+      this.deps.router.replaceAll([new CreatePINRoute()]);
+    } catch {
+      console.log(BANK_COMPLETE_FAILED_LOG);
+    } finally {
+      emit(this.state.copyWith({ loading: false }));
+    }
   }
 
   private async signIn(e: SignIn, emit: Emitter<LoginState>): Promise<void> {

@@ -1,7 +1,8 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { describeError } from "../../../../api/http_error";
 import { RegistrationRoute, ResetPasswordRoute } from "../../../../app/navigation/routes";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
+import { getIt } from "../../../../lib/locator";
 import { useRouter } from "../../../../lib/router";
 import { AppLink } from "../../../../view/widgets/system/app_link";
 import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
@@ -9,12 +10,19 @@ import { AppForm } from "../../../../view/widgets/text-fields/app_form";
 import { type FormController, useFormController } from "../../../../view/widgets/text-fields/form_controller";
 import { PasswordField } from "../../../../view/widgets/text-fields/password_field";
 import { useTextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
+import { BankReturnInbox } from "../bank/bank_return_inbox";
 import { LoginBloc } from "../bloc/login_bloc";
-import { LoadProviders, SignIn } from "../bloc/login_event";
+import { LoadProviders, OpenBank, SignIn } from "../bloc/login_event";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";
 import { LoginTextField } from "../widgets/login_text_field";
 import styles from "./auth_pages.module.css";
 
+// The bank row shows only once the server has named providers, so its code comes with that answer.
+const LoginWithBank = lazy(() =>
+  import("../widgets/login_with_bank").then((m) => ({ default: m.LoginWithBank })),
+);
+
+/** The sheet is loaded when a sign-in first needs it. */
 function openConfirmLogin(): void {
   import("../widgets/confirm_login_modal")
     .then((m) => m.openConfirmLoginModal())
@@ -26,7 +34,16 @@ export function LoginPage() {
   const router = useRouter();
   const form = useFormController();
   return (
-    <BlocProvider create={() => new LoginBloc({ router, form, openConfirmLogin })}>
+    <BlocProvider
+      create={() =>
+        new LoginBloc({
+          router,
+          form,
+          openConfirmLogin,
+          bankReturns: getIt.isRegistered(BankReturnInbox) ? getIt.get(BankReturnInbox) : null,
+        })
+      }
+    >
       <LoginView form={form} />
     </BlocProvider>
   );
@@ -35,6 +52,7 @@ export function LoginPage() {
 function LoginView({ form }: { form: FormController }) {
   const bloc = useBloc(LoginBloc);
   const loading = useBlocState(bloc, (s) => s.loading);
+  const providers = useBlocState(bloc, (s) => s.providers);
   const router = useRouter();
   const login = useTextEditingController();
   const password = useTextEditingController();
@@ -73,8 +91,13 @@ function LoginView({ form }: { form: FormController }) {
         onPressed={() => router.navigate(new RegistrationRoute())}
       />
       <div className={styles.gap24} />
-      {/* The bank sign-in row goes here; without providers it is an empty gap of 80. */}
-      <div className={styles.gap80} />
+      {providers.length === 0 ? (
+        <div className={styles.bankRowSpace} />
+      ) : (
+        <Suspense fallback={<div className={styles.bankRowSpace} />}>
+          <LoginWithBank providers={providers} onOpen={(name) => bloc.add(new OpenBank(name))} />
+        </Suspense>
+      )}
     </ContainerSingleScroll>
   );
 }

@@ -1,12 +1,16 @@
 import { render } from "@testing-library/react";
+// Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
+import "../../../../../view/pages/success_page";
 import { beforeEach } from "vitest";
 import { RootRouter } from "../../../../../app/navigation/root_router";
 import {
   AuthCodeRoute,
+  ChangePasswordRoute,
   CreatePINRoute,
   LoginRoute,
   RegistrationRoute,
   ResetPasswordRoute,
+  StartRoute,
 } from "../../../../../app/navigation/routes";
 import { BlocProvider } from "../../../../../lib/bloc";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../../../lib/router";
@@ -15,13 +19,15 @@ import { provide } from "../../../../../test-support/test_app";
 import { ModalHost } from "../../../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../../../timer";
 import { AuthCodeRoutePage } from "../auth_code_page";
+import { ChangePasswordPage } from "../change_password_page";
 import { LoginPage } from "../login_page";
 import { RegistrationPage } from "../registration_page";
+import { ResetPasswordPage } from "../reset_password_page";
 
 export const DEVICE_MODEL = "Pixel 7";
 
 const CreatePinStub = () => <h1>Создайте ПИН-код</h1>;
-const ResetStub = () => <h1>Сброс пароля</h1>;
+const StartStub = () => <h1>Старт</h1>;
 
 /** The sign-in pages over the real HTTP clients and the fake API, with the app's root services around them. */
 export function setupAuthPages() {
@@ -58,7 +64,9 @@ export function setupAuthPages() {
       argsFromPath: () => ({}),
     },
     { name: CreatePINRoute.routeName, path: "/create-pin", page: CreatePinStub },
-    { name: ResetPasswordRoute.routeName, path: "/reset-password", page: ResetStub },
+    { name: ResetPasswordRoute.routeName, path: "/reset-password", page: ResetPasswordPage },
+    { name: ChangePasswordRoute.routeName, path: "/change-password", page: ChangePasswordPage },
+    { name: StartRoute.routeName, path: undefined, page: StartStub, create: () => new StartRoute() },
   ];
 
   return {
