@@ -65,6 +65,7 @@ export const FOLDERS = [
   ["src/app/env_file.ts", "core"],
   ["src/app/constants.ts", "core"],
   ["src/app/cache_manager.ts", "core"],
+  ["src/app/cache_store.ts", "core"],
   ["src/app/app_launch_source_service.ts", "core"],
   ["src/app/themes/", "core"],
   ["src/app/navigation/", "core"],

@@ -10,6 +10,7 @@ import {
   ThemeSwitcher,
 } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
+import { StartPing } from "./data/ping";
 import { routerSessionNavigator } from "./data/router_session_navigator";
 import { SessionNavigator } from "./data/session_navigation";
 import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "./data/session_services";
@@ -38,13 +39,18 @@ import { PromoService } from "./feature/profile/promo_codes/promo_codes.service"
 import { AuthService } from "./feature/user/auth/auth.service";
 import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
+import { PIN_CODE } from "./local-storage/pin_code";
+import { StartReads } from "./local-storage/start_reads";
+import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
 import { AppLinks } from "./platform/app_links/app_links";
+import { AppShell } from "./platform/app_shell/app_shell";
 import { registerPlatformServices } from "./platform/index";
 import { MediaPlayerLibrary } from "./platform/media_player/media_player";
 import { Metrics } from "./platform/metrics/metrics";
 import { OrientationLock } from "./platform/orientation/orientation";
 import { ModalOpener } from "./utils/custom_show_modal";
 import { UnreadMarks } from "./view/widgets/app-bars";
+import { loadIconSet } from "./view/widgets/icon";
 import { GlobalSnackBar, SnackBarStore } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -69,6 +75,8 @@ const updatePageOpener: UpdatePageOpener = {
 export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
+  getIt.registerLazySingleton(StartReads, () => new StartReads());
+  getIt.registerLazySingleton(StartPing, () => new StartPing());
   getIt.registerSingleton(RootRouter, new AppRouter());
   // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
   // PromoService.
@@ -194,6 +202,10 @@ export async function main(): Promise<void> {
   setupBloc();
   // Stored tokens reach the session state through it, so it must exist before anything stores them.
   getIt.get(GlobalBloc);
+  // The start page's first steps begin now, while the views load: the stored session is read and the
+  // server pinged; the start page then waits for these same requests.
+  getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+  getIt.get(StartPing).send();
   // Reads the saved theme mode and applies it before the first frame.
   getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
@@ -204,4 +216,15 @@ export async function main(): Promise<void> {
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
+  // What later pages need waits until the first screen has loaded: the app shell's worker (its install fetches
+  // the shell once more) and the whole icon set.
+  whenLoaded(() => {
+    void getIt.get(AppShell).register();
+    loadIconSet().catch(() => {});
+  });
+}
+
+function whenLoaded(run: () => void): void {
+  if (document.readyState === "complete") run();
+  else window.addEventListener("load", run, { once: true });
 }

@@ -9,6 +9,7 @@ import { getIt, type LocatorKey } from "../lib/locator";
 import { Announcer, FakeAnnouncer } from "../platform/announcer/announcer";
 import { AppLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { AppLinks, FakeAppLinks } from "../platform/app_links/app_links";
+import { AppShell, FakeAppShell } from "../platform/app_shell/app_shell";
 import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
@@ -74,6 +75,7 @@ export interface FakePlatform {
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
+  readonly appShell: FakeAppShell;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -101,6 +103,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     pdfEngine: new FakePdfEngine(),
     locks: new InTabLocks(),
     webView: new FakeWebView(),
+    appShell: new FakeAppShell(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -127,6 +130,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(PdfEngine, fakes.pdfEngine),
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
+    provide(AppShell, fakes.appShell),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));

@@ -326,3 +326,8 @@ export const appRoutes = table.routes();
 
 /** The page of each route, loaded on first display; the others show the not-found page. */
 export const routePages = table.pages();
+
+/** The pages of the first screen (start, sign-in, PIN), loaded before the first render. */
+export function preloadFirstScreen(): Promise<void> {
+  return table.preloadPages(["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"]);
+}

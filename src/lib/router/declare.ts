@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyPage } from "./react";
+import { type LazyPage, lazyPage } from "./react";
 import { type ChildrenKind, type PathParams, parseDecimalInt, type RouteDef, RouteInfo } from "./route";
 import { RouteArgs } from "./values";
 
@@ -210,6 +210,16 @@ export class RouteDeclarations {
     const build = (list: readonly Entry[]): RouteDef[] =>
       list.map((e) => (e.children.length > 0 ? { ...e.def, children: build(e.children) } : e.def));
     return build(this.top);
+  }
+
+  /** Loads the pages of the named routes now, so that they draw without waiting when first shown. */
+  async preloadPages(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map((name) => {
+        const page = this.byName.get(name)?.def.page as Partial<LazyPage> | undefined;
+        return page?.preload?.();
+      }),
+    );
   }
 
   /** The page loader of each route that declares one, by route name. */
