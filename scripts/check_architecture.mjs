@@ -89,6 +89,7 @@ export const FOLDERS = [
   ["src/feature/", "feature"],
   ["src/main.tsx", "app"],
   ["src/startup.ts", "app"],
+  ["src/startup_areas.ts", "app"],
   ["src/root.tsx", "app"],
   ["src/test-support/", "test"],
 ];

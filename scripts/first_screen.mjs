@@ -26,6 +26,7 @@ export const FIRST_SCREEN_MODULES = [
 export const AFTER_FIRST_SCREEN_MODULES = [
   /src\/app\/one_signal\/index\.ts$/,
   /src\/app\/migrate_from_rn\.ts$/,
+  /src\/startup_areas\.ts$/,
   /src\/view\/widgets\/icon\/icon_map\.ts$/,
   /(src\/view\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
 ];

@@ -5,13 +5,10 @@ import { preloadFirstScreen } from "./app/navigation";
 import { RootRouter } from "./app/navigation/root_router";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
-import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
-import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
-import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { TimerBloc } from "./feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
-import { MultiBlocProvider } from "./lib/bloc";
+import { type AnyBloc, MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
@@ -78,11 +75,11 @@ function AppProviders({ children }: { children: ReactNode }) {
   return (
     <MultiBlocProvider
       providers={[
+        // The areas' app-wide state holders (ApartmentBloc, CountersListGroupBloc, AccountBloc, ...) come
+        // from the locator once their module has registered them.
+        { resolve: (type) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined) },
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
-        { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
-        { create: () => getIt.get(ApartmentBloc), type: ApartmentBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
-        { create: () => getIt.get(AccountBloc), type: AccountBloc, keepAlive: true },
       ]}
     >
       {children}

@@ -2,6 +2,7 @@ import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { CustomCacheManager } from "./app/cache_manager";
 import { AppRouter, goToSuccessPage, SuccessPageArg } from "./app/navigation";
+import { AreasReady } from "./app/navigation/areas_ready";
 import { RootRouter } from "./app/navigation/root_router";
 import {
   createAppThemeSwitcher,
@@ -19,23 +20,8 @@ import { GlobalBloc } from "./data/store/global_bloc";
 import { checkToken } from "./data/token_refresh";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./data/transport_hooks";
 import { AlertService } from "./feature/alerts/data/alert.service";
-import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
-import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
-import { ApiMeter } from "./feature/counters/data/api_meter.service";
-import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
-import { AccountService } from "./feature/main/account/data/account.service";
-import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
-import { AccrualsService } from "./feature/main/account/detail/accruals/accruals.service";
-import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
-import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
-import { ApiBanner } from "./feature/main/banners/data/banner.service";
-import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
-import { OrganizationsService } from "./feature/organizations/organizations.service";
-import { PaymentsService } from "./feature/payment/data/payments.service";
 import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
-import { NotificationsService } from "./feature/profile/notifications/notifications.service";
-import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
@@ -78,25 +64,24 @@ export function setupServices(): void {
   getIt.registerLazySingleton(StartReads, () => new StartReads());
   getIt.registerLazySingleton(StartPing, () => new StartPing());
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
-  // PromoService.
-  getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
-  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
+  // The areas behind the sign-in register theirs when their module loads (startup_areas.ts).
   getIt.registerLazySingleton(AlertService, () => new AlertService());
-  getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
-  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
-  getIt.registerLazySingleton(PromoService, () => new PromoService());
-  getIt.registerLazySingleton(AccountService, () => new AccountService());
-  getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
-  getIt.registerLazySingleton(OrganizationsService, () => new OrganizationsService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
-  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
   getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
-  getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
-  getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
+  let areas: Promise<void> | null = null;
+  getIt.registerSingleton(AreasReady, () => {
+    // A failed load (offline) is tried again by the next page that asks.
+    areas ??= import("./startup_areas")
+      .then((m) => m.registerAreas())
+      .catch((e: unknown) => {
+        areas = null;
+        throw e;
+      });
+    return areas;
+  });
 
   // The transport and the session cannot import what lies above them; these are their views of it.
   getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));
@@ -119,18 +104,11 @@ export function setupServices(): void {
   getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
-/** The app-wide state holders; TaskListBloc and ShopBloc join later. */
+/** The session's state holder and what it offers the others; the areas' own join with their module. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
-  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
-  getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
-  // Not reset at sign-out: every account load clears what the one before left.
-  getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
-  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
-  getIt.registerLazySingleton(SignOutResets, () => [
-    () => getIt.get(ApartmentBloc).add(new ClearApartment()),
-    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
-  ]);
+  // Each area's module adds the resets of its app-wide state holders.
+  getIt.registerLazySingleton(SignOutResets, () => []);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
   getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);
@@ -221,6 +199,10 @@ export async function main(): Promise<void> {
   whenLoaded(() => {
     void getIt.get(AppShell).register();
     loadIconSet().catch(() => {});
+    // A page that needs the areas asks again if this load fails.
+    getIt
+      .get(AreasReady)()
+      .catch(() => {});
   });
 }
 

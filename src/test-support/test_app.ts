@@ -1,5 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { AppConfig } from "../app/app_config";
+import { AreasReady } from "../app/navigation/areas_ready";
 import { resetUpdatePageGuard } from "../data/http_client";
 import { SessionNavigator } from "../data/session_navigation";
 import { GlobalBloc } from "../data/store/global_bloc";
@@ -32,6 +33,7 @@ import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/c
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { setupBloc, setupServices } from "../startup";
+import { registerAreas } from "../startup_areas";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
 
@@ -165,11 +167,14 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
     ...platform,
     provide(SessionNavigator, navigator),
     provide(UpdatePageOpener, navigator),
+    // The areas are registered at once below, so no page waits for their module.
+    provide(AreasReady, () => Promise.resolve()),
     ...provisions,
   ];
   for (const p of all) getIt.override(p.key, p.value, p.name);
   setupServices();
   setupBloc();
+  registerAreas();
   // What the app leaves to a later area (a bank-return check) is registered as the test gives it.
   for (const p of all)
     if (!getIt.isRegistered(p.key, p.name)) getIt.registerSingleton(p.key, p.value, p.name);

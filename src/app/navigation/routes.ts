@@ -12,7 +12,9 @@
  * The route class, its record (value equality, hash, text form), the name union, the path (":id" both ways
  * through the `id` field, "id" by default), rebuilding from a path, and the lazy page table all follow.
  */
+import { getIt } from "../../lib/locator";
 import { arg, flag, int, type PageLoader, RouteDeclarations, text } from "../../lib/router";
+import { AreasReady } from "./areas_ready";
 import type { ArgPaymentPage } from "./arg_payment_page";
 import type {
   AccrualsItemModel,
@@ -32,8 +34,17 @@ import type {
 const notFoundPage: PageLoader = () => import("../../view/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../view/pages/tab_placeholder");
 
+/** The pages of the first screen; every other page waits for the areas behind the sign-in. */
+const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
+
 /** Routes without a page of their own yet show the not-found page. */
-const table = new RouteDeclarations({ fallbackPage: notFoundPage });
+const table = new RouteDeclarations({
+  fallbackPage: notFoundPage,
+  beforeLoad: (name) =>
+    FIRST_SCREEN_ROUTES.includes(name) || !getIt.isRegistered(AreasReady)
+      ? undefined
+      : getIt.get(AreasReady)(),
+});
 
 export const [StartRoute, StartRouteArgs] = table.add("StartRoute", undefined, {
   initial: true,
@@ -329,5 +340,5 @@ export const routePages = table.pages();
 
 /** The pages of the first screen (start, sign-in, PIN), loaded before the first render. */
 export function preloadFirstScreen(): Promise<void> {
-  return table.preloadPages(["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"]);
+  return table.preloadPages(FIRST_SCREEN_ROUTES);
 }
