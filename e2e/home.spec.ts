@@ -27,7 +27,7 @@ test("after the unlock the home tab shows the balance, the banners, the cards an
   expect(errors).toEqual([]);
 });
 
-test("swiping on within 600 ms loads the detail of the last card only, 600 ms after it became active", async ({
+test("turning on within 600 ms loads the detail of the last card only, 600 ms after it became active", async ({
   page,
   api,
 }) => {
@@ -36,9 +36,10 @@ test("swiping on within 600 ms loads the detail of the last card only, 600 ms af
   await expect(home.account(/Электроснабжение/)).toBeVisible();
   const before = (await api.requests()).length;
 
-  // Two swipes in a row, well within 600 ms of each other.
-  await home.swipeCards(-250);
-  await home.swipeCards(-250);
+  // Two turns in a row, well within 600 ms of each other (the arrow keys turn the cards as a swipe does).
+  await home.carousel.focus();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
   const swiped = Date.now();
   await home.expectActiveCard("Квартира родителей");
   await expect(home.account(/Отопление/)).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, type FakeApiControls, test } from "./fake";
+import { HomeTab } from "./pages/home_page";
 import { LoginPage } from "./pages/login_page";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
 import { secureStorageKeys } from "./pages/storage";
@@ -91,6 +92,8 @@ test.describe("with both tokens expired the next run opens the login page", () =
 
   test("expired by the server: the renewal is refused", async ({ page, api }) => {
     await signInWithPin(page, PIN);
+    // The home tab's own loads are over before the server expires the pair.
+    await new HomeTab(page).waitUntilLoaded(api);
     expect((await api.control("auth/expire", { access: true, refresh: true })).status()).toBe(204);
 
     await page.reload();
@@ -183,14 +186,16 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
   const pad = new PinPage(page);
   await pad.expectTitle("Введите ПИН-код");
 
-  // The home tab loads the profile and the unread mark: the server turns both down as expired once, and
-  // answers the profile's replay with an error.
+  // The home tab loads the profile, the unread mark, the apartments and the banners: the server turns all
+  // four down as expired once, and answers the profile's replay with an error.
   const homeLoads = async () => ({
     unread: (await api.requests("/v1/Alerts/unread")).length,
     profile: (await api.requests("/v1/profiles")).filter((r) => r.method === "GET").length,
+    apartments: (await api.requests("/v1/Apartments")).length,
+    banners: (await api.requests("/v1/Banners")).length,
   });
   const before = await homeLoads();
-  expect((await api.control("auth/next-401", { times: 2 })).status()).toBe(204);
+  expect((await api.control("auth/next-401", { times: 4 })).status()).toBe(204);
   await api.override({
     method: "GET",
     path: "/v1/profiles",
@@ -203,9 +208,14 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
   const tabs = new TabHost(page);
   await tabs.expectActive("Главная");
   await expect(page.getByText("Профиль временно недоступен")).toBeVisible();
-  // One refresh answered both rejections, and each request was replayed once.
+  // One refresh answered all the rejections, and each request was replayed once.
+  await expect.poll(homeLoads).toEqual({
+    unread: before.unread + 2,
+    profile: before.profile + 2,
+    apartments: before.apartments + 2,
+    banners: before.banners + 2,
+  });
   expect(await refreshCount(api)).toBe(1);
-  expect(await homeLoads()).toEqual({ unread: before.unread + 2, profile: before.profile + 2 });
 
   await tabs.expectActive("Главная");
   await expect(page).toHaveURL(/\/main$/);

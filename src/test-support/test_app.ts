@@ -1,5 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { AppConfig } from "../app/app_config";
+import { AreasReady } from "../app/navigation/areas_ready";
 import { resetUpdatePageGuard } from "../data/http_client";
 import { SessionNavigator } from "../data/session_navigation";
 import { GlobalBloc } from "../data/store/global_bloc";
@@ -9,6 +10,7 @@ import { getIt, type LocatorKey } from "../lib/locator";
 import { Announcer, FakeAnnouncer } from "../platform/announcer/announcer";
 import { AppLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { AppLinks, FakeAppLinks } from "../platform/app_links/app_links";
+import { AppShell, FakeAppShell } from "../platform/app_shell/app_shell";
 import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { CameraScanner } from "../platform/camera_scanner/camera_scanner";
@@ -34,6 +36,7 @@ import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/c
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { setupBloc, setupServices } from "../startup";
+import { registerAreas } from "../startup_areas";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
 
@@ -77,6 +80,7 @@ export interface FakePlatform {
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
+  readonly appShell: FakeAppShell;
   readonly downloads: FakeDownloadManager;
   readonly scanner: FakeCameraScanner;
 }
@@ -106,6 +110,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     pdfEngine: new FakePdfEngine(),
     locks: new InTabLocks(),
     webView: new FakeWebView(),
+    appShell: new FakeAppShell(),
     downloads: new FakeDownloadManager(),
     scanner: new FakeCameraScanner(),
   };
@@ -134,6 +139,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(PdfEngine, fakes.pdfEngine),
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
+    provide(AppShell, fakes.appShell),
     provide(DownloadManager, fakes.downloads),
     provide(CameraScanner, fakes.scanner),
   ];
@@ -170,11 +176,14 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
     ...platform,
     provide(SessionNavigator, navigator),
     provide(UpdatePageOpener, navigator),
+    // The areas are registered at once below, so no page waits for their module.
+    provide(AreasReady, () => Promise.resolve()),
     ...provisions,
   ];
   for (const p of all) getIt.override(p.key, p.value, p.name);
   setupServices();
   setupBloc();
+  registerAreas();
   // What the app leaves to a later area (a bank-return check) is registered as the test gives it.
   for (const p of all)
     if (!getIt.isRegistered(p.key, p.name)) getIt.registerSingleton(p.key, p.value, p.name);

@@ -7,12 +7,15 @@ import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
 import { organizationDocumentsModule } from "./routes/organization_documents.ts";
 import { organizationNewsModule } from "./routes/organization_news.ts";
 import { organizationSearchModule } from "./routes/organization_search.ts";
 import { organizationsModule } from "./routes/organizations.ts";
+import { paymentHistoryModule } from "./routes/payment_history.ts";
+import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
@@ -25,12 +28,15 @@ export const fakeModules: FakeModule[] = [
   alertsModule,
   debtsModule,
   countersModule,
+  notificationsModule,
+  promoCodesModule,
   apartmentsModule,
   accountsModule,
   organizationsModule,
   accrualsModule,
-  notificationsModule,
-  promoCodesModule,
+  insurancesModule,
+  paymentsModule,
+  paymentHistoryModule,
   organizationNewsModule,
   organizationAnnouncementsModule,
   organizationSearchModule,

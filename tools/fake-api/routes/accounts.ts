@@ -1,8 +1,15 @@
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
-import { bannerPicture, encodePng, type Painter } from "../png.ts";
+import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
-import { apartmentsData, type FakeAccount, type FakeApartment, withPictureOrigin } from "./apartments.ts";
+import {
+  apartmentsData,
+  bannerPicture,
+  type FakeAccount,
+  type FakeApartment,
+  type Painter,
+  withPictureOrigin,
+} from "./apartments.ts";
 import { authorized } from "./auth.ts";
 
 /** What the account detail shows beyond the apartment's account row. */
@@ -36,7 +43,7 @@ function coverPicture(name: string): Uint8Array | null {
   if (!paint) return null;
   let png = drawn.get(name);
   if (!png) {
-    png = encodePng(780, 520, paint);
+    png = drawPng(780, 520, (x, y) => paint(x, y, 780, 520));
     drawn.set(name, png);
   }
   return png;

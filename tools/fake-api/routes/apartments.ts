@@ -1,6 +1,6 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
-import { bannerPicture, encodePng, type Painter } from "../png.ts";
+import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
 import type { FakeResponse, RouteRequest } from "../types.ts";
 import { authorized } from "./auth.ts";
@@ -64,6 +64,34 @@ export interface ApartmentsSection {
 
 const STATIC_PREFIX = "/new-mobile/v1/Static/";
 
+export type Rgb = [number, number, number];
+/** Paints one pixel of a width × height picture. */
+export type Painter = (x: number, y: number, width: number, height: number) => Rgb;
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
+  Math.round(a[0] + (b[0] - a[0]) * t),
+  Math.round(a[1] + (b[1] - a[1]) * t),
+  Math.round(a[2] + (b[2] - a[2]) * t),
+];
+
+/** A diagonal gradient with soft round shapes on its right half: a banner or dialog backdrop. */
+export function bannerPicture(from: Rgb, to: Rgb, accent: Rgb): Painter {
+  return (x, y, w, h) => {
+    let c = mix(from, to, (x / w + y / h) / 2);
+    for (const [cx, cy, r] of [
+      [0.82, 0.35, 0.32],
+      [0.66, 0.9, 0.22],
+      [0.95, 0.95, 0.18],
+    ] as const) {
+      const dx = (x - cx * w) / h;
+      const dy = (y - cy * h) / h;
+      const d = Math.sqrt(dx * dx + dy * dy);
+      if (d < r) c = mix(c, accent, Math.min(1, (r - d) * 12) * 0.55);
+    }
+    return c;
+  };
+}
+
 /** The fake's pictures, drawn on first use. */
 const PICTURES: Record<string, { width: number; height: number; paint: Painter }> = {
   "banner-autumn": {
@@ -99,7 +127,8 @@ function picture(name: string): Uint8Array | null {
   if (!drawing) return null;
   let png = drawn.get(name);
   if (!png) {
-    png = encodePng(drawing.width, drawing.height, drawing.paint);
+    const { width, height, paint } = drawing;
+    png = drawPng(width, height, (x, y) => paint(x, y, width, height));
     drawn.set(name, png);
   }
   return png;

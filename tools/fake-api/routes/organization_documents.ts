@@ -1,6 +1,6 @@
 import { errorList, type FakeModule } from "../fake_api.ts";
 import { A4, type PdfText, renderPdf } from "../pdf.ts";
-import { encodePng, type Painter } from "../png.ts";
+import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
 import { authorized } from "./auth.ts";
 
@@ -125,7 +125,11 @@ export const organizationDocumentsData = section<OrganizationDocumentsSection>(
   demoDocuments,
 );
 
-const facade: Painter = (x, y, _width, height) => {
+const FACADE = { width: 480, height: 320 };
+
+/** A house front under the sky: the fake's picture of a facade. */
+const facade = (x: number, y: number): [number, number, number] => {
+  const { height } = FACADE;
   const sky = y < height * 0.35;
   if (sky) return [150, 200, 245];
   const window = x % 60 > 15 && x % 60 < 45 && y % 70 > 20 && y % 70 < 55;
@@ -133,7 +137,7 @@ const facade: Painter = (x, y, _width, height) => {
 };
 
 function bytesOf(doc: FakeDocumentFile): { body: Uint8Array; type: string } {
-  if (doc.kind === "png") return { body: encodePng(480, 320, facade), type: "image/png" };
+  if (doc.kind === "png") return { body: drawPng(FACADE.width, FACADE.height, facade), type: "image/png" };
   const texts: PdfText[] = [{ x: 48, y: 72, text: doc.title, size: 18 }];
   for (const [i, text] of (doc.lines ?? []).entries()) texts.push({ x: 48, y: 110 + i * 22, text });
   texts.push({

@@ -1,5 +1,5 @@
-import type { AxiosResponse } from "axios";
 import { Dio } from "../../../data/http_client";
+import type { HttpResponse } from "../../../lib/http";
 import { getIt } from "../../../lib/locator";
 import { DeviceFiles } from "../../../platform/files/files";
 
@@ -11,15 +11,14 @@ export async function downloadBinaryFile(
   onProgress: (fraction: number) => void,
   savePath: string,
   address: string,
-): Promise<AxiosResponse<ArrayBuffer>> {
+): Promise<HttpResponse<ArrayBuffer>> {
   const res = await getIt.get(Dio).get<ArrayBuffer>(address, {
     responseType: "arraybuffer",
-    maxRedirects: 0,
-    validateStatus: (status) => status < 300,
     onDownloadProgress: (e) => {
       if (e.total !== undefined && e.total > 0) onProgress(e.loaded / e.total);
     },
   });
+  // The client fails every answer outside 2xx; the browser follows redirects on its own.
   const type = res.headers["content-type"];
   await getIt
     .get(DeviceFiles)

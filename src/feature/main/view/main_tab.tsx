@@ -77,7 +77,7 @@ export function MainTab() {
         <div className={styles.spacer} />
         <NotificationBtn iconColor="var(--grey-1)" />
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.back}>
           <div ref={banners} className={styles.banners}>
             <Banners />
@@ -99,7 +99,7 @@ export function MainTab() {
             </RefreshWrapper>
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

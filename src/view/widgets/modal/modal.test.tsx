@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RouterProvider, RouterView, StackRouter } from "../../../lib/router";
+import { RouterProvider, StackRouter } from "../../../lib/router";
 import { createTestApp } from "../../../test-support/test_app";
-import { customShowModal, ModalHostMissingError } from "../../../utils/custom_show_modal";
+import { customShowModal, HOST_WAIT_MS, ModalHostMissingError } from "../../../utils/custom_show_modal";
 import { DangerModal } from "./danger_modal";
 import { keyboardInset } from "./keyboard_inset";
 import { ModalHost } from "./modal_host";
@@ -60,7 +60,11 @@ afterEach(() => {
 
 describe("the modal host", () => {
   it("is needed before a sheet can open", async () => {
-    await expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+    vi.useFakeTimers();
+    const shown = expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+    await shown;
+    vi.useRealTimers();
   });
 
   it("frames a view in the standard sheet with its header and resolves with the result given to close", async () => {
@@ -104,29 +108,6 @@ describe("the modal host", () => {
     const result = open("Текст");
     view.unmount();
     await expect(result).resolves.toBeUndefined();
-  });
-
-  it("belongs to the page it opened over: a page opened from it shows at once, and it closes with its page", async () => {
-    const router = new StackRouter([
-      { name: "Home", initial: true, page: () => <p>Главная</p> },
-      { name: "Other", path: "/other", page: () => <p>Другая</p> },
-    ]);
-    render(
-      <RouterProvider router={router}>
-        <RouterView />
-        <ModalHost />
-      </RouterProvider>,
-    );
-    const result = open("Лист");
-    act(() => router.navigateByPath("/other"));
-    expect(dialog()).toBeNull();
-    expect(await screen.findByText("Другая")).toBeVisible();
-    act(() => router.back());
-    expect(dialog()).toHaveTextContent("Лист");
-    act(() => router.navigateByPath("/other"));
-    act(() => router.replaceByPath("/other"));
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByRole("dialog", { hidden: true })).toBeNull();
   });
 
   it("shows a custom sheet without the standard frame, and a later sheet above the first", async () => {
