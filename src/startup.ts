@@ -30,7 +30,6 @@ import { StartReads } from "./local-storage/start_reads";
 import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
 import { AppLinks } from "./platform/app_links/app_links";
 import { AppShell } from "./platform/app_shell/app_shell";
-import { DownloadManager } from "./platform/downloader/download_manager";
 import { registerPlatformServices } from "./platform/index";
 import { MediaPlayerLibrary } from "./platform/media_player/media_player";
 import { Metrics } from "./platform/metrics/metrics";
@@ -122,12 +121,9 @@ export function callbackDownloader(id: string, status: number, progress: number)
   console.log(`Download Progress: ${progress}`);
 }
 
-/** Opens the downloader's task store and registers `callbackDownloader` with it, in steps of 1 %. */
+/** Starts the downloader with `callbackDownloader`; its code loads when it runs. */
 export async function initDownloader(): Promise<void> {
-  const downloads = getIt.get(DownloadManager);
-  const { downloadRequestHeaders } = await import("./data/download");
-  await downloads.initialize({ requestHeaders: downloadRequestHeaders });
-  downloads.registerCallback(callbackDownloader, 1);
+  await (await import("./data/download")).startDownloader(callbackDownloader);
 }
 
 export interface DeferredSteps {

@@ -1,5 +1,6 @@
 import { getIt } from "../lib/locator";
 import { readAccessToken } from "../local-storage/token";
+import { type DownloadCallback, DownloadManager } from "../platform/downloader/download_manager";
 import { isApiAddress } from "./api_address";
 import { Dio } from "./http_client";
 
@@ -32,4 +33,11 @@ export async function downloadRequestHeaders(url: string): Promise<Record<string
   if (!isApiAddress(url)) return {};
   const token = await readAccessToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** Opens the downloader's task store with these headers and registers the callback, in steps of 1 %. */
+export async function startDownloader(callback: DownloadCallback): Promise<void> {
+  const downloads = getIt.get(DownloadManager);
+  await downloads.initialize({ requestHeaders: downloadRequestHeaders });
+  downloads.registerCallback(callback, 1);
 }

@@ -8,10 +8,10 @@ import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
 import { CameraScanner } from "./camera_scanner/camera_scanner";
-import { DeferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
+import { deferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
-import { DeferredDownloadManager } from "./downloader/deferred_download_manager";
+import { deferredDownloadManager } from "./downloader/deferred_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
 import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
@@ -98,8 +98,8 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
   entry(AppShell, () => new BrowserAppShell()),
-  entry(DownloadManager, () => new DeferredDownloadManager()),
-  entry(CameraScanner, () => new DeferredCameraScanner()),
+  entry(DownloadManager, () => deferredDownloadManager()),
+  entry(CameraScanner, () => deferredCameraScanner()),
 ];
 
 /** Registers every device service with its browser implementation. */

@@ -33,6 +33,7 @@ import type {
 
 const notFoundPage: PageLoader = () => import("../../view/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../view/pages/tab_placeholder");
+const organizationPages = () => import("../../feature/organizations/view/pages");
 
 /** The pages of the first screen; every other page waits for the areas behind the sign-in. */
 const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
@@ -307,16 +308,13 @@ export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
   {
     args: { organizationId: text, markRead: arg<MarkReadCallback>() },
     record: true,
-    page: () =>
-      import("../../feature/organizations/announcements/view/announcements_page").then(
-        (m) => m.AnnouncementsPage,
-      ),
+    page: () => organizationPages().then((m) => m.AnnouncementsPage),
   },
 );
 export const [NewsRoute, NewsRouteArgs] = table.add("NewsRoute", "/news", {
   args: { organizationId: text, markRead: arg<MarkReadCallback>() },
   record: true,
-  page: () => import("../../feature/organizations/news/view/news_page").then((m) => m.NewsPage),
+  page: () => organizationPages().then((m) => m.NewsPage),
 });
 export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute", "/news/detail", {
   args: {
@@ -325,13 +323,12 @@ export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute
     markRead: arg<MarkReadCallback>(),
   },
   record: true,
-  page: () => import("../../feature/organizations/news/view/news_detail_page").then((m) => m.NewsDetailPage),
+  page: () => organizationPages().then((m) => m.NewsDetailPage),
 });
 export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
   args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },
   record: true,
-  page: () =>
-    import("../../feature/organizations/documents/view/documents_page").then((m) => m.DocumentsPage),
+  page: () => organizationPages().then((m) => m.DocumentsPage),
 });
 export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
   args: { listZone: arg<readonly ZoneItemModel[]>() },

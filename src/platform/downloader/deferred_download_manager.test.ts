@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { DeferredDownloadManager } from "./deferred_download_manager";
+import { deferredDownloadManager } from "./deferred_download_manager";
 import { DownloadTaskStatus, type DownloadUpdate } from "./download_manager";
 import { FakeDownloadManager } from "./fake_download_manager";
 
-describe("DeferredDownloadManager", () => {
+describe("the deferred downloader", () => {
   it("loads the downloader on first use and hands it what was registered before", async () => {
     const real = new FakeDownloadManager();
     let loads = 0;
-    const deferred = new DeferredDownloadManager(async () => {
+    const deferred = deferredDownloadManager(async () => {
       loads++;
       return real;
     });
@@ -30,7 +30,7 @@ describe("DeferredDownloadManager", () => {
   });
 
   it("a downloader that cannot load gives no tasks instead of failing the list", async () => {
-    const deferred = new DeferredDownloadManager(async () => {
+    const deferred = deferredDownloadManager(async () => {
       throw new Error("chunk failed");
     });
     expect(await deferred.loadTasks()).toBeNull();

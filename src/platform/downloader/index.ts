@@ -1,4 +1,4 @@
-export { DeferredDownloadManager } from "./deferred_download_manager";
+export { deferredDownloadManager } from "./deferred_download_manager";
 export {
   type DownloadCallback,
   type DownloaderOptions,
