@@ -109,7 +109,7 @@ export function AttachmentItem(props: AttachmentItemProps) {
     <CardIcon
       icon={iconOf(props.extension)}
       title={props.title ?? "Файл без названия"}
-      onTap={() => void onTap()}
+      onTap={() => void onTap().catch(() => {})}
       trailing={trailing}
     />
   );

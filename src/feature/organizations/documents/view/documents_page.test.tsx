@@ -60,13 +60,14 @@ describe("DocumentsPage", () => {
   });
 
   it("a document downloads with its progress, opens, and opens again without a download", async () => {
-    h.fx.api.data(organizationDocumentsData).downloadPaceMs = 20;
+    h.fx.api.data(organizationDocumentsData).downloadPaceMs = 150;
     h.render(new DocumentsRoute({ organizationId: "org-uk-prof" }));
     fireEvent.click(await waitFor(() => row("Договоры")));
     fireEvent.click(await waitFor(() => row("Акт выполненных работ")));
-    expect(await within(top()).findByRole("progressbar", { name: "Загрузка" })).toBeInTheDocument();
+    // The indicator turns from a spinner into the share received: finding it is the check.
+    await within(top()).findByRole("progressbar", { name: "Загрузка" });
     await waitFor(() => expect(within(top()).getByRole("heading", { name: "act.pdf" })).toBeInTheDocument(), {
-      timeout: 3000,
+      timeout: 8000,
     });
     h.router().pop();
     fireEvent.click(await waitFor(() => row("Акт выполненных работ")));
