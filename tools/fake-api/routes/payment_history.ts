@@ -111,7 +111,11 @@ export const RECIPIENTS = {
 function part(seed: PartSeed, sumKop: number, date: Date): FakeHistoryPart {
   const { what, ...rest } = seed;
   const month = new Date(date.getFullYear(), date.getMonth() - 1, 1);
-  return { ...rest, description: `${what} за ${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`, sumKop };
+  return {
+    ...rest,
+    description: `${what} за ${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`,
+    sumKop,
+  };
 }
 
 /** Statuses of the newest payments; every other one went through. */
