@@ -1,5 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
+import { beforeEach } from "vitest";
+import { RootRouter } from "../app/navigation/root_router";
 import {
   HomeRoute,
   MainRoute,
@@ -9,10 +11,13 @@ import {
   TaskRoute,
 } from "../app/navigation/routes";
 import { type ScreenMetrics, type ScreenMetricsSource, ThemeSwitcher } from "../app/themes";
+import { TimerBloc } from "../feature/timer";
 import { type AnyBloc, type BlocProviderSpec, MultiBlocProvider } from "../lib/bloc";
-import { type RouteDef, RouterProvider, RouterView, type StackRouter } from "../lib/router";
+import { type RouteDef, RouterProvider, RouterView, StackRouter } from "../lib/router";
 import { InMemoryPreferences } from "../platform/preferences";
 import { ModalHost } from "../view/widgets/modal/modal_host";
+import { setupTestApp } from "./setup_test_app";
+import { provide } from "./test_app";
 
 /**
  * Renders as the root does: the given state holders around the router and the modal host. Without `ui` the
@@ -73,4 +78,47 @@ export function fixedTheme(dark = false): ThemeSwitcher {
     preferences: new InMemoryPreferences(),
     matchMedia: () => media as unknown as MediaQueryList,
   });
+}
+
+/**
+ * Pages over the real HTTP clients and the fake API, the root router holding `table`'s routes, with a fresh
+ * timer for every test. `render` opens the stack with `open`, then shows it inside `blocs`.
+ */
+export function setupRoutedPages(
+  table: () => RouteDef[],
+  blocs: (timer: TimerBloc) => readonly BlocProviderSpec<AnyBloc>[],
+) {
+  let timerBloc = new TimerBloc();
+  let router = new StackRouter([]);
+  let rendered = false;
+  const fx = setupTestApp({
+    provide: () => {
+      router = new StackRouter(table());
+      return [provide(RootRouter, router)];
+    },
+  });
+
+  beforeEach(() => {
+    timerBloc = new TimerBloc();
+    rendered = false;
+  });
+
+  return {
+    fx,
+    timerBloc: () => timerBloc,
+    router: () => {
+      if (!rendered) throw new Error("render first");
+      return router;
+    },
+    render(open: (router: StackRouter) => void) {
+      rendered = true;
+      open(router);
+      return renderUnderRoot(router, blocs(timerBloc));
+    },
+    /** Route names of the stack, bottom first (none before the first render). */
+    stack: () => stackNames(rendered ? router : null),
+    /** Bodies of the requests that reached the fake API at the path. */
+    sent: (path: string, method = "POST") =>
+      fx.requests(path, method).map((r) => r.body as Record<string, unknown>),
+  };
 }
