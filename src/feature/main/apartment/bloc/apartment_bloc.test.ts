@@ -127,12 +127,17 @@ describe("ApartmentBloc", () => {
     b.add(new SetDetailApartment(1));
     await settle();
     await vi.waitFor(() => expect(b.state.statusCCTV).toBe("success"));
-    expect(states.map(brief)).toEqual([
+    // The detail and the zones arrive in either order.
+    const shown = states.map(brief);
+    expect(shown.slice(0, 2)).toEqual([
       "success 3 #1 info:success cctv:success 1001",
       "success 3 #1 info:update cctv:update 1001",
-      "success 3 #1 info:success cctv:update 1002",
-      "success 3 #1 info:success cctv:success 1002",
     ]);
+    expect([
+      "success 3 #1 info:success cctv:update 1002",
+      "success 3 #1 info:update cctv:success 1001",
+    ]).toContain(shown[2]);
+    expect(shown.slice(3)).toEqual(["success 3 #1 info:success cctv:success 1002"]);
     // Only the detail differs: not a new state.
     expect(b.state.equals(b.state.copyWith({ info: { ...b.state.info!, usePaperInvoices: true } }))).toBe(
       true,
