@@ -42,7 +42,10 @@ async function settle(ms = 600): Promise<void> {
   await flush(30);
   await vi.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-  await vi.waitFor(() => expect(bloc?.state.statusInfo).not.toBe("update"));
+  await vi.waitFor(() => {
+    expect(bloc?.state.statusInfo).not.toBe("update");
+    expect(bloc?.state.statusCCTV).not.toBe("update");
+  });
 }
 
 async function loaded(): Promise<ApartmentBloc> {
