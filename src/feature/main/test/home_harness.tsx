@@ -50,9 +50,8 @@ export function setupHomeHarness(): HomeHarness {
   const f = setupHomeFixture({
     provide: () => [provide(ScreenMetricsSource, fixedScreen()), provide(ThemeSwitcher, lightTheme())],
   });
-  beforeEach(async () => {
+  beforeEach(() => {
     f.get(RootRouter).replaceAll([new HomeRoute()]);
-    await f.get(ApartmentBloc).ready;
   });
   return Object.assign(f, {
     router: () => f.get(RootRouter),

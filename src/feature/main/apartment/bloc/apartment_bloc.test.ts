@@ -31,9 +31,8 @@ const brief = (s: ApartmentState) =>
   `${s.status} ${s.list.length} #${s.activeIndex} info:${s.statusInfo} cctv:${s.statusCCTV} ${s.info?.id ?? "-"}`;
 
 async function start(): Promise<ApartmentBloc> {
-  bloc = new ApartmentBloc();
-  await bloc.ready;
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  bloc = new ApartmentBloc();
   return bloc;
 }
 

@@ -18,7 +18,6 @@ async function load(bloc: ApartmentBloc): Promise<void> {
 describe("sign-out", () => {
   it("resets the apartments, so the next resident on the device never sees the previous one's", async () => {
     const bloc = f.get(ApartmentBloc);
-    await bloc.ready;
     await load(bloc);
     await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001));
     // The first resident's next list is still on its way when they sign out.
