@@ -50,8 +50,9 @@ export function setupHomeHarness(): HomeHarness {
   const f = setupHomeFixture({
     provide: () => [provide(ScreenMetricsSource, fixedScreen()), provide(ThemeSwitcher, lightTheme())],
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     f.get(RootRouter).replaceAll([new HomeRoute()]);
+    await f.get(ApartmentBloc).ready;
   });
   return Object.assign(f, {
     router: () => f.get(RootRouter),

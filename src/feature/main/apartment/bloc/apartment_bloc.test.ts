@@ -30,9 +30,10 @@ afterEach(async () => {
 const brief = (s: ApartmentState) =>
   `${s.status} ${s.list.length} #${s.activeIndex} info:${s.statusInfo} cctv:${s.statusCCTV} ${s.info?.id ?? "-"}`;
 
-function start(): ApartmentBloc {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+async function start(): Promise<ApartmentBloc> {
   bloc = new ApartmentBloc();
+  await bloc.ready;
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   return bloc;
 }
 
@@ -45,7 +46,7 @@ async function settle(ms = 600): Promise<void> {
 }
 
 async function loaded(): Promise<ApartmentBloc> {
-  const b = start();
+  const b = await start();
   const done = new Completer();
   b.add(new InitApartmentList(done));
   await done.promise;
@@ -59,7 +60,7 @@ const detailRequests = () => f.requests("/v2/Apartments/1001/info").length;
 
 describe("ApartmentBloc", () => {
   it("loads the list, the balance and then the detail and zones of the first apartment", async () => {
-    const b = start();
+    const b = await start();
     const { states } = collectStates(b);
     const done = new Completer();
     b.add(new InitApartmentList(done));
@@ -111,7 +112,7 @@ describe("ApartmentBloc", () => {
   });
 
   it("an unreadable list ends in failure and still completes", async () => {
-    const b = start();
+    const b = await start();
     vi.spyOn(console, "error").mockImplementation(() => {});
     f.api.override({ method: "GET", path: "/v1/Apartments", status: 200, body: [{ id: 1 }] });
     const done = new Completer();
@@ -280,10 +281,12 @@ describe("ApartmentBloc", () => {
     const b = await loaded();
     const { states } = collectStates(b);
     b.add(new RenameApartment(null, 1003));
+    await flush();
     expect(states.map((s) => s.status)).toEqual(["initial", "success"]);
     expect(b.state.list[2]?.title).toBeNull();
     expect(b.state.list[0]?.title).toBe("Моя квартира");
     b.add(new RenameApartment("Дача", 999));
+    await flush();
     expect(states).toHaveLength(2);
   });
 
@@ -291,9 +294,11 @@ describe("ApartmentBloc", () => {
     const b = await loaded();
     const { states } = collectStates(b);
     b.add(new RenameAccountItem("Свет", 5001));
+    await flush();
     expect(states.map((s) => s.status)).toEqual(["initial", "success"]);
     expect(b.state.info?.accounts[0]?.title).toBe("Свет");
     b.add(new RenameAccountItem("x", 1));
+    await flush();
     expect(states).toHaveLength(2);
   });
 
@@ -311,15 +316,15 @@ describe("ApartmentBloc", () => {
   it("ClearApartment returns to the initial state and drops answers still on their way", async () => {
     const b = await loaded();
     f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 50 });
-    b.add(new InitApartmentList());
-    await flush();
+    const reload = new Completer();
+    b.add(new InitApartmentList(reload));
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
     b.add(new ClearApartment());
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
     expect(b.state.info).toBeNull();
-    await new Promise((resolve) => setImmediate(resolve));
+    // The answer arrives after the reset; its load ends without a trace.
     await vi.advanceTimersByTimeAsync(100);
-    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
-    await flush(30);
+    await reload.promise;
     await vi.advanceTimersByTimeAsync(700);
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
   });
