@@ -31,6 +31,9 @@ export default defineConfig<FakeApiOptions>({
     locale: "ru-RU",
     timezoneId: "Europe/Moscow",
     trace: "retain-on-failure",
+    // The app shell's worker would serve the app's files past the tests' own network handling; the tests of
+    // the worker let it in.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [...CHROMIUM_ARGS],

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { parseEnvLines } from "./src/app/env_file.ts";
+import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
 import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
+import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
 import { themeStylesheetPlugin } from "./tools/build/theme_stylesheet_plugin.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
@@ -13,6 +15,12 @@ const REQUIRED_SETTINGS = ["VITE_API_URI", "VITE_IMAGE_LINK", "VITE_TOKEN_KEY"] 
 const fileLink = parseEnvLines(readFileSync("assets/app.env", "utf8").split("\n")).get("FILE_LINK");
 
 const packageVersion: string = JSON.parse(readFileSync("package.json", "utf8")).version;
+
+/** The API's path, when it has one of its own: page loads there are never answered with the app. */
+function apiPaths(apiUri: string | undefined): string[] {
+  const path = new URL(apiUri ?? "", "http://localhost").pathname;
+  return path === "/" ? [] : [path];
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
@@ -33,10 +41,16 @@ export default defineConfig(({ mode, command }) => {
       themeStylesheetPlugin(),
       cspPlugin({ addresses: [env.VITE_API_URI, env.VITE_IMAGE_LINK, fileLink] }),
       ...(withFakeApi ? [fakeApiPlugin()] : []),
+      firstScreenPreloadPlugin(),
+      appShellWorkerPlugin({ passNavigations: apiPaths(env.VITE_API_URI) }),
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
+    // rxjs's ES2015 build: smaller than its ES5 one, and without the tslib helpers.
+    resolve: { conditions: ["es2015", ...defaultClientConditions] },
     build: {
       manifest: true,
+      // Browsers without modulepreload fetch the first screen's chunks when they are imported instead.
+      modulePreload: { polyfill: false },
       target: "es2022",
       sourcemap: false,
     },

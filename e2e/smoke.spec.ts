@@ -12,3 +12,15 @@ test("the app boots against the fake API without console errors", async ({ page,
   await expect(page.getByRole("button", { name: "Войти", exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("a host of sheets whose code does not load leaves the first screen working", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.route(/\/assets\/modal_host-[^/]*\.js$/, (route) => route.abort());
+  await page.goto("/");
+  const login = page.getByRole("textbox", { name: "Поле ввода логина" });
+  await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();
+  await login.fill("+79001234567");
+  await expect(login).toHaveValue(/900/);
+  expect(errors).toEqual([]);
+});

@@ -65,6 +65,7 @@ export const FOLDERS = [
   ["src/app/env_file.ts", "core"],
   ["src/app/constants.ts", "core"],
   ["src/app/cache_manager.ts", "core"],
+  ["src/app/cache_store.ts", "core"],
   ["src/app/app_launch_source_service.ts", "core"],
   ["src/app/themes/", "core"],
   ["src/app/navigation/", "core"],
@@ -88,6 +89,7 @@ export const FOLDERS = [
   ["src/feature/", "feature"],
   ["src/main.tsx", "app"],
   ["src/startup.ts", "app"],
+  ["src/startup_areas.ts", "app"],
   ["src/root.tsx", "app"],
   ["src/test-support/", "test"],
 ];

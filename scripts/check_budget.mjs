@@ -1,6 +1,6 @@
 import { firstScreenJs } from "./first_screen.mjs";
 
-const BUDGET_KB = 170;
+const BUDGET_KB = 130;
 const { files, gzip } = firstScreenJs();
 for (const f of files) console.log(`  ${f.file}: ${(f.gzip / 1024).toFixed(1)} KB gzip`);
 const kb = gzip / 1024;

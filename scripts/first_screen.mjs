@@ -2,9 +2,14 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-/** Manifest keys of the pages that make up the first screen (start, login, PIN). */
-export const FIRST_SCREEN_PAGES = [
+/**
+ * Manifest keys of the modules that make up the first screen: the app root, the configuration asset, the
+ * router as the session checks reach it, and the start, login and PIN pages.
+ */
+export const FIRST_SCREEN_MODULES = [
   /src\/root\.tsx$/,
+  /assets\/app\.env\?raw$/,
+  /src\/data\/router_session_navigator\.ts$/,
   /start_page\.tsx$/,
   // The sign-in page itself, not the profile's login change page.
   /\/login_page\.tsx$/,
@@ -13,25 +18,94 @@ export const FIRST_SCREEN_PAGES = [
 ];
 
 /**
- * The JavaScript the first screen needs: the entry, its static imports, and the lazily loaded first pages
- * with their static imports. Returns file names and the gzip total in bytes.
+ * What the start loads just after the first screen, without waiting for the user: the deferred start-up
+ * (push, token migration), the whole icon set and the host of sheets and dialogs. Not preloaded and not in
+ * the first screen's budget, but kept by the app shell's worker, so that an offline start has them too.
+ * A module that shares its chunk with others is named by the chunk ("_modal_host-…").
  */
-export function firstScreenJs(dist = "dist") {
-  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+export const AFTER_FIRST_SCREEN_MODULES = [
+  /src\/app\/one_signal\/index\.ts$/,
+  /src\/app\/migrate_from_rn\.ts$/,
+  /src\/startup_areas\.ts$/,
+  /src\/view\/widgets\/icon\/icon_map\.ts$/,
+  /(src\/view\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
+];
+
+/** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */
+export const FIRST_SCREEN_CHUNK = "first-screen";
+
+/**
+ * The fonts the login page draws with, the first screen of every cold start. The PIN pages only come on
+ * repeat starts, which find all fonts in the app shell's cache.
+ */
+export const FIRST_SCREEN_FONTS = [
+  /\/inter-cyrillic-400-normal-[^/]*\.woff2$/,
+  /\/inter-cyrillic-500-normal-[^/]*\.woff2$/,
+  /\/inter-latin-400-normal-[^/]*\.woff2$/,
+];
+
+export function readManifest(dist = "dist") {
+  return JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8"));
+}
+
+/**
+ * What the first screen loads, by output file name: the entry with its static imports, and the first-screen
+ * modules with theirs; their style sheets; and the fonts of `FIRST_SCREEN_FONTS`. A font pattern that matches
+ * no file of the build is an error, so that the list cannot go stale unnoticed.
+ */
+export function firstScreenFiles(manifest) {
+  const js = new Set();
+  const css = new Set();
+  const assets = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const file of chunk.css ?? []) css.add(file);
+    for (const file of chunk.assets ?? []) assets.add(file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (
+      chunk.isEntry ||
+      chunk.name === FIRST_SCREEN_CHUNK ||
+      FIRST_SCREEN_MODULES.some((re) => re.test(key))
+    ) {
+      visit(key);
+    }
+  }
+  const fonts = FIRST_SCREEN_FONTS.map((re) => {
+    const file = [...assets].find((f) => re.test(`/${f}`));
+    if (!file) throw new Error(`No font of the first screen matches ${re}`);
+    return file;
+  });
+  return { js: [...js].filter((f) => f.endsWith(".js")), css: [...css], fonts };
+}
+
+/** The files of `AFTER_FIRST_SCREEN_MODULES` with their static imports and styles (the first screen's too). */
+export function afterFirstScreenFiles(manifest) {
   const files = new Set();
   const visit = (key) => {
     const chunk = manifest[key];
     if (!chunk || files.has(chunk.file)) return;
     files.add(chunk.file);
+    for (const file of chunk.css ?? []) files.add(file);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const [key, chunk] of Object.entries(manifest)) {
-    if (chunk.isEntry || FIRST_SCREEN_PAGES.some((re) => re.test(key))) visit(key);
+  for (const key of Object.keys(manifest)) {
+    if (AFTER_FIRST_SCREEN_MODULES.some((re) => re.test(key))) visit(key);
   }
+  const missing = AFTER_FIRST_SCREEN_MODULES.filter((re) => !Object.keys(manifest).some((k) => re.test(k)));
+  if (missing.length > 0) throw new Error(`No chunk of the build matches ${missing.join(", ")}`);
+  return [...files];
+}
+
+/** The JavaScript the first screen needs: file names and the gzip total in bytes. */
+export function firstScreenJs(dist = "dist") {
+  const { js } = firstScreenFiles(readManifest(dist));
   let gzip = 0;
   const list = [];
-  for (const file of files) {
-    if (!file.endsWith(".js")) continue;
+  for (const file of js) {
     const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
     gzip += size;
     list.push({ file, gzip: size });

@@ -1,25 +1,42 @@
-import { type ReactNode, StrictMode, useEffect } from "react";
+import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
+import { preloadFirstScreen } from "./app/navigation";
 import { RootRouter } from "./app/navigation/root_router";
 import { AuthHelper } from "./data/auth_helper";
 import { GlobalBloc } from "./data/store/global_bloc";
-import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
-import { ApartmentBloc } from "./feature/main/apartment/bloc/apartment_bloc";
 import { holdBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
-import { TimerBloc } from "./feature/timer";
+import { TimerBloc } from "./feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/bank/bank_return_inbox";
-import { MultiBlocProvider } from "./lib/bloc";
+import { type AnyBloc, MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "./platform/app_links/app_links";
 import { PageLoadErrorPage } from "./view/pages/page_load_error_page";
-import { ModalHost } from "./view/widgets/modal";
 import { GlobalSnackBarView } from "./view/widgets/snack_bar";
 import "./styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
+
+// Sheets and dialogs open on a tap at the earliest: their host loads just after the first screen.
+const ModalHost = lazy(() =>
+  import("./view/widgets/modal/modal_host").then((m) => ({ default: m.ModalHost })),
+);
+
+/** A host of sheets whose code could not load leaves the pages as they are; opening a sheet then fails. */
+class ModalHostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    console.warn(`Sheets are not available: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /**
  * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
@@ -51,17 +68,17 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, AccountBloc,
- * FilesBloc, ShopBloc (with its banner check), ProductsBloc and OrderBloc join in their places as their
- * areas land.
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, FilesBloc,
+ * ShopBloc (with its banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
   return (
     <MultiBlocProvider
       providers={[
+        // The areas' app-wide state holders (ApartmentBloc, CountersListGroupBloc, AccountBloc, ...) come
+        // from the locator once their module has registered them.
+        { resolve: (type) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined) },
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
-        { create: () => getIt.get(CountersListGroupBloc), type: CountersListGroupBloc, keepAlive: true },
-        { create: () => getIt.get(ApartmentBloc), type: ApartmentBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
       ]}
     >
@@ -93,19 +110,30 @@ export function MyApp() {
     <AppProviders>
       <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
         <RouterView />
-        <ModalHost />
+        <ModalHostBoundary>
+          <Suspense fallback={null}>
+            <ModalHost />
+          </Suspense>
+        </ModalHostBoundary>
       </RouterProvider>
       <GlobalSnackBarView />
     </AppProviders>
   );
 }
 
-export function startRoot(): void {
+export async function startRoot(): Promise<void> {
   const el = document.getElementById("root");
   if (!el) throw new Error("no #root element");
-  createRoot(el).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // Pages that would suspend on first display make React hold their content back for a moment.
+  await preloadFirstScreen().catch(() => {});
+  const root = createRoot(el);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding the
+  // page in one long task; the launch screen stays until it is done.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }

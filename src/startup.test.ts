@@ -41,7 +41,7 @@ describe("service locator", () => {
       await client
         .get("/v1/Ping", {
           adapter: async (config) => {
-            seen[name ?? "default"] = String(config.headers["Content-Type"]);
+            seen[name ?? "default"] = config.headers.get("Content-Type");
             return { data: true, status: 200, statusText: "OK", headers: {}, config };
           },
         })

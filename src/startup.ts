@@ -2,6 +2,7 @@ import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { CustomCacheManager } from "./app/cache_manager";
 import { AppRouter, goToSuccessPage, SuccessPageArg } from "./app/navigation";
+import { AreasReady } from "./app/navigation/areas_ready";
 import { RootRouter } from "./app/navigation/root_router";
 import {
   createAppThemeSwitcher,
@@ -10,6 +11,7 @@ import {
   ThemeSwitcher,
 } from "./app/themes";
 import { registerHttpClients } from "./data/http_client";
+import { StartPing } from "./data/ping";
 import { routerSessionNavigator } from "./data/router_session_navigator";
 import { SessionNavigator } from "./data/session_navigation";
 import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "./data/session_services";
@@ -18,30 +20,23 @@ import { GlobalBloc } from "./data/store/global_bloc";
 import { checkToken } from "./data/token_refresh";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./data/transport_hooks";
 import { AlertService } from "./feature/alerts/data/alert.service";
-import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
-import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
-import { ApiMeter } from "./feature/counters/data/api_meter.service";
-import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
-import { AccountService } from "./feature/main/account/data/account.service";
-import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
-import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
-import { ApiBanner } from "./feature/main/banners/data/banner.service";
-import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
-import { PaymentsService } from "./feature/payment/data/payments.service";
 import { HeldBankReturn, PaymentUrlCheck } from "./feature/pin_code/held_link";
 import { ProfileService } from "./feature/profile/data/profile.service";
-import { NotificationsService } from "./feature/profile/notifications/notifications.service";
-import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
+import { PIN_CODE } from "./local-storage/pin_code";
+import { StartReads } from "./local-storage/start_reads";
+import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
 import { AppLinks } from "./platform/app_links/app_links";
+import { AppShell } from "./platform/app_shell/app_shell";
 import { registerPlatformServices } from "./platform/index";
 import { MediaPlayerLibrary } from "./platform/media_player/media_player";
 import { Metrics } from "./platform/metrics/metrics";
 import { OrientationLock } from "./platform/orientation/orientation";
 import { ModalOpener } from "./utils/custom_show_modal";
 import { UnreadMarks } from "./view/widgets/app-bars";
+import { loadIconSet } from "./view/widgets/icon";
 import { GlobalSnackBar, SnackBarStore } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -66,24 +61,27 @@ const updatePageOpener: UpdatePageOpener = {
 export function setupServices(): void {
   registerPlatformServices(getIt);
   registerHttpClients();
+  getIt.registerLazySingleton(StartReads, () => new StartReads());
+  getIt.registerLazySingleton(StartPing, () => new StartPing());
   getIt.registerSingleton(RootRouter, new AppRouter());
-  // Services of later areas join this list in their place: TaskService before AlertService; ApiShop before
-  // PromoService; AccrualsService, OrganizationsService before ProfileService.
-  getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
-  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
+  // The areas behind the sign-in register theirs when their module loads (startup_areas.ts).
   getIt.registerLazySingleton(AlertService, () => new AlertService());
-  getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
-  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
-  getIt.registerLazySingleton(PromoService, () => new PromoService());
-  getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(ProfileService, () => new ProfileService());
   getIt.registerLazySingleton(AuthService, () => new AuthService());
-  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(AppLaunchSourceService, () => new AppLaunchSourceService());
   getIt.registerLazySingleton(HeldBankReturn, () => new HeldBankReturn());
   getIt.registerLazySingleton(BankReturnInbox, () => new BankReturnInbox());
-  getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
-  getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
+  let areas: Promise<void> | null = null;
+  getIt.registerSingleton(AreasReady, () => {
+    // A failed load (offline) is tried again by the next page that asks.
+    areas ??= import("./startup_areas")
+      .then((m) => m.registerAreas())
+      .catch((e: unknown) => {
+        areas = null;
+        throw e;
+      });
+    return areas;
+  });
 
   // The transport and the session cannot import what lies above them; these are their views of it.
   getIt.registerLazySingleton(UnauthorizedHandler, () => ({ answer: checkToken }));
@@ -106,16 +104,11 @@ export function setupServices(): void {
   getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
-/** The app-wide state holders; TaskListBloc and ShopBloc join later. */
+/** The session's state holder and what it offers the others; the areas' own join with their module. */
 export function setupBloc(): void {
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
-  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
-  getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
-  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
-  getIt.registerLazySingleton(SignOutResets, () => [
-    () => getIt.get(ApartmentBloc).add(new ClearApartment()),
-    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
-  ]);
+  // Each area's module adds the resets of its app-wide state holders.
+  getIt.registerLazySingleton(SignOutResets, () => []);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
   getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);
@@ -187,6 +180,10 @@ export async function main(): Promise<void> {
   setupBloc();
   // Stored tokens reach the session state through it, so it must exist before anything stores them.
   getIt.get(GlobalBloc);
+  // The start page's first steps begin now, while the views load: the stored session is read and the
+  // server pinged; the start page then waits for these same requests.
+  getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+  getIt.get(StartPing).send();
   // Reads the saved theme mode and applies it before the first frame.
   getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
@@ -197,4 +194,19 @@ export async function main(): Promise<void> {
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
+  // What later pages need waits until the first screen has loaded: the app shell's worker (its install fetches
+  // the shell once more) and the whole icon set.
+  whenLoaded(() => {
+    void getIt.get(AppShell).register();
+    loadIconSet().catch(() => {});
+    // A page that needs the areas asks again if this load fails.
+    getIt
+      .get(AreasReady)()
+      .catch(() => {});
+  });
+}
+
+function whenLoaded(run: () => void): void {
+  if (document.readyState === "complete") run();
+  else window.addEventListener("load", run, { once: true });
 }

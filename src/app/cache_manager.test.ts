@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "./app_config";
-import { CustomCacheManager, FileFetchError, UnsafeUrlError } from "./cache_manager";
+import { CustomCacheManager } from "./cache_manager";
+import { FileFetchError, UnsafeUrlError } from "./cache_store";
 
 /** Cache Storage kept in memory, with the parts of the API the manager uses. */
 class FakeCache {

@@ -1,7 +1,7 @@
-import axios from "axios";
 import { currentGeneration } from "../data/session_generation";
 import { AuthService, RefreshTokenExpiredError, signOutIfCurrent } from "../feature/user/auth/auth.service";
 import { AsyncStorageReader, KEY_NOT_FOUND } from "../legacy-storage/async_storage_reader";
+import { isHttpClientError } from "../lib/http";
 import { getIt } from "../lib/locator";
 import { readAccessToken, setTokens } from "../local-storage/token";
 
@@ -40,6 +40,6 @@ export async function migrateFromAsyncStorageDb(source: AsyncStorageReader = rea
 
 function isPermanentRejection(e: unknown): boolean {
   if (e instanceof RefreshTokenExpiredError) return true;
-  const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+  const status = isHttpClientError(e) ? e.response?.status : undefined;
   return status === 401 || status === 403;
 }

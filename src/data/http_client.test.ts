@@ -1,9 +1,9 @@
-import { type AxiosAdapter, CanceledError } from "axios";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../tools/fake-api/msw";
 import { HttpError, NO_CONNECTION_TEXT } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
+import { type HttpAdapter, HttpClientError } from "../lib/http";
 import { getIt } from "../lib/locator";
 import { setupBloc } from "../startup";
 import { setupTestApp } from "../test-support/setup_test_app";
@@ -192,14 +192,16 @@ describe("central error messages", () => {
     vi.useFakeTimers();
     // The browser's sending, piece by piece: a slow line moves a fifth of the body every 20 s.
     const slowLine =
-      (answerAfterMs: number): AxiosAdapter =>
+      (answerAfterMs: number): HttpAdapter =>
       (config) =>
         new Promise((resolve, reject) => {
-          config.signal?.addEventListener?.("abort", () => reject(new CanceledError(undefined, config)));
+          config.signal?.addEventListener?.("abort", () =>
+            reject(new HttpClientError("canceled", "ERR_CANCELED", config)),
+          );
           let sent = 0;
           const tick = setInterval(() => {
             sent += 1;
-            config.onUploadProgress?.({ loaded: sent, total: 5, bytes: 1, lengthComputable: true });
+            config.onUploadProgress?.({ loaded: sent, total: 5 });
             if (sent < 5) return;
             clearInterval(tick);
             setTimeout(

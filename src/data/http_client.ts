@@ -1,6 +1,13 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT, TokenRejectedError } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpClientError,
+  type InternalRequestConfig,
+  isCancel,
+  isHttpClientError,
+} from "../lib/http";
 import { getIt, InjectionToken } from "../lib/locator";
 import { readAccessToken } from "../local-storage/token";
 import { AppUpdate } from "../platform/app_update/app_update";
@@ -11,7 +18,7 @@ import { currentGeneration } from "./session_generation";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "./transport_hooks";
 
 /** The locator key of the HTTP clients: unnamed (bearer token), "noAuth" and "multipart". */
-export const Dio = new InjectionToken<AxiosInstance>("Dio");
+export const Dio = new InjectionToken<HttpClient>("Dio");
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 15_000;
@@ -40,9 +47,9 @@ export interface AppDioOptions {
 }
 
 async function prepareRequest(
-  config: InternalAxiosRequestConfig,
+  config: InternalRequestConfig,
   { multipart = false, noAuth = false }: AppDioOptions,
-): Promise<InternalAxiosRequestConfig> {
+): Promise<InternalRequestConfig> {
   const headers = config.headers;
   headers.set("Content-Type", multipart ? "multipart/form-data" : "application/json");
   const url = resolveRequestUrl(config.url, apiBaseUrl());
@@ -91,7 +98,7 @@ export function isEmptyBody(data: unknown): boolean {
 }
 
 function kindOf(error: unknown): HttpErrorKind {
-  if (!axios.isAxiosError(error)) return "unknown";
+  if (!isHttpClientError(error)) return "unknown";
   if (error.response) return "badResponse";
   if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") return "timeout";
   if (error.code === "ERR_NETWORK") return "connectionError";
@@ -100,7 +107,7 @@ function kindOf(error: unknown): HttpErrorKind {
 
 /** Builds the error a failed request completes with; `show` sends its central message. */
 function toHttpError(error: unknown, show: boolean, kind: HttpErrorKind = kindOf(error)): HttpError {
-  const res = axios.isAxiosError(error) ? error.response : undefined;
+  const res = isHttpClientError(error) ? error.response : undefined;
   const data: unknown = res?.data;
   if (!res || data === undefined || data === null) {
     if (show) triggerBloc(NO_CONNECTION_TEXT);
@@ -137,7 +144,7 @@ function toHttpError(error: unknown, show: boolean, kind: HttpErrorKind = kindOf
 
 /** Turns a failed request into the error it completes with and shows its one central message. */
 export function errorHandler(error: unknown, kind?: HttpErrorKind): HttpError {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpClientError(error) ? error.response?.status : undefined;
   console.log(`statusCode ${status ?? null}`);
   return toHttpError(error, true, kind);
 }
@@ -147,27 +154,27 @@ export function errorHandler(error: unknown, kind?: HttpErrorKind): HttpError {
  * API's own origin. A 401 from any other address is an ordinary error: only the API knows our tokens.
  */
 export function isExpiredTokenAnswer(
-  config: InternalAxiosRequestConfig | undefined,
+  config: InternalRequestConfig | undefined,
   status: number | undefined,
   emptyBody: boolean,
 ): boolean {
   return status === 401 && emptyBody && config?.url !== undefined && isApiAddress(config.url);
 }
 
-function onFailure(error: unknown, client: AxiosInstance): Promise<unknown> {
-  const config = axios.isAxiosError(error) ? error.config : undefined;
+function onFailure(error: unknown, client: HttpClient): Promise<unknown> {
+  const config = isHttpClientError(error) ? error.config : undefined;
   const entry = finishRequest(config);
-  if (axios.isCancel(error)) {
+  if (isCancel(error)) {
     if (!entry?.deadline.timedOut) return Promise.reject(new HttpError("cancel", "", undefined));
     return Promise.reject(
       config?.silentErrors ? toHttpError(error, false, "timeout") : errorHandler(error, "timeout"),
     );
   }
-  const res = axios.isAxiosError(error) ? error.response : undefined;
+  const res = isHttpClientError(error) ? error.response : undefined;
   if (isExpiredTokenAnswer(config, res?.status, res !== undefined && isEmptyBody(res.data))) {
     // A request sent with a token of its own (a replay, the server sign-out) is not refreshed again.
     if (config?.bearerToken !== undefined) return Promise.reject(new TokenRejectedError());
-    return getIt.get(UnauthorizedHandler).answer(error as AxiosError, client);
+    return getIt.get(UnauthorizedHandler).answer(error as HttpClientError, client);
   }
   if (config?.silentErrors) return Promise.reject(toHttpError(error, false));
   return Promise.reject(errorHandler(error));
@@ -182,8 +189,8 @@ export function appDio({
   extraHeaders = {},
   multipart = false,
   noAuth = false,
-}: AppDioOptions = {}): AxiosInstance {
-  const client = axios.create({ headers: { ...BASE_HEADERS, ...extraHeaders } });
+}: AppDioOptions = {}): HttpClient {
+  const client = createHttpClient({ headers: { ...BASE_HEADERS, ...extraHeaders } });
   client.interceptors.request.use((config) => prepareRequest(config, { multipart, noAuth }));
   client.interceptors.response.use(
     (response) => {

@@ -5,3 +5,24 @@ import { Dio } from "./http_client";
 export async function getPing(): Promise<void> {
   await getIt.get(Dio).get("/v1/Ping");
 }
+
+/**
+ * The start page's ping, sent by the start-up as soon as the HTTP clients exist, so that the answer is on its
+ * way while the views load, and handed to the start page once; every later check sends its own. A failure is
+ * shown centrally when it comes and read by the start page.
+ */
+export class StartPing {
+  private sent: Promise<void> | null = null;
+
+  send(): void {
+    const ping = getPing();
+    ping.catch(() => {});
+    this.sent = ping;
+  }
+
+  take(): Promise<void> {
+    const ping = this.sent ?? getPing();
+    this.sent = null;
+    return ping;
+  }
+}

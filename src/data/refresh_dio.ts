@@ -1,4 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import {
+  createHttpClient,
+  type HttpClient,
+  HttpClientError,
+  type InternalRequestConfig,
+  isCancel,
+  isHttpClientError,
+} from "../lib/http";
 import { getIt } from "../lib/locator";
 import { PackageInfo } from "../platform/package_info/package_info";
 import { apiBaseUrl, resolveRequestUrl } from "./api_address";
@@ -12,8 +19,8 @@ export const REFRESH_RECEIVE_TIMEOUT_MS = 10_000;
  * A new client for one token refresh: no bearer token, and no sign-out of its own: a failure goes back
  * to the caller, who decides. A time-out fails with the code "ETIMEDOUT".
  */
-export function refreshDio(): AxiosInstance {
-  const client = axios.create();
+export function refreshDio(): HttpClient {
+  const client = createHttpClient();
   client.interceptors.request.use((config) => {
     config.url = resolveRequestUrl(config.url, apiBaseUrl());
     config.baseURL = undefined;
@@ -36,10 +43,10 @@ export function refreshDio(): AxiosInstance {
       return response;
     },
     (error: unknown) => {
-      const config = axios.isAxiosError(error) ? error.config : undefined;
+      const config = isHttpClientError(error) ? error.config : undefined;
       const entry = finishRequest(config);
-      if (axios.isCancel(error) && entry?.deadline.timedOut) {
-        return Promise.reject(new AxiosError("timeout", "ETIMEDOUT"));
+      if (isCancel(error) && entry?.deadline.timedOut) {
+        return Promise.reject(new HttpClientError("timeout", "ETIMEDOUT"));
       }
       return Promise.reject(withoutRequest(error));
     },
@@ -52,14 +59,14 @@ export function refreshDio(): AxiosInstance {
  * travel as far as an unhandled rejection, which the console prints whole.
  */
 function withoutRequest(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isHttpClientError(error)) return error;
   const res = error.response;
   const response = res && {
     status: res.status,
     statusText: res.statusText,
     headers: res.headers,
     data: res.data,
-    config: {} as InternalAxiosRequestConfig,
+    config: {} as InternalRequestConfig,
   };
-  return new AxiosError(error.message, error.code, undefined, undefined, response);
+  return new HttpClientError(error.message, error.code, undefined, response);
 }

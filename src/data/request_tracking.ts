@@ -1,8 +1,8 @@
-import type { AxiosProgressEvent, InternalAxiosRequestConfig } from "axios";
+import type { HttpProgressEvent, InternalRequestConfig } from "../lib/http";
 import { RequestDeadline } from "./request_deadline";
 
-declare module "axios" {
-  interface AxiosRequestConfig {
+declare module "../lib/http/http_client" {
+  interface HttpRequestConfig {
     /** Sends this bearer token instead of the stored one; a 401 is then not answered by a token refresh. */
     bearerToken?: string;
     /** The failure is not shown in the snack bar; the caller still gets the error. */
@@ -14,18 +14,18 @@ declare module "axios" {
 export interface TrackedRequest {
   readonly deadline: RequestDeadline;
   readonly callerSignal: AbortSignal | undefined;
-  readonly callerProgress: ((e: AxiosProgressEvent) => void) | undefined;
-  readonly callerUploadProgress: ((e: AxiosProgressEvent) => void) | undefined;
+  readonly callerProgress: ((e: HttpProgressEvent) => void) | undefined;
+  readonly callerUploadProgress: ((e: HttpProgressEvent) => void) | undefined;
   readonly sentToken: string | undefined;
   /** The session generation the request was sent in. */
   readonly generation: number;
 }
 
-const tracked = new WeakMap<InternalAxiosRequestConfig, TrackedRequest>();
+const tracked = new WeakMap<InternalRequestConfig, TrackedRequest>();
 
 /** Puts the request under its deadline; the caller's signal and progress callback keep working. */
 export function trackRequest(
-  config: InternalAxiosRequestConfig,
+  config: InternalRequestConfig,
   headersMs: number,
   silenceMs: number,
   sentToken: string | undefined,
@@ -58,12 +58,12 @@ export function trackRequest(
 }
 
 /** The request is over; its deadline stops. */
-export function finishRequest(config: InternalAxiosRequestConfig | undefined): TrackedRequest | undefined {
+export function finishRequest(config: InternalRequestConfig | undefined): TrackedRequest | undefined {
   const entry = config ? tracked.get(config) : undefined;
   entry?.deadline.finish();
   return entry;
 }
 
-export function trackedRequest(config: InternalAxiosRequestConfig | undefined): TrackedRequest | undefined {
+export function trackedRequest(config: InternalRequestConfig | undefined): TrackedRequest | undefined {
   return config ? tracked.get(config) : undefined;
 }

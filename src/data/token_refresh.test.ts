@@ -129,7 +129,7 @@ describe("token refresh after a 401 with an empty body", () => {
       expect(f.metrics.errors).toEqual([]);
       expect(f.snackTexts()).toEqual([]);
       expect(f.console).toContain(
-        `Ошибка при обновлении токена (попытка 1): AxiosError ERR_BAD_REQUEST ${status}: Request failed with status code ${status}`,
+        `Ошибка при обновлении токена (попытка 1): HttpClientError ERR_BAD_REQUEST ${status}: Request failed with status code ${status}`,
       );
     },
   );

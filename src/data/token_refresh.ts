@@ -1,11 +1,12 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from "axios";
 import { describeError, HttpError, TokenRejectedError } from "../api/http_error";
+import {
+  type HttpClient,
+  type HttpClientError,
+  HttpHeaders,
+  type HttpRequestConfig,
+  type HttpResponse,
+  isHttpClientError,
+} from "../lib/http";
 import { getIt } from "../lib/locator";
 import { notifyTokens, readAccessToken, readRefreshToken } from "../local-storage/token";
 import { Locks } from "../platform/locks/locks";
@@ -39,7 +40,7 @@ export type RenewalOutcome = { ok: true; accessToken: string; generation: number
 const failed: RenewalOutcome = { ok: false };
 
 function refreshStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined;
+  return isHttpClientError(error) ? error.response?.status : undefined;
 }
 
 /**
@@ -136,9 +137,12 @@ export function renewSession(stale: string | null): Promise<RenewalOutcome> {
   return shared.renew(stale);
 }
 
-function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: string): AxiosRequestConfig {
+function replayConfig(
+  original: NonNullable<HttpClientError["config"]>,
+  accessToken: string,
+): HttpRequestConfig {
   const tracked = trackedRequest(original);
-  const headers = AxiosHeaders.from(original.headers);
+  const headers = HttpHeaders.from(original.headers);
   headers.delete("Authorization");
   return {
     ...original,
@@ -156,7 +160,7 @@ function replayConfig(original: NonNullable<AxiosError["config"]>, accessToken: 
  * caller gets the replay's answer, or the 401 error when no replay can be made. A replay that fails for its
  * own reasons fails alone, with its own message; only a replay rejected as expired again ends the session.
  */
-export async function checkToken(error: AxiosError, client: AxiosInstance): Promise<AxiosResponse> {
+export async function checkToken(error: HttpClientError, client: HttpClient): Promise<HttpResponse> {
   const original = error.config;
   if (!original) throw new TokenRejectedError();
   const tracked = trackedRequest(original);

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import type { HttpClient, HttpClientError, HttpResponse } from "../lib/http";
 import { InjectionToken } from "../lib/locator";
 
 /**
@@ -32,6 +32,6 @@ export const UpdatePageOpener = new InjectionToken<UpdatePageOpener>("UpdatePage
 /** Answers a request that was rejected with 401 and an empty body. */
 export interface UnauthorizedHandler {
   /** Renews the session's tokens and replays the request on `client`; fails when that cannot be done. */
-  answer(error: AxiosError, client: AxiosInstance): Promise<AxiosResponse>;
+  answer(error: HttpClientError, client: HttpClient): Promise<HttpResponse>;
 }
 export const UnauthorizedHandler = new InjectionToken<UnauthorizedHandler>("UnauthorizedHandler");

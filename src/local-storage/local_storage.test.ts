@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentGeneration, endSession } from "../data/session_generation";
+import { getIt } from "../lib/locator";
 import { BrowserSecureStorage, SecureStorage } from "../platform/secure_storage";
 import { createTestApp, provide } from "../test-support/test_app";
-import { deletePINCode, readPINCode, setPINCode } from "./pin_code";
+import { deletePINCode, PIN_CODE, readPINCode, setPINCode } from "./pin_code";
 import { SaveCardsLS } from "./save_cards";
 import { clearSessionValues } from "./session";
 import { ShopBannerLS } from "./shop_banner";
-import { clearTokens, onTokensStored, readAccessToken, readRefreshToken, setTokens } from "./token";
+import { StartReads } from "./start_reads";
+import {
+  ACCESS_TOKEN,
+  clearTokens,
+  onTokensStored,
+  REFRESH_TOKEN,
+  readAccessToken,
+  readRefreshToken,
+  setTokens,
+} from "./token";
 
 let dbCount = 0;
 let storage: BrowserSecureStorage;
@@ -95,5 +105,33 @@ describe("tokens", () => {
     expect(await storing).toBe(false);
     expect([await readAccessToken(), await readRefreshToken()]).toEqual([null, null]);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("reads begun at start", () => {
+  it("are handed out once, and a write or delete in between drops them", async () => {
+    await setTokens("a1", "r1");
+    await setPINCode("1111");
+    getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
+    const read = vi.spyOn(storage, "read");
+    await setPINCode("2222");
+    await clearTokens();
+    await setTokens("a2", "r2");
+
+    expect(await readAccessToken()).toBe("a2");
+    expect(await readRefreshToken()).toBe("r2");
+    expect(await readPINCode()).toBe("2222");
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
+  it("save the start decision a trip to the storage", async () => {
+    await setTokens("a1", "r1");
+    getIt.get(StartReads).start([ACCESS_TOKEN, PIN_CODE]);
+    const read = vi.spyOn(storage, "read");
+    expect([await readAccessToken(), await readPINCode()]).toEqual(["a1", null]);
+    expect(read).not.toHaveBeenCalled();
+    // Taken once: the next read asks the storage again.
+    expect(await readAccessToken()).toBe("a1");
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,20 @@
 import { currentGeneration } from "../data/session_generation";
 import { getIt } from "../lib/locator";
 import { SecureStorage } from "../platform/secure_storage";
+import { dropStartRead, readStored } from "./start_reads";
 
-const ACCESS_TOKEN = "accessToken";
-const REFRESH_TOKEN = "refreshToken";
+export const ACCESS_TOKEN = "accessToken";
+export const REFRESH_TOKEN = "refreshToken";
 
 type TokensListener = (accessToken: string, refreshToken: string) => void;
 const tokensListeners = new Set<TokensListener>();
 
 export function readAccessToken(): Promise<string | null> {
-  return getIt.get(SecureStorage).read(ACCESS_TOKEN);
+  return readStored(ACCESS_TOKEN);
 }
 
 export function readRefreshToken(): Promise<string | null> {
-  return getIt.get(SecureStorage).read(REFRESH_TOKEN);
+  return readStored(REFRESH_TOKEN);
 }
 
 /**
@@ -28,6 +29,8 @@ export async function setTokens(
 ): Promise<boolean> {
   if (generation !== currentGeneration()) return false;
   const storage = getIt.get(SecureStorage);
+  dropStartRead(ACCESS_TOKEN);
+  dropStartRead(REFRESH_TOKEN);
   // Both writes are queued at once, so a sign-out's deletions cannot fall between them.
   await Promise.all([storage.write(ACCESS_TOKEN, accessToken), storage.write(REFRESH_TOKEN, refreshToken)]);
   // A sign-out queued its deletions after these writes; the pair is gone, and so is its session.
@@ -38,6 +41,8 @@ export async function setTokens(
 
 export async function clearTokens(): Promise<void> {
   const storage = getIt.get(SecureStorage);
+  dropStartRead(ACCESS_TOKEN);
+  dropStartRead(REFRESH_TOKEN);
   await Promise.all([storage.delete(ACCESS_TOKEN), storage.delete(REFRESH_TOKEN)]);
 }
 

@@ -2,12 +2,14 @@ import type { Locator, LocatorKey } from "../lib/locator";
 import { Announcer, BrowserAnnouncer } from "./announcer/announcer";
 import { AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
 import { AppLinks, BrowserAppLinks } from "./app_links/app_links";
+import { AppShell, BrowserAppShell } from "./app_shell/app_shell";
 import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
@@ -15,7 +17,8 @@ import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
 import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
-import { BrowserPermissions, DevicePermissions } from "./permissions/permissions";
+import { BrowserPdfEngine, PdfEngine } from "./pdf_view/pdf_view";
+import { DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { Preferences, SessionPreferences } from "./preferences/preferences";
 import { BrowserPushService, PushService } from "./push/push";
@@ -24,6 +27,29 @@ import { SecureStorage } from "./secure_storage/secure_storage";
 import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
 import { BrowserUrlLauncher, UrlLauncher } from "./url_launcher/url_launcher";
 import { BrowserWebView, WebView } from "./web_view/web_view";
+
+/**
+ * A device service whose browser implementation loads on its first call: for services whose every method
+ * answers with a promise, and which no first screen uses.
+ */
+function loadedOnFirstCall<T extends object>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  let loading: Promise<T> | null = null;
+  const service: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
+  for (const name of methods) {
+    service[name] = async (...args) => {
+      loading ??= load();
+      const impl = await loading.catch((e: unknown) => {
+        loading = null;
+        throw e;
+      });
+      return (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args);
+    };
+  }
+  return service as unknown as T;
+}
 
 interface PlatformEntry<T> {
   readonly key: LocatorKey<T>;
@@ -54,11 +80,20 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(Clipboard, () => new BrowserClipboard()),
   entry(Announcer, () => new BrowserAnnouncer()),
   entry(PageStorage, () => new MemoryPageStorage()),
-  entry(DevicePermissions, () => new BrowserPermissions()),
+  // Asked only on the pages that scan a code: its code loads with the first question.
+  entry(DevicePermissions, () =>
+    loadedOnFirstCall(
+      () => import("./permissions/browser_permissions").then((m) => new m.BrowserPermissions()),
+      ["queryCamera", "requestCamera"],
+    ),
+  ),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
+  entry(DeviceFiles, () => new BrowserDeviceFiles()),
+  entry(PdfEngine, () => new BrowserPdfEngine()),
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
+  entry(AppShell, () => new BrowserAppShell()),
 ];
 
 /** Registers every device service with its browser implementation. */

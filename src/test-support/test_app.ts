@@ -1,5 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { AppConfig } from "../app/app_config";
+import { AreasReady } from "../app/navigation/areas_ready";
 import { resetUpdatePageGuard } from "../data/http_client";
 import { SessionNavigator } from "../data/session_navigation";
 import { GlobalBloc } from "../data/store/global_bloc";
@@ -9,10 +10,12 @@ import { getIt, type LocatorKey } from "../lib/locator";
 import { Announcer, FakeAnnouncer } from "../platform/announcer/announcer";
 import { AppLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { AppLinks, FakeAppLinks } from "../platform/app_links/app_links";
+import { AppShell, FakeAppShell } from "../platform/app_shell/app_shell";
 import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
+import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
 import { InTabLocks, Locks } from "../platform/locks/locks";
@@ -21,6 +24,7 @@ import { FakeMetrics, Metrics } from "../platform/metrics/metrics";
 import { FakeOrientationLock, OrientationLock } from "../platform/orientation/orientation";
 import { fakePackageInfo, PackageInfo } from "../platform/package_info/package_info";
 import { FakePageStorage, PageStorage } from "../platform/page_storage/page_storage";
+import { FakePdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
 import { DevicePermissions, FakePermissions } from "../platform/permissions/permissions";
 import { InMemoryPreferences, Preferences, SessionPreferences } from "../platform/preferences";
 import { FakePushService, PushService } from "../platform/push/push";
@@ -29,6 +33,7 @@ import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/c
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { setupBloc, setupServices } from "../startup";
+import { registerAreas } from "../startup_areas";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
 
@@ -67,9 +72,12 @@ export interface FakePlatform {
   readonly permissions: FakePermissions;
   readonly localAuthentication: FakeLocalAuthentication;
   readonly legacyDatabase: FakeLegacyDatabase;
+  readonly files: FakeDeviceFiles;
+  readonly pdfEngine: FakePdfEngine;
   /** The locks of this test's one "origin": two renewals sharing it stand for two tabs. */
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
+  readonly appShell: FakeAppShell;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -93,8 +101,11 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     permissions: new FakePermissions(),
     localAuthentication: new FakeLocalAuthentication(),
     legacyDatabase: new FakeLegacyDatabase(),
+    files: new FakeDeviceFiles(),
+    pdfEngine: new FakePdfEngine(),
     locks: new InTabLocks(),
     webView: new FakeWebView(),
+    appShell: new FakeAppShell(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -117,8 +128,11 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(DevicePermissions, fakes.permissions),
     provide(LocalAuthentication, fakes.localAuthentication),
     provide(LegacyDatabase, fakes.legacyDatabase),
+    provide(DeviceFiles, fakes.files),
+    provide(PdfEngine, fakes.pdfEngine),
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
+    provide(AppShell, fakes.appShell),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));
@@ -153,11 +167,14 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
     ...platform,
     provide(SessionNavigator, navigator),
     provide(UpdatePageOpener, navigator),
+    // The areas are registered at once below, so no page waits for their module.
+    provide(AreasReady, () => Promise.resolve()),
     ...provisions,
   ];
   for (const p of all) getIt.override(p.key, p.value, p.name);
   setupServices();
   setupBloc();
+  registerAreas();
   // What the app leaves to a later area (a bank-return check) is registered as the test gives it.
   for (const p of all)
     if (!getIt.isRegistered(p.key, p.name)) getIt.registerSingleton(p.key, p.value, p.name);

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getIt } from "../lib/locator";
 import { createTestApp } from "../test-support/test_app";
 import {
   customShowModal,
+  HOST_WAIT_MS,
   type ModalHost,
   ModalHostMissingError,
   ModalOpener,
@@ -27,12 +28,28 @@ class RecordingHost implements ModalHost {
 }
 
 beforeEach(() => createTestApp());
+afterEach(() => vi.useRealTimers());
+
+/** A sheet asked for without a host waits for one, and fails after `HOST_WAIT_MS`. */
+async function expectNoHost(shown: Promise<unknown>): Promise<void> {
+  const failed = expect(shown).rejects.toThrow(ModalHostMissingError);
+  await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+  await failed;
+}
 
 const attach = (host: ModalHost) => getIt.get(ModalOpener).attach(host);
 
 describe("customShowModal", () => {
-  it("rejects while no host is attached", async () => {
-    await expect(customShowModal("text")).rejects.toThrow(ModalHostMissingError);
+  it("waits for a host that attaches soon, and fails when none comes", async () => {
+    vi.useFakeTimers();
+    await expectNoHost(customShowModal("text"));
+    const late = customShowModal<string>("Полный текст");
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS - 1);
+    const host = new RecordingHost();
+    attach(host);
+    await vi.waitFor(() => expect(host.sheet).not.toBeNull());
+    host.sheet?.close("ok");
+    await expect(late).resolves.toBe("ok");
   });
 
   it("hands a view to the host with the default options and resolves with the sheet's result", async () => {
@@ -79,6 +96,7 @@ describe("customShowModal", () => {
     void customShowModal("x");
     expect(second.sheet).not.toBeNull();
     removeSecond();
-    await expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+    vi.useFakeTimers();
+    await expectNoHost(customShowModal("x"));
   });
 });

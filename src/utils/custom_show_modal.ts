@@ -29,13 +29,19 @@ export class ModalHostMissingError extends Error {
 /** Where sheets open: the app registers one; the mounted host view attaches itself to it. */
 export class ModalOpener {
   private host: ModalHost | null = null;
+  private waiting: ((host: ModalHost) => void)[] = [];
 
   /** The returned function detaches the host again, unless another host has replaced it meanwhile. */
   attach(next: ModalHost): () => void {
     this.host = next;
+    for (const resolve of this.waiting.splice(0)) resolve(next);
     return () => {
       if (this.host === next) this.host = null;
     };
+  }
+
+  get attached(): boolean {
+    return this.host !== null;
   }
 
   /** The attached host; fails while none is mounted. */
@@ -43,20 +49,37 @@ export class ModalOpener {
     if (!this.host) throw new ModalHostMissingError();
     return this.host;
   }
+
+  /**
+   * The host, once one is mounted: the app's host loads just after the first screen, so a sheet asked for in
+   * that moment waits for it; after `HOST_WAIT_MS` without one it fails as `current` does.
+   */
+  whenAttached(): Promise<ModalHost> {
+    if (this.host) return Promise.resolve(this.host);
+    return new Promise((resolve, reject) => {
+      // Whichever comes first settles it; the other is then a no-op.
+      this.waiting.push(resolve);
+      setTimeout(() => reject(new ModalHostMissingError()), HOST_WAIT_MS);
+    });
+  }
 }
+
+export const HOST_WAIT_MS = 10_000;
 
 /**
  * Opens a bottom sheet over the current page and resolves with its result when it closes. The content is a
  * view or a function of the sheet's `close`.
  */
-export async function customShowModal<T = unknown>(
+export function customShowModal<T = unknown>(
   content: ReactNode | ModalRender<T>,
   options: { headerWidgets?: ReactNode[]; isCustomModal?: boolean } = {},
 ): Promise<T | undefined> {
-  const host = getIt.get(ModalOpener).current;
   const render: ModalRender<T> = typeof content === "function" ? (content as ModalRender<T>) : () => content;
-  return host.open(render, {
-    headerWidgets: options.headerWidgets ?? [],
-    isCustomModal: options.isCustomModal ?? false,
-  });
+  const open = (host: ModalHost) =>
+    host.open(render, {
+      headerWidgets: options.headerWidgets ?? [],
+      isCustomModal: options.isCustomModal ?? false,
+    });
+  const opener = getIt.get(ModalOpener);
+  return opener.attached ? open(opener.current) : opener.whenAttached().then(open);
 }

@@ -1,4 +1,6 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
+import { accountsModule } from "./routes/accounts.ts";
+import { accrualsModule } from "./routes/accruals.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
@@ -6,6 +8,8 @@ import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
+import { organizationsModule } from "./routes/organizations.ts";
+import { paymentHistoryModule } from "./routes/payment_history.ts";
 import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
@@ -22,8 +26,12 @@ export const fakeModules: FakeModule[] = [
   notificationsModule,
   promoCodesModule,
   apartmentsModule,
+  accountsModule,
+  organizationsModule,
+  accrualsModule,
   insurancesModule,
   paymentsModule,
+  paymentHistoryModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -4,6 +4,7 @@ import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
 import { AppRouter, appRoutes } from "./app_router";
 import { ArgPaymentPage } from "./arg_payment_page";
 import { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
+import type { PaymentsAccountModel } from "./route_models";
 import * as declared from "./routes";
 import {
   AccountDetailRoute,
@@ -206,6 +207,8 @@ describe("opening paths from the tab host", () => {
     "/account-info",
     "/shop/products-search",
     "/news",
+    "/payments/info",
+    "/history-payments",
     "//evil.example",
     "/\\evil",
     "https://evil.example/x",
@@ -255,6 +258,8 @@ describe("argument records", () => {
       return o instanceof Model && o.id === this.id;
     }
   }
+  // A record compares a model by the model's own equality when it has one.
+  const model = (id: number) => new Model(id) as unknown as PaymentsAccountModel;
 
   it.each([
     [
@@ -284,14 +289,14 @@ describe("argument records", () => {
     ],
     [
       "models by their equality",
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
       true,
     ],
     [
       "different models",
-      new PaymentsDetailRouteArgs({ data: new Model(1) }),
-      new PaymentsDetailRouteArgs({ data: new Model(2) }),
+      new PaymentsDetailRouteArgs({ data: model(1) }),
+      new PaymentsDetailRouteArgs({ data: model(2) }),
       false,
     ],
     ["defaults", new CreatePINRouteArgs(), new CreatePINRouteArgs({ title: "Создайте ПИН-код" }), true],

@@ -2,12 +2,13 @@
  * Models and state holders that route records carry but that belong to feature areas. Each alias stands in
  * until its area's type exists; then it becomes a re-export of that type.
  */
-export type AccrualsItemModel = object;
+
 export type { TypeCounter } from "../../feature/counters/models/type_counter";
+export type { AccrualsItemModel } from "../../feature/main/account/detail/accruals/models/accruals_item.model";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
-export type PaymentsAccountModel = object;
+export type { PaymentsAccountModel } from "../../feature/payment/models/payments_account_id.model";
 export type OrganizationNewsItemListModel = object;
 export type OrganizationDocumentListModel = object;
 export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";

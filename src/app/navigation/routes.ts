@@ -12,7 +12,9 @@
  * The route class, its record (value equality, hash, text form), the name union, the path (":id" both ways
  * through the `id` field, "id" by default), rebuilding from a path, and the lazy page table all follow.
  */
+import { getIt } from "../../lib/locator";
 import { arg, flag, int, type PageLoader, RouteDeclarations, text } from "../../lib/router";
+import { AreasReady } from "./areas_ready";
 import type { ArgPaymentPage } from "./arg_payment_page";
 import type {
   AccrualsItemModel,
@@ -32,8 +34,17 @@ import type {
 const notFoundPage: PageLoader = () => import("../../view/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../view/pages/tab_placeholder");
 
+/** The pages of the first screen; every other page waits for the areas behind the sign-in. */
+const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
+
 /** Routes without a page of their own yet show the not-found page. */
-const table = new RouteDeclarations({ fallbackPage: notFoundPage });
+const table = new RouteDeclarations({
+  fallbackPage: notFoundPage,
+  beforeLoad: (name) =>
+    FIRST_SCREEN_ROUTES.includes(name) || !getIt.isRegistered(AreasReady)
+      ? undefined
+      : getIt.get(AreasReady)(),
+});
 
 export const [StartRoute, StartRouteArgs] = table.add("StartRoute", undefined, {
   initial: true,
@@ -86,15 +97,25 @@ export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/paym
 export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
   args: { orgId: text },
   record: true,
+  page: () => import("../../feature/main/account/detail/info/views/info_page").then((m) => m.PAInfoRoutePage),
 });
 export const [AccrualsRoute, AccrualsRouteArgs] = table.add("AccrualsRoute", "/pa-accruals/:id", {
   args: { id: int, address: text.optional },
   record: true,
+  page: () =>
+    import("../../feature/main/account/detail/accruals/view/accruals_page").then((m) => m.AccrualsRoutePage),
 });
 export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
   "AccrualsDetailRoute",
   "/accruals-detail",
-  { args: { data: arg<AccrualsItemModel>(), periodType: int }, record: true },
+  {
+    args: { data: arg<AccrualsItemModel>(), periodType: int },
+    record: true,
+    page: () =>
+      import("../../feature/main/account/detail/accruals/view/accruals_detail_page").then(
+        (m) => m.AccrualsDetailRoutePage,
+      ),
+  },
 );
 export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
@@ -104,6 +125,10 @@ export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.
 );
 export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDetailRoute", "/account/:id", {
   args: { id: int },
+  page: () =>
+    import("../../feature/main/account/detail/views/account_detail_page").then(
+      (m) => m.AccountDetailRoutePage,
+    ),
 });
 export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history");
 export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = table.add(
@@ -252,15 +277,26 @@ export const OldPinRoute = table.add("OldPinRoute", "/old-pin", {
 export const [AccountPaymentsRoute, AccountPaymentsRouteArgs] = table.add(
   "AccountPaymentsRoute",
   "/history-payments",
-  { args: { accountId: int }, record: true },
+  {
+    args: { accountId: int },
+    record: true,
+    page: () =>
+      import("../../feature/payment_history/view/account_payments_page").then((m) => m.AccountPaymentsPage),
+  },
 );
 export const [PaymentsRoute, PaymentsRouteArgs] = table.add("PaymentsRoute", "/payments", {
   args: { accountId: int.optional },
+  page: () => import("../../feature/payment_history/view/payments_page").then((m) => m.PaymentsPage),
 });
 export const [PaymentsDetailRoute, PaymentsDetailRouteArgs] = table.add(
   "PaymentsDetailRoute",
   "/payments/info",
-  { args: { data: arg<PaymentsAccountModel>() }, record: true },
+  {
+    args: { data: arg<PaymentsAccountModel>() },
+    record: true,
+    page: () =>
+      import("../../feature/payment_history/view/payments_detail_page").then((m) => m.PaymentsDetailPage),
+  },
 );
 export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
   "AnnouncementsRoute",
@@ -301,3 +337,8 @@ export const appRoutes = table.routes();
 
 /** The page of each route, loaded on first display; the others show the not-found page. */
 export const routePages = table.pages();
+
+/** The pages of the first screen (start, sign-in, PIN), loaded before the first render. */
+export function preloadFirstScreen(): Promise<void> {
+  return table.preloadPages(FIRST_SCREEN_ROUTES);
+}

@@ -8,7 +8,7 @@ export type SignOutReset = () => void;
  * them: `InitMeterListGroup` to `CountersListGroupBloc`, `ClearApartment` to `ApartmentBloc`,
  * `CleanTaskListStore` to `TaskListBloc` and `CleanShop` to `ShopBloc`, as each area lands.
  */
-export const SignOutResets = new InjectionToken<readonly SignOutReset[]>("SignOutResets");
+export const SignOutResets = new InjectionToken<SignOutReset[]>("SignOutResets");
 
 export function resetAppWideStateHolders(): void {
   for (const reset of getIt.get(SignOutResets)) reset();

@@ -1,4 +1,5 @@
 export {
+  type AnyBloc,
   Bloc,
   type BlocObserver,
   type ClassOf,

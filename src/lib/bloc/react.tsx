@@ -19,6 +19,8 @@ interface Entry {
   /** The declared class of a bloc not created yet, when the provider named it. */
   type: ClassOf<AnyBloc> | undefined;
   get(): AnyBloc;
+  /** App-wide blocs found by class when asked; answers undefined for a class it does not hold. */
+  resolve?(type: ClassOf<unknown>): AnyBloc | undefined;
 }
 
 const BlocContext = createContext<Entry | null>(null);
@@ -34,6 +36,13 @@ export type BlocProviderSpec<B extends AnyBloc> =
   | {
       /** An existing bloc (app-wide); never closed by the provider. */
       value: B;
+    }
+  | {
+      /**
+       * App-wide blocs looked up by class when a child asks, so that the provider names none of them (their
+       * code can load after the provider mounts); never closed by the provider.
+       */
+      resolve: (type: ClassOf<unknown>) => AnyBloc | undefined;
     };
 
 export type BlocProviderProps<B extends AnyBloc> = BlocProviderSpec<B> & { children?: ReactNode };
@@ -46,8 +55,15 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
 
   const value = "value" in props ? props.value : null;
   const type = "create" in props ? props.type : undefined;
+  const resolve = "resolve" in props ? props.resolve : undefined;
   const entry = useMemo<Entry>(() => {
     if (value) return { parent, peek: () => value, type: undefined, get: () => value };
+    if (resolve) {
+      const none = (): never => {
+        throw new Error("a resolving provider holds no bloc of its own");
+      };
+      return { parent, peek: () => null, type: undefined, get: none, resolve };
+    }
     return {
       parent,
       peek: () => holder.bloc,
@@ -58,7 +74,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
         return holder.bloc as AnyBloc;
       },
     };
-  }, [parent, value, type, holder]);
+  }, [parent, value, type, resolve, holder]);
 
   useEffect(() => {
     holder.mounted = true;
@@ -100,6 +116,11 @@ function mayBe(declared: ClassOf<AnyBloc>, wanted: ClassOf<unknown>): boolean {
 export function useBloc<B>(type: ClassOf<B>): B {
   const entry = useContext(BlocContext);
   for (let e = entry; e; e = e.parent) {
+    if (e.resolve) {
+      const found = e.resolve(type);
+      if (found instanceof type) return found as B;
+      continue;
+    }
     const existing = e.peek();
     if (existing) {
       if (existing instanceof type) return existing as B;

@@ -1,17 +1,4 @@
-import {
-  concatMap,
-  debounceTime,
-  defer,
-  filter,
-  finalize,
-  ignoreElements,
-  merge,
-  mergeMap,
-  type Observable,
-  switchMap,
-  tap,
-  timer,
-} from "rxjs";
+import { concatMap, debounceTime, defer, filter, finalize, mergeMap, Observable, switchMap, tap } from "rxjs";
 
 /**
  * Decides how the events of one `on` registration reach their handler.
@@ -90,5 +77,28 @@ export function droppable<E>(): EventTransformer<E> {
  * handler of an earlier event still runs; every other event is dropped, none is delivered later.
  */
 export function throttleDroppable<E>(ms = 250): EventTransformer<E> {
-  return dropWhileBusy<E>((event, run) => merge(run(event), timer(ms).pipe(ignoreElements())));
+  // A plain timeout rather than rxjs's timer: the scheduler behind it would otherwise load with the first
+  // screen, which has no paged list.
+  return dropWhileBusy<E>(
+    (event, run) =>
+      new Observable<void>((subscriber) => {
+        let handled = false;
+        let windowOver = false;
+        const timeout = setTimeout(() => {
+          windowOver = true;
+          if (handled) subscriber.complete();
+        }, ms);
+        const handler = run(event).subscribe({
+          error: (err: unknown) => subscriber.error(err),
+          complete: () => {
+            handled = true;
+            if (windowOver) subscriber.complete();
+          },
+        });
+        return () => {
+          clearTimeout(timeout);
+          handler.unsubscribe();
+        };
+      }),
+  );
 }

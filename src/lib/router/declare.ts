@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { lazyPage } from "./react";
+import { type LazyPage, lazyPage } from "./react";
 import { type ChildrenKind, type PathParams, parseDecimalInt, type RouteDef, RouteInfo } from "./route";
 import { RouteArgs } from "./values";
 
@@ -140,8 +140,24 @@ export class RouteDeclarations {
   private readonly loaders: Record<string, PageLoader> = {};
   private readonly fallback: ComponentType;
 
-  constructor(options: { fallbackPage: PageLoader }) {
+  private readonly beforeLoad: ((routeName: string) => Promise<unknown> | undefined) | undefined;
+
+  /** `beforeLoad`: what a route's page waits for before its code loads (undefined: nothing). */
+  constructor(options: {
+    fallbackPage: PageLoader;
+    beforeLoad?: (routeName: string) => Promise<unknown> | undefined;
+  }) {
     this.fallback = lazyPage(options.fallbackPage);
+    this.beforeLoad = options.beforeLoad;
+  }
+
+  private gated(name: string, load: PageLoader): PageLoader {
+    const before = this.beforeLoad;
+    if (!before) return load;
+    return () => {
+      const waiting = before(name);
+      return waiting ? waiting.then(load) : load();
+    };
   }
 
   /**
@@ -182,7 +198,8 @@ export class RouteDeclarations {
     const parent = d.in ? this.byName.get(d.in.routeName) : undefined;
     if (d.in && !parent?.def.childrenKind)
       throw fail(`is declared in ${d.in.routeName}, which hosts no children`);
-    if (d.page) this.loaders[name] = d.page;
+    const page = d.page ? this.gated(name, d.page) : undefined;
+    if (page) this.loaders[name] = page;
     const entry: Entry = {
       def: {
         name,
@@ -190,7 +207,7 @@ export class RouteDeclarations {
         initial: d.initial,
         childrenKind: d.children,
         record: d.record,
-        page: d.page ? lazyPage(d.page) : d.children ? undefined : this.fallback,
+        page: page ? lazyPage(page) : d.children ? undefined : this.fallback,
         argsFromPath: shape && !d.record ? pathReader(shape, idField, d.byPath ?? {}, fail) : undefined,
         create: (input) => new Route(input as Init),
       },
@@ -210,6 +227,16 @@ export class RouteDeclarations {
     const build = (list: readonly Entry[]): RouteDef[] =>
       list.map((e) => (e.children.length > 0 ? { ...e.def, children: build(e.children) } : e.def));
     return build(this.top);
+  }
+
+  /** Loads the pages of the named routes now, so that they draw without waiting when first shown. */
+  async preloadPages(names: readonly string[]): Promise<void> {
+    await Promise.all(
+      names.map((name) => {
+        const page = this.byName.get(name)?.def.page as Partial<LazyPage> | undefined;
+        return page?.preload?.();
+      }),
+    );
   }
 
   /** The page loader of each route that declares one, by route name. */

@@ -18,6 +18,7 @@ export {
 } from "./declare";
 export { BrowserHistorySync, initialLocation } from "./history";
 export {
+  type LazyPage,
   lazyPage,
   PageLoadError,
   type PageLoadErrorView,

@@ -1,4 +1,12 @@
-import { Component, type ComponentType, createContext, lazy, type ReactNode, useContext } from "react";
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  useContext,
+  useState,
+} from "react";
 
 /** A page's code could not be fetched (the network dropped, or a new build replaced the old files). */
 export class PageLoadError extends Error {
@@ -18,17 +26,36 @@ export const PageLoadErrorContext = createContext<PageLoadErrorView | null>(null
 /** Counts the retries asked for from error views; a page whose load failed before the last one loads anew. */
 let retries = 0;
 
+/** A page component loaded on first display, or earlier with `preload`. */
+export type LazyPage = ComponentType & {
+  /** Loads the page's code now; a page loaded before it is first shown draws at once, without suspending. */
+  preload(): Promise<void>;
+};
+
 /**
  * A page component loaded on first display. Unlike a bare `React.lazy`, a failed load is kept only until the
  * user retries: then the code is fetched again. (React's own second render after an error sees the same
- * failure, so a dead network costs one request, not two.)
+ * failure, so a dead network costs one request, not two.) A page whose code came with `preload` draws
+ * without suspending: a suspended first display makes React hold the content back for a moment.
  */
-export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let failedBefore: number | null = null;
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await fetchCode() };
       } catch (cause) {
         failedBefore = retries;
         throw new PageLoadError(cause);
@@ -41,10 +68,12 @@ export function lazyPage(load: () => Promise<ComponentType>): ComponentType {
       failedBefore = null;
       current = make();
     }
-    const Page = current;
+    // Fixed for the life of the instance: switching from the suspending form to the loaded one would
+    // remount the page.
+    const [Page] = useState<ComponentType>(() => loaded ?? current);
     return <Page />;
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: async () => void (await fetchCode()) });
 }
 
 interface BoundaryProps {

@@ -182,6 +182,16 @@ describe("router views", () => {
     expect(attempts).toBe(2);
   });
 
+  it("draws a lazy page loaded beforehand at once, without suspending", async () => {
+    const load = vi.fn(async () => () => <p>preloaded</p>);
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page />);
+    expect(screen.getByText("preloaded")).toBeInTheDocument();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("builds tabs on first display, keeps them alive, and ignores a tap on the active tab", async () => {
     const { router, user } = setup();
     act(() => router.replaceAll([route("Host")]));

@@ -24,7 +24,7 @@ interface PageScope {
 }
 const PageContext = createContext<PageScope | null>(null);
 
-export { lazyPage, PageLoadError, type PageLoadErrorView } from "./lazy_page";
+export { type LazyPage, lazyPage, PageLoadError, type PageLoadErrorView } from "./lazy_page";
 
 function useRouterVersion(router: StackRouter | TabsRouter): number {
   const core = router.core;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserPermissions, type PermissionsNavigator } from "./permissions";
+import { BrowserPermissions, type PermissionsNavigator } from "./browser_permissions";
+import type { DevicePermissions } from "./permissions";
 
 function navigatorWith(
   state: PermissionState | Error | null,
@@ -56,5 +57,16 @@ describe("BrowserPermissions", () => {
   it("refuses a request where there are no media devices", async () => {
     await expect(new BrowserPermissions(navigatorWith("granted")).requestCamera()).resolves.toBe("denied");
     await expect(new BrowserPermissions(undefined).requestCamera()).resolves.toBe("denied");
+  });
+});
+
+describe("the app's device service", () => {
+  it("loads the browser implementation with its first question and answers from it", async () => {
+    const { PLATFORM_SERVICES } = await import("../index");
+    const { DevicePermissions: key } = await import("./permissions");
+    const service = PLATFORM_SERVICES.find((s) => s.key === key)!.browser() as DevicePermissions;
+    // jsdom has no media devices: the browser implementation says so.
+    expect(await service.queryCamera()).toBe("unsupported");
+    expect(await service.requestCamera()).toBe("denied");
   });
 });

@@ -1,6 +1,6 @@
 import { type EventTransformer, throttleDroppable as throttleDroppableFor } from "../../lib/bloc";
 
-const PAGE_LOAD_THROTTLE_MS = 250;
+export const PAGE_LOAD_THROTTLE_MS = 250;
 
 /**
  * The transformer of paged-list loads: an event passes only when no 250 ms window of an earlier passing

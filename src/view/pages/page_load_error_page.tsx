@@ -3,7 +3,6 @@ import type { PageLoadErrorView } from "../../lib/router";
 import { AppScaffold } from "../layouts/app_scaffold";
 import { CustomAppBar } from "../widgets/app-bars";
 import { RetryRequest } from "../widgets/retry_request/retry_request";
-import { reloadIntoNewBuild } from "./new_build_reload";
 
 /**
  * In place of a page whose code could not be fetched: the kit's error view, whose retry fetches it again.
@@ -12,7 +11,11 @@ import { reloadIntoNewBuild } from "./new_build_reload";
 export const PageLoadErrorPage: PageLoadErrorView = ({ error, retry }) => {
   useEffect(() => {
     console.error(error.message);
-    void reloadIntoNewBuild();
+    // Loaded only now: the check needs the network as much as the page did, and the first screen stays lean.
+    import("./new_build_reload").then(
+      (m) => m.reloadIntoNewBuild(),
+      () => {},
+    );
   }, [error]);
   return (
     <AppScaffold appBar={<CustomAppBar showNotifications={false} />}>

@@ -64,9 +64,9 @@ export interface ApartmentsSection {
 
 const STATIC_PREFIX = "/new-mobile/v1/Static/";
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 /** Paints one pixel of a width × height picture. */
-type Painter = (x: number, y: number, width: number, height: number) => Rgb;
+export type Painter = (x: number, y: number, width: number, height: number) => Rgb;
 
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   Math.round(a[0] + (b[0] - a[0]) * t),
@@ -75,7 +75,7 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
 ];
 
 /** A diagonal gradient with soft round shapes on its right half: a banner or dialog backdrop. */
-function bannerPicture(from: Rgb, to: Rgb, accent: Rgb): Painter {
+export function bannerPicture(from: Rgb, to: Rgb, accent: Rgb): Painter {
   return (x, y, w, h) => {
     let c = mix(from, to, (x / w + y / h) / 2);
     for (const [cx, cy, r] of [
@@ -448,7 +448,7 @@ const data = (api: FakeApi): ApartmentsSection => api.data(apartmentsData);
  * The fake's pictures are written as paths below the API; an answer gives them as addresses on the origin the
  * request came to, so that they load also where the app stands on another origin than the API.
  */
-function withPictureOrigin<T>(value: T, req: RouteRequest): T {
+export function withPictureOrigin<T>(value: T, req: RouteRequest): T {
   const host = req.headers.host;
   if (!host) return value;
   const walk = (v: unknown): unknown => {

@@ -11,7 +11,7 @@ import {
   DialogText,
   DialogTitle,
 } from "../../../api/models/bdui";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import { useIsDarkMode } from "../../../app/themes";
 import { hexToColorOr } from "../../../utils/hex_to_color";
 import { AppButton } from "../../../view/widgets/system/buttons/app_button";

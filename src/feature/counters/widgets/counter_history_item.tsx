@@ -1,5 +1,5 @@
+import { formatServerDate } from "../../../utils/date/safe_date";
 import { formatNumber } from "../../../utils/format_number";
-import { formatServerDate } from "../helper/safe_date";
 import type { CounterItemHistory } from "../models/counter_item_history.model";
 import type { TypeCounter } from "../models/type_counter";
 import styles from "./counters.module.css";

@@ -1,6 +1,6 @@
+import { formatServerDate } from "../../../utils/date/safe_date";
 import { ColorType, getTextColor } from "../../../view/widgets/helper/color_type";
 import { useSheetTitleId } from "../../../view/widgets/modal";
-import { formatServerDate } from "../helper/safe_date";
 import {
   type CountersInputListItemModel,
   CounterVerificationState,

@@ -1,5 +1,5 @@
-import type { AxiosResponse } from "axios";
 import { Dio } from "../../../data/http_client";
+import type { HttpResponse } from "../../../lib/http";
 import { getIt } from "../../../lib/locator";
 import type { NotificationsSettings } from "../models/notifications/notifications_settings_item";
 
@@ -16,7 +16,7 @@ export class NotificationsService {
     return NotificationsSettings.fromJson(res.data);
   }
 
-  changeSetting(enabled: boolean, settingId: string): Promise<AxiosResponse> {
+  changeSetting(enabled: boolean, settingId: string): Promise<HttpResponse> {
     return getIt
       .get(Dio)
       .post("/v1/Notifications/settings", JSON.stringify({ settingId, enabled }), JSON_BODY);

@@ -1,6 +1,7 @@
 import { AuthHelper } from "../../../data/auth_helper";
-import { getPing } from "../../../data/ping";
+import { StartPing } from "../../../data/ping";
 import { Bloc, droppable } from "../../../lib/bloc";
+import { getIt } from "../../../lib/locator";
 
 export class StartCheckRequested {}
 
@@ -18,7 +19,8 @@ export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
       async (_e, emit) => {
         emit("checking");
         try {
-          await getPing();
+          // The first check waits for the ping the start-up sent; a retry sends its own.
+          await getIt.get(StartPing).take();
         } catch {
           emit("pingFailed");
           return;

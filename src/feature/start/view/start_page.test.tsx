@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { StartPing } from "../../../data/ping";
 import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { getIt } from "../../../lib/locator";
 import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
 import { StartPage } from "./start_page";
 
@@ -70,5 +72,29 @@ describe("StartPage", () => {
     fireEvent.click(retry);
     await waitFor(() => expect(fx.navigator.calls).toEqual(["CreatePINRoute"]));
     expect(screen.queryByRole("button", { name: "Повторить загрузку" })).toBeNull();
+  });
+
+  it("waits for the ping sent at start instead of sending one of its own", async () => {
+    getIt.get(StartPing).send();
+    await waitFor(() => expect(fx.requests("/v1/Ping", "GET")).toHaveLength(1));
+    render(<StartPage />);
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+    expect(fx.requests("/v1/Ping", "GET")).toHaveLength(1);
+  });
+
+  it("stops at the retry when the ping sent at start failed; the retry sends a new one", async () => {
+    fx.api.override({
+      method: "GET",
+      path: "/v1/Ping",
+      status: 500,
+      body: [{ code: "Down", message: "Сервер недоступен" }],
+      times: 1,
+    });
+    getIt.get(StartPing).send();
+    await waitFor(() => expect(fx.snackTexts()).toContain("Сервер недоступен"));
+    render(<StartPage />);
+    fireEvent.click(await screen.findByRole("button", { name: "Повторить загрузку" }));
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+    expect(fx.requests("/v1/Ping", "GET")).toHaveLength(2);
   });
 });

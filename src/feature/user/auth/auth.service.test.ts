@@ -1,5 +1,4 @@
 import { inspect } from "node:util";
-import axios from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD, usersSection } from "../../../../tools/fake-api/db.ts";
 import { authData, issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
@@ -7,6 +6,7 @@ import { AppConfig } from "../../../app/app_config";
 import { Dio } from "../../../data/http_client";
 import { currentGeneration, endSession } from "../../../data/session_generation";
 import { GlobalBloc, Logout } from "../../../data/store/global_bloc";
+import { createHttpClient, isHttpClientError } from "../../../lib/http";
 import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
@@ -32,7 +32,7 @@ let sessionState = { add: vi.fn() };
 
 /** Plain clients, so that each call is seen as the service sends it, without the app's interceptors. */
 function plainClients() {
-  const withBearer = axios.create({ baseURL: AppConfig.API_URI });
+  const withBearer = createHttpClient({ baseURL: AppConfig.API_URI });
   withBearer.interceptors.request.use((config) => {
     config.headers.set("Authorization", `Bearer ${bearer}`);
     return config;
@@ -40,7 +40,7 @@ function plainClients() {
   sessionState = { add: vi.fn() };
   return [
     provide(Dio, withBearer),
-    provide(Dio, axios.create({ baseURL: AppConfig.API_URI }), "noAuth"),
+    provide(Dio, createHttpClient({ baseURL: AppConfig.API_URI }), "noAuth"),
     provide(GlobalBloc, sessionState as unknown as GlobalBloc),
   ];
 }
@@ -310,7 +310,7 @@ describe("refreshToken", () => {
 
     const error = await service.refreshToken(given.accessToken).catch((e: unknown) => e);
 
-    expect(axios.isAxiosError(error) && error.response?.status).toBe(401);
+    expect(isHttpClientError(error) && error.response?.status).toBe(401);
     const printed = `${inspect(error, { depth: 8 })}${JSON.stringify(error)}`;
     expect(printed).not.toContain(given.refreshToken);
     expect(printed).not.toContain(given.accessToken);

@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
 import { JsonLogging } from "../../../api/json_logging";
 import { DecodingError, JsonObjectReader } from "../../../api/json_reader";
 import { LoginModel } from "../../../api/models/login_model";
@@ -9,6 +8,7 @@ import { refreshDio } from "../../../data/refresh_dio";
 import { currentGeneration } from "../../../data/session_generation";
 import { GlobalBloc } from "../../../data/store/global_bloc";
 import { Logout } from "../../../data/store/global_event";
+import type { HttpClient, HttpResponse } from "../../../lib/http";
 import { getIt } from "../../../lib/locator";
 import { readRefreshToken, setTokens } from "../../../local-storage/token";
 import type { ConfirmLoginModel } from "./models/confirm_login.model";
@@ -36,8 +36,8 @@ export class SessionEndedError extends Error {
 
 const JSON_BODY = { headers: { "Content-Type": "application/json" } };
 
-const noAuth = (): AxiosInstance => getIt.get(Dio, "noAuth");
-const withBearer = (): AxiosInstance => getIt.get(Dio);
+const noAuth = (): HttpClient => getIt.get(Dio, "noAuth");
+const withBearer = (): HttpClient => getIt.get(Dio);
 
 /** Signs out, unless the session the work belonged to has already ended. */
 export function signOutIfCurrent(generation: number): void {
@@ -57,27 +57,27 @@ export class AuthService {
     return JsonLogging.logAndThrow(() => LoginModel.fromJson(res.data));
   }
 
-  sendLoginConfirmCode(login: string): Promise<AxiosResponse> {
+  sendLoginConfirmCode(login: string): Promise<HttpResponse> {
     return noAuth().post("/v1/Auth/SendLoginConfirmCode", JSON.stringify({ login }), JSON_BODY);
   }
 
-  registration(model: RegistrationModel): Promise<AxiosResponse> {
+  registration(model: RegistrationModel): Promise<HttpResponse> {
     return noAuth().post("/v1/Auth/signUp", model.toJson(), JSON_BODY);
   }
 
-  sendResetPasswordCode(model: ResetPasswordCode): Promise<AxiosResponse> {
+  sendResetPasswordCode(model: ResetPasswordCode): Promise<HttpResponse> {
     return noAuth().post("/v1/Auth/SendResetPasswordCode", model.toJson(), JSON_BODY);
   }
 
-  resetPassword(model: ResetPasswordMode): Promise<AxiosResponse> {
+  resetPassword(model: ResetPasswordMode): Promise<HttpResponse> {
     return noAuth().post("/v1/Auth/ResetPassword", model.toJson(), JSON_BODY);
   }
 
-  changeLogin(model: ConfirmLoginModel): Promise<AxiosResponse> {
+  changeLogin(model: ConfirmLoginModel): Promise<HttpResponse> {
     return withBearer().post("/v1/Auth/ChangeLogin", model.toJson(), JSON_BODY);
   }
 
-  changePassword(model: ChangePasswordModel): Promise<AxiosResponse> {
+  changePassword(model: ChangePasswordModel): Promise<HttpResponse> {
     return withBearer().post("/v1/Auth/ChangePassword", model.toJson(), JSON_BODY);
   }
 

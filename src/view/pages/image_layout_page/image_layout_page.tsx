@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import type { AppPopupMenuBtnModel } from "../../widgets/app_popup_btn/app_popup_btn";
 import { headerForeground, headerPicture, type ImageLayoutCover } from "./header_picture";
 import { ImageLayoutHeader } from "./image_layout_header";

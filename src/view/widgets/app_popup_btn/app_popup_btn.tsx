@@ -1,4 +1,12 @@
-import { type KeyboardEvent, useCallback, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import { AppIcon } from "../icon";
 import { menuPosition } from "./menu_position";
@@ -13,6 +21,8 @@ export interface AppPopupMenuBtnModel {
   text: string;
   /** Glyph code of the app's icon font. */
   icon?: number;
+  /** A picture of another set, drawn in place of `icon`. */
+  iconNode?: ReactNode;
   type: TypePopupItem;
   selected: boolean;
 }
@@ -25,6 +35,8 @@ export interface AppPopupMenuBtnProps {
   /** Tooltip and accessible name of the button. */
   title?: string;
   iconSize?: number;
+  /** Drawn in the button in place of the icon (a text with a chevron, say). */
+  label?: ReactNode;
 }
 
 function itemColor(item: AppPopupMenuBtnModel): string | undefined {
@@ -40,6 +52,7 @@ export function AppPopupMenuBtn({
   items,
   title,
   iconSize = 24,
+  label,
 }: AppPopupMenuBtnProps) {
   const [open, setOpen] = useState(false);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
@@ -113,15 +126,15 @@ export function AppPopupMenuBtn({
       <button
         ref={buttonRef}
         type="button"
-        className="kit-popup-btn"
+        className={label ? "kit-popup-btn kit-popup-btn--label" : "kit-popup-btn"}
         title={title}
-        aria-label={title ?? "Меню"}
+        aria-label={label ? title : (title ?? "Меню")}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         onClick={() => (open ? close(false) : setOpen(true))}
       >
-        <AppIcon code={icon} size={iconSize} color={iconColor} />
+        {label ?? <AppIcon code={icon} size={iconSize} color={iconColor} />}
       </button>
       {open &&
         createPortal(
@@ -168,7 +181,7 @@ function MenuEntry({
   ].join(" ");
   const content = (
     <>
-      {item.icon !== undefined && <AppIcon code={item.icon} size={24} color={color} />}
+      {item.iconNode ?? (item.icon !== undefined && <AppIcon code={item.icon} size={24} color={color} />)}
       <span className="kit-popup-menu__text">{item.text}</span>
     </>
   );

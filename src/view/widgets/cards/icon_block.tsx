@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from "react";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import { type ColorType, getBgIconColor, getIconColor } from "../helper/color_type";
 import { AppIcon } from "../icon";
 import { CachedSvgImage } from "../system/cached_svg_image";

@@ -1,10 +1,29 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AppIcon } from "./app_icon";
 import { APP_ICON_CODES, AppIcons } from "./icon_codes";
 
 describe("AppIcon", () => {
-  it("draws every code point the screens use", () => {
+  it("draws the first screen's icons at once, and the others in their space once the set has loaded", async () => {
+    // A fresh copy of the icon modules: the test set-up has loaded the whole set into the shared one.
+    vi.resetModules();
+    const fresh = await import("./app_icon");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { container } = render(
+      <>
+        <fresh.AppIcon code={AppIcons.back} />
+        <fresh.AppIcon code={AppIcons.bell} size={20} />
+      </>,
+    );
+    const [back, bell] = container.querySelectorAll("svg");
+    expect(back).toHaveAttribute("data-icon", "0xE802");
+    expect(bell).not.toHaveAttribute("data-icon");
+    expect(bell).toHaveAttribute("width", "20");
+    await waitFor(() => expect(container.querySelectorAll("svg")[1]).toHaveAttribute("data-icon", "0xE846"));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("draws every code point the screens use", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const missing = APP_ICON_CODES.filter(({ code }) => {
       const { container } = render(<AppIcon code={code} />);

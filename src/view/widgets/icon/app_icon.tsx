@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
-import { ICON_GLYPHS } from "./icon_map";
+import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
+import { FIRST_SCREEN_GLYPHS } from "./first_screen_glyphs";
+import { iconSet, loadIconSet, subscribeIconSet } from "./icon_set";
 
 export interface AppIconProps {
   /** Code point of the icon (0xE800…), as the screens name it. */
@@ -26,9 +27,27 @@ function a11y(title: string | undefined) {
 
 /** An icon of the app's set, addressed by code point. */
 export function AppIcon({ code, size = 24, color, title, className, style }: AppIconProps) {
-  const glyph = ICON_GLYPHS.get(code);
+  const set = useSyncExternalStore(subscribeIconSet, iconSet);
+  const glyph = FIRST_SCREEN_GLYPHS.get(code) ?? set?.get(code);
+  const waiting = !glyph && !set;
+  useEffect(() => {
+    if (waiting) loadIconSet().catch((e: unknown) => console.warn(`Icons not loaded: ${String(e)}`));
+  }, [waiting]);
   const cls = className ? `app-icon ${className}` : "app-icon";
   const paint = color ?? "currentColor";
+  if (waiting) {
+    return (
+      <svg
+        className={cls}
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        focusable="false"
+        style={style}
+        {...a11y(title)}
+      />
+    );
+  }
   if (!glyph) {
     if (!warned.has(code)) {
       warned.add(code);

@@ -1,4 +1,3 @@
-import type { LucideIcon } from "lucide-react";
 import ArrowLeftRight from "lucide-react/icons/arrow-left-right";
 import ArrowRight from "lucide-react/icons/arrow-right";
 import BadgeInfo from "lucide-react/icons/badge-info";
@@ -72,14 +71,12 @@ import Wallet from "lucide-react/icons/wallet";
 import Waves from "lucide-react/icons/waves";
 import X from "lucide-react/icons/x";
 import Zap from "lucide-react/icons/zap";
+import type { IconGlyph } from "./icon_glyph";
 
-export interface IconGlyph {
-  readonly icon: LucideIcon;
-  /** Drawn solid rather than as an outline. */
-  readonly filled?: boolean;
-}
-
-/** Our drawing for each code point, chosen to match what the code point stands for. */
+/**
+ * Our drawing for each code point, chosen to match what the code point stands for. Loaded after the first
+ * screen, which draws only `FIRST_SCREEN_GLYPHS`.
+ */
 export const ICON_GLYPHS: ReadonlyMap<number, IconGlyph> = new Map<number, IconGlyph>([
   [0xe800, { icon: BadgeInfo }],
   [0xe801, { icon: ChevronDown }],

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouterProvider, StackRouter } from "../../../lib/router";
 import { createTestApp } from "../../../test-support/test_app";
-import { customShowModal, ModalHostMissingError } from "../../../utils/custom_show_modal";
+import { customShowModal, HOST_WAIT_MS, ModalHostMissingError } from "../../../utils/custom_show_modal";
 import { DangerModal } from "./danger_modal";
 import { keyboardInset } from "./keyboard_inset";
 import { ModalHost } from "./modal_host";
@@ -60,7 +60,11 @@ afterEach(() => {
 
 describe("the modal host", () => {
   it("is needed before a sheet can open", async () => {
-    await expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+    vi.useFakeTimers();
+    const shown = expect(customShowModal("x")).rejects.toThrow(ModalHostMissingError);
+    await vi.advanceTimersByTimeAsync(HOST_WAIT_MS);
+    await shown;
+    vi.useRealTimers();
   });
 
   it("frames a view in the standard sheet with its header and resolves with the result given to close", async () => {

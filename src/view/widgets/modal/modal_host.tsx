@@ -24,7 +24,9 @@ interface Entry {
 
 /** Shows a centred alert dialog through the mounted host; resolves when it closes. */
 export function showAlertDialog<T = unknown>(render: ModalRender<T>): Promise<T | undefined> {
-  return getIt.get(ModalOpener).current.openDialog(render);
+  const opener = getIt.get(ModalOpener);
+  if (opener.attached) return opener.current.openDialog(render);
+  return opener.whenAttached().then((host) => host.openDialog(render));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { AppConfig } from "../../../app/app_config";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import { AppIcon } from "../icon";
 import { staticImageUrl } from "./provider_logo_url";
 import "./provider_logo.css";

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Completer } from "../../../lib/bloc";
 import {
   acceptsPull,
@@ -29,6 +29,8 @@ export interface RefreshWrapperProps {
    * wrapper's empty parts (a layer below a sheet) stays reachable.
    */
   seeThrough?: boolean;
+  /** Receives the scroll container, for a page that follows the scrolling (paged lists). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /** How long the indicator takes to shrink away after a refresh. */
@@ -58,8 +60,16 @@ function startsScrolled(target: EventTarget | null, scroller: HTMLElement): bool
  * starts at the very top pulls the indicator down, and letting go past the threshold starts `onRefresh`.
  * Works with a finger, a mouse or a pen.
  */
-export function RefreshWrapper({ onRefresh, children, seeThrough = false }: RefreshWrapperProps) {
+export function RefreshWrapper({ onRefresh, children, seeThrough = false, scrollRef }: RefreshWrapperProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const outerRef = useRef(scrollRef);
+  outerRef.current = scrollRef;
+  const setScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    const outer = outerRef.current;
+    if (typeof outer === "function") outer(el);
+    else if (outer) outer.current = el;
+  }, []);
   const [pull, setPull] = useState<{ state: PullState; instant: boolean }>({ state: IDLE, instant: true });
   const pullRef = useRef<PullState>(IDLE);
   const onRefreshRef = useRef(onRefresh);
@@ -250,7 +260,7 @@ export function RefreshWrapper({ onRefresh, children, seeThrough = false }: Refr
 
   return (
     <div className={seeThrough ? `${styles.root} ${styles.seeThrough}` : styles.root}>
-      <div ref={scrollerRef} className={styles.scroller}>
+      <div ref={setScroller} className={styles.scroller}>
         {children}
       </div>
       <div

@@ -10,6 +10,8 @@ export interface BannerPlaceholderProps {
   margin?: EdgeInsets;
   /** A radius for every corner, or a CSS border-radius; absent: 12. */
   borderRadius?: number | string;
+  /** Width to height: the box follows its width instead of `height`. */
+  aspectRatio?: number;
 }
 
 /** A rounded placeholder box. */
@@ -18,6 +20,7 @@ export function BannerPlaceholder({
   height = 200,
   margin,
   borderRadius = 12,
+  aspectRatio,
 }: BannerPlaceholderProps) {
   return (
     <div
@@ -27,7 +30,8 @@ export function BannerPlaceholder({
         flex: "none",
         width: width ?? "100%",
         maxWidth: "100%",
-        height,
+        height: aspectRatio === undefined ? height : undefined,
+        aspectRatio,
         margin: margin ? insetsCss(margin) : undefined,
         borderRadius,
       }}

@@ -1,4 +1,4 @@
-import { Info } from "lucide-react";
+import Info from "lucide-react/icons/info";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBottomPaddingPosition, useIsDarkMode } from "../../../app/themes";
 import { getIt } from "../../../lib/locator";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useCachedImageUrl } from "../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../app/cache_store";
 import { type ColorType, getIconColor } from "../helper/color_type";
 import { AppIcon } from "../icon";
 import styles from "./cached_svg_image.module.css";

@@ -1,5 +1,5 @@
 import { type BduiAction, BduiBackground } from "../../../../api/models/bdui";
-import { parseCacheableUrl } from "../../../../app/cache_manager";
+import { parseCacheableUrl } from "../../../../app/cache_store";
 import { hexToColorOr } from "../../../../utils/hex_to_color";
 import { gradientStops } from "../../actions_banners/widgets/action_banner_modal_wrapper";
 import type { BannerItemModel, BannerThemeItemModel, ContentAlign } from "../models/banner.model";

@@ -1,6 +1,6 @@
 import type { KeyboardEvent, MouseEvent } from "react";
 import type { BduiAction } from "../../../../api/models/bdui";
-import { useCachedImageUrl } from "../../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../../app/cache_store";
 import { useIsDarkMode } from "../../../../app/themes";
 import { useOptionalRouter } from "../../../../view/widgets/app-bars";
 import { AppButton } from "../../../../view/widgets/system/buttons/app_button";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useCachedImageUrl } from "../../../../app/cache_manager";
+import { useCachedImageUrl } from "../../../../app/cache_store";
 import { AppIcon, AppIcons } from "../../../../view/widgets/icon";
 import styles from "./save_cards.module.css";
 

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { describeError } from "../../../../api/http_error";
 import { RegistrationRoute, ResetPasswordRoute } from "../../../../app/navigation/routes";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
@@ -13,14 +13,20 @@ import { useTextEditingController } from "../../../../view/widgets/text-fields/t
 import { BankReturnInbox } from "../bank/bank_return_inbox";
 import { LoginBloc } from "../bloc/login_bloc";
 import { LoadProviders, OpenBank, SignIn } from "../bloc/login_event";
-import { openConfirmLoginModal } from "../widgets/confirm_login_modal";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";
 import { LoginTextField } from "../widgets/login_text_field";
-import { LoginWithBank } from "../widgets/login_with_bank";
 import styles from "./auth_pages.module.css";
 
+// The bank row shows only once the server has named providers, so its code comes with that answer.
+const LoginWithBank = lazy(() =>
+  import("../widgets/login_with_bank").then((m) => ({ default: m.LoginWithBank })),
+);
+
+/** The sheet is loaded when a sign-in first needs it. */
 function openConfirmLogin(): void {
-  openConfirmLoginModal().catch((e: unknown) => console.error(describeError(e)));
+  import("../widgets/confirm_login_modal")
+    .then((m) => m.openConfirmLoginModal())
+    .catch((e: unknown) => console.error(describeError(e)));
 }
 
 /** Where every user who is not signed in lands: sign-in by login and password. */
@@ -85,7 +91,13 @@ function LoginView({ form }: { form: FormController }) {
         onPressed={() => router.navigate(new RegistrationRoute())}
       />
       <div className={styles.gap24} />
-      <LoginWithBank providers={providers} onOpen={(name) => bloc.add(new OpenBank(name))} />
+      {providers.length === 0 ? (
+        <div className={styles.bankRowSpace} />
+      ) : (
+        <Suspense fallback={<div className={styles.bankRowSpace} />}>
+          <LoginWithBank providers={providers} onOpen={(name) => bloc.add(new OpenBank(name))} />
+        </Suspense>
+      )}
     </ContainerSingleScroll>
   );
 }

@@ -1,0 +1,2 @@
+export { OrganizationContactModel, OrganizationDetailModel } from "./models/organizations.model";
+export { OrganizationsService } from "./organizations.service";

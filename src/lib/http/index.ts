@@ -1,0 +1,17 @@
+export {
+  createHttpClient,
+  type HttpAdapter,
+  HttpClient,
+  HttpClientError,
+  type HttpErrorCode,
+  HttpHeaders,
+  type HttpMethod,
+  type HttpProgressEvent,
+  type HttpRequestConfig,
+  type HttpResponse,
+  InterceptorManager,
+  type InternalRequestConfig,
+  isCancel,
+  isHttpClientError,
+  type ResponseType,
+} from "./http_client";

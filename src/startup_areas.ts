@@ -1,0 +1,48 @@
+import { SignOutResets } from "./data/store/app_wide_reset";
+import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
+import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
+import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
+import { AccountService } from "./feature/main/account/data/account.service";
+import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
+import { AccrualsService } from "./feature/main/account/detail/accruals/accruals.service";
+import { ApartmentBloc, ClearApartment } from "./feature/main/apartment/bloc/apartment_bloc";
+import { ApiApartments } from "./feature/main/apartment/data/apartment.service";
+import { ApiBanner } from "./feature/main/banners/data/banner.service";
+import { ApiCCTV } from "./feature/main/cctv/data/cctv.service";
+import { OrganizationsService } from "./feature/organizations/organizations.service";
+import { PaymentsService } from "./feature/payment/data/payments.service";
+import { NotificationsService } from "./feature/profile/notifications/notifications.service";
+import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
+import { getIt } from "./lib/locator";
+
+/**
+ * The areas behind the sign-in: their services, in the locator's order, and their app-wide state holders with
+ * their sign-out resets. The first screen (start, sign-in, PIN) uses none of them, so this module loads right
+ * after it (`areasReady`), and every page outside the first screen waits for it.
+ */
+export function registerAreas(): void {
+  // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
+  getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
+  getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
+  getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
+  getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
+  getIt.registerLazySingleton(PromoService, () => new PromoService());
+  getIt.registerLazySingleton(AccountService, () => new AccountService());
+  getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
+  getIt.registerLazySingleton(OrganizationsService, () => new OrganizationsService());
+  getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
+  getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
+  getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
+
+  // TaskListBloc and ShopBloc join here as their areas land.
+  getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
+  // Not reset at sign-out: every account load clears what the one before left.
+  getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
+  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
+  getIt.get(SignOutResets).push(
+    () => getIt.get(ApartmentBloc).add(new ClearApartment()),
+    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
+  );
+}

@@ -1,0 +1,142 @@
+import type { Plugin } from "vite";
+import {
+  FIRST_SCREEN_CHUNK,
+  FIRST_SCREEN_MODULES,
+  firstScreenFiles,
+  type Manifest,
+} from "../../scripts/first_screen.mjs";
+
+const MANIFEST = ".vite/manifest.json";
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+/** Chunks smaller than this compile quickly on the main thread as it is. */
+const COMPILE_HINT_MIN_BYTES = 10_000;
+
+/** The preload tags for the first screen's files that the page does not name yet. */
+export function preloadTags(manifest: Manifest, html: string, base: string): string[] {
+  const named = new Set([...html.matchAll(/\b(?:href|src)="([^"]+)"/g)].map((m) => m[1]));
+  const { js, css, fonts } = firstScreenFiles(manifest);
+  const tags: string[] = [];
+  const add = (file: string, tag: (href: string) => string) => {
+    const href = base + file;
+    if (named.has(href)) return;
+    named.add(href);
+    tags.push(tag(href));
+  };
+  // Fonts first: the browser starts fetches in document order, and text waits for its font.
+  for (const f of fonts)
+    add(f, (h) => `<link rel="preload" href="${h}" as="font" type="font/woff2" crossorigin>`);
+  for (const f of js) add(f, (h) => `<link rel="modulepreload" crossorigin href="${h}">`);
+  // Fetched now, applied when the page that needs them loads: the first paint does not wait for them.
+  for (const f of css) add(f, (h) => `<link rel="preload" href="${h}" as="style" crossorigin>`);
+  return tags;
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+}
+
+export const START_CHUNK = "start";
+
+/**
+ * Chunk groups of the start: what the entry loads before it runs (`START_CHUNK`) and the first screen's
+ * modules loaded after it (`FIRST_SCREEN_CHUNK`), each in one chunk, which compresses better than the two
+ * dozen small ones the automatic split makes of them and loads in one request. A module is the first
+ * screen's when one of `FIRST_SCREEN_MODULES` imports it, directly or not. Rolldown asks `test` about every
+ * module before it asks `name` about any, so the closures are taken once, over all of them.
+ */
+export function startChunkGroups() {
+  const ids: string[] = [];
+  let groups: { start: Set<string>; first: Set<string> } | null = null;
+  const closure = (roots: string[], graph: ModuleGraph): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const plan = (graph: ModuleGraph) => {
+    if (groups) return groups;
+    const entries = ids.filter((m) => graph.getModuleInfo(m)?.isEntry);
+    const start = closure(entries, graph);
+    // The entry and what it names itself (main.tsx) stay in the entry chunk: index.html runs that one.
+    for (const e of entries) {
+      start.delete(e);
+      for (const own of graph.getModuleInfo(e)?.importedIds ?? []) start.delete(own);
+    }
+    const roots = ids.filter((m) => FIRST_SCREEN_MODULES.some((re) => re.test(m)));
+    const first = new Set([...closure(roots, graph)].filter((m) => !start.has(m) && !entries.includes(m)));
+    groups = { start, first };
+    return groups;
+  };
+  const test = (id: string) => {
+    ids.push(id);
+    return true;
+  };
+  return [
+    {
+      debugName: START_CHUNK,
+      priority: 2,
+      test,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).start.has(id) ? START_CHUNK : null),
+    },
+    {
+      debugName: FIRST_SCREEN_CHUNK,
+      priority: 1,
+      name: (id: string, graph: ModuleGraph) => (plan(graph).first.has(id) ? FIRST_SCREEN_CHUNK : null),
+    },
+  ];
+}
+
+/**
+ * Names every file of the first screen in index.html, so that all of them load at once with the page instead
+ * of each chunk being found only when the one before it runs, and marks its chunks for eager compilation.
+ * Taken from the build's own manifest, so the list follows the code.
+ */
+export function firstScreenPreloadPlugin(): Plugin {
+  let base = "/";
+  return {
+    name: "first-screen-preload",
+    apply: "build",
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: { groups: startChunkGroups() },
+            },
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const manifestAsset = bundle[MANIFEST];
+        const page = bundle["index.html"];
+        if (manifestAsset?.type !== "asset" || page?.type !== "asset") {
+          this.error("first-screen-preload needs build.manifest and index.html");
+        }
+        const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
+        const html = String(page.source);
+        const tags = preloadTags(manifest, html, base);
+        for (const file of firstScreenFiles(manifest).js) {
+          const chunk = bundle[file];
+          // V8 then compiles the chunk's functions while it streams in, off the main thread, instead of
+          // each on its first call: the start-up runs with shorter main-thread tasks.
+          if (chunk?.type === "chunk" && chunk.code.length >= COMPILE_HINT_MIN_BYTES) {
+            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          }
+        }
+        if (!html.includes("</head>")) this.error("index.html has no </head>");
+        page.source = html.replace("</head>", `  ${tags.join("\n    ")}\n  </head>`);
+      },
+    },
+  };
+}
