@@ -17,6 +17,8 @@ vi.mock("./data/ping", async (importOriginal) => {
   };
 });
 vi.mock("./root", () => ({ startRoot: async () => void steps.push("render") }));
+// Push start-up is not awaited by main(): left real, its failure could land after the test has ended.
+vi.mock("./app/one_signal", () => ({ initPushNotifications() {}, subscribeEventClick() {} }));
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
