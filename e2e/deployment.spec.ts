@@ -13,11 +13,12 @@ test("the app signs in, chooses and enters the PIN and reloads under its strict 
     "object-src 'none'",
     "base-uri 'none'",
     "require-trusted-types-for 'script'",
-    "script-src 'self' 'sha256-",
+    "script-src 'self' 'wasm-unsafe-eval' 'sha256-",
   ]) {
     expect(policy).toContain(part);
   }
-  expect(policy).not.toContain("unsafe");
+  // WebAssembly compiling, for the code scanner's fallback, is the one exception.
+  expect(policy.replace("'wasm-unsafe-eval'", "")).not.toContain("unsafe");
   expect(html).toContain('<meta name="referrer" content="no-referrer" />');
 
   const violations: string[] = [];

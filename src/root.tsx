@@ -68,8 +68,8 @@ export async function onResumed(): Promise<void> {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, FilesBloc,
- * ShopBloc (with its banner check), ProductsBloc and OrderBloc join in their places as their areas land.
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
+ * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
 function AppProviders({ children }: { children: ReactNode }) {
   return (

@@ -6,9 +6,18 @@ import { AuthorizedSuccessPIN, GlobalBloc } from "./data/store/global_bloc";
 import { PaymentUrlCheck, releaseHeldBankReturn } from "./feature/pin_code/held_link";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { getIt } from "./lib/locator";
+import { DownloadManager, type FakeDownloadManager } from "./platform/downloader";
 import { ConsoleMetrics, Metrics } from "./platform/metrics/metrics";
+import { SecureStorage } from "./platform/secure_storage";
 import { APP_LINK_DELAY_MS, handleIncomingLink, onResumed } from "./root";
-import { DOWNLOADER_INIT_ERROR, defaultDeferredSteps, initAsyncStuff, PUSH_INIT_ERROR } from "./startup";
+import {
+  callbackDownloader,
+  DOWNLOADER_INIT_ERROR,
+  defaultDeferredSteps,
+  initAsyncStuff,
+  initDownloader,
+  PUSH_INIT_ERROR,
+} from "./startup";
 import { createTestApp, provide } from "./test-support/test_app";
 import { GlobalSnackBar } from "./view/widgets/snack_bar";
 
@@ -144,6 +153,18 @@ describe("deferred start-up", () => {
       },
     });
     expect(show.mock.calls.map((c) => c[0])).toEqual([DOWNLOADER_INIT_ERROR]);
+  });
+
+  it("starts the downloader with callbackDownloader; its requests carry the token only to the API", async () => {
+    const downloads = getIt.get(DownloadManager) as FakeDownloadManager;
+    await initDownloader();
+    expect(downloads.callback).toBe(callbackDownloader);
+    await getIt.get(SecureStorage).write("accessToken", "a.b.c");
+    const headers = downloads.options?.requestHeaders;
+    expect(await headers?.("http://localhost:3000/new-mobile/v3/Organizations/o/news/1/download")).toEqual({
+      Authorization: "Bearer a.b.c",
+    });
+    expect(await headers?.("https://files.example/act.pdf")).toEqual({});
   });
 });
 

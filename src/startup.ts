@@ -130,6 +130,11 @@ export function callbackDownloader(id: string, status: number, progress: number)
   console.log(`Download Progress: ${progress}`);
 }
 
+/** Starts the downloader with `callbackDownloader`; its code loads when it runs. */
+export async function initDownloader(): Promise<void> {
+  await (await import("./data/download")).startDownloader(callbackDownloader);
+}
+
 export interface DeferredSteps {
   initPush(): void | Promise<void>;
   activateMetrics(): void;
@@ -150,8 +155,7 @@ export const defaultDeferredSteps: DeferredSteps = {
     void metrics.activate().catch(() => GlobalSnackBar.show(METRICS_INIT_ERROR));
   },
   migrate: async () => (await import("./app/migrate_from_rn")).migrateFromAsyncStorageDb(),
-  // The browser's downloads need no background service; the files feature registers its own handling.
-  initDownloader: async () => {},
+  initDownloader,
 };
 
 /** What the first screen does not wait for. A failing migration ends it, leaving the downloader off. */

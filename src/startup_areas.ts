@@ -2,6 +2,7 @@ import { SignOutResets } from "./data/store/app_wide_reset";
 import { CountersListGroupBloc } from "./feature/counters/bloc/counters_list_group_bloc";
 import { InitMeterListGroup } from "./feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "./feature/counters/data/api_meter.service";
+import { FilesBloc } from "./feature/files/bloc/files_bloc";
 import { ApiInsurance } from "./feature/insurance/data/api_insurance.service";
 import { AccountService } from "./feature/main/account/data/account.service";
 import { AccountBloc } from "./feature/main/account/data/bloc/account_bloc";
@@ -37,6 +38,7 @@ export function registerAreas(): void {
 
   // TaskListBloc and ShopBloc join here as their areas land.
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
+  getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
   // Not reset at sign-out: every account load clears what the one before left.
   getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());

@@ -70,6 +70,20 @@ beforeAll(async () => {
 });
 
 describe("CustomCacheManager", () => {
+  it("reports the bytes of a download it starts, and none for a file it already holds", async () => {
+    const { manager } = setup();
+    const heard: [number, number | null][] = [];
+    const url = "http://localhost:3000/files/chat/plan.pdf";
+    await manager.getSingleFile(url, { onProgress: (r, t) => heard.push([r, t]) });
+    expect(heard[0]).toEqual([0, null]);
+    expect(heard.at(-1)?.[0]).toBe("file #1".length);
+    heard.length = 0;
+    expect(
+      await (await manager.getSingleFile(url, { onProgress: (r, t) => heard.push([r, t]) })).text(),
+    ).toBe("file #1");
+    expect(heard).toEqual([]);
+  });
+
   it("serves a fresh file from the cache and downloads again once it is 14 days old", async () => {
     const { manager, clock, fetch } = setup();
     const url = "https://cdn.example.com/a.png";

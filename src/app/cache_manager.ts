@@ -14,6 +14,9 @@ export interface CacheManagerOptions {
 
 export type ObjectUrlKind = "image" | "svg";
 
+/** Bytes received so far, and the total when the answer tells it. */
+export type FileProgress = (received: number, total: number | null) => void;
+
 /**
  * The app's one cache of downloaded images and files, kept in Cache Storage under "customCacheKey" with
  * a small JSON index beside the files. Without Cache Storage it still works, straight from the network.
@@ -40,9 +43,12 @@ export class CustomCacheManager {
     return this.store;
   }
 
-  /** The file at url: from the cache while it is fresh, else downloaded and stored first. */
-  async getSingleFile(url: string): Promise<Blob> {
-    return (await this.open()).getSingleFile(url);
+  /**
+   * The file at url: from the cache while it is fresh, else downloaded and stored first. `onProgress` hears
+   * the bytes received (and the total, when the answer tells it) of a download this call starts.
+   */
+  async getSingleFile(url: string, options: { onProgress?: FileProgress } = {}): Promise<Blob> {
+    return (await this.open()).getSingleFile(url, options.onProgress);
   }
 
   /** The cached file at url, fresh or stale, without any download; null when there is none. */

@@ -1,7 +1,12 @@
 import { useEffect, useState } from "react";
 import { getIt } from "../lib/locator";
 import { AppConfig } from "./app_config";
-import { type CacheManagerOptions, CustomCacheManager, type ObjectUrlKind } from "./cache_manager";
+import {
+  type CacheManagerOptions,
+  CustomCacheManager,
+  type FileProgress,
+  type ObjectUrlKind,
+} from "./cache_manager";
 
 /** An address the cache will not fetch: a scheme other than http(s), or plain http off the configured origins. */
 export class UnsafeUrlError extends Error {
@@ -163,11 +168,11 @@ export class CacheStore {
   }
 
   /** The file at url: from the cache while it is fresh, else downloaded and stored first. */
-  async getSingleFile(url: string): Promise<Blob> {
+  async getSingleFile(url: string, onProgress?: FileProgress): Promise<Blob> {
     const target = parseCacheableUrl(url, this.baseUrl).href;
     const running = this.inflight.get(target);
     if (running) return running;
-    const job = this.load(target).finally(() => this.inflight.delete(target));
+    const job = this.load(target, onProgress).finally(() => this.inflight.delete(target));
     this.inflight.set(target, job);
     return job;
   }
@@ -232,10 +237,10 @@ export class CacheStore {
     });
   }
 
-  private async load(target: string): Promise<Blob> {
+  private async load(target: string, onProgress?: FileProgress): Promise<Blob> {
     const cache = await this.openCache();
     if (!cache) {
-      const blob = await this.download(target);
+      const blob = await this.download(target, onProgress);
       this.rememberInMemory(target);
       return blob;
     }
@@ -249,7 +254,7 @@ export class CacheStore {
         return blob;
       }
     }
-    const blob = await this.download(target);
+    const blob = await this.download(target, onProgress);
     await this.serial(async () => {
       const stored = await this.safely(async () => {
         await cache.put(target, new Response(blob, { headers: { "Content-Type": blob.type } }));
@@ -269,7 +274,7 @@ export class CacheStore {
     return blob;
   }
 
-  private async download(target: string): Promise<Blob> {
+  private async download(target: string, onProgress?: FileProgress): Promise<Blob> {
     const apiOrigin = configuredOrigins().api;
     const sameAsApi = apiOrigin !== null && new URL(target).origin === apiOrigin;
     const response = await this.fetchFn(target, {
@@ -278,7 +283,30 @@ export class CacheStore {
       referrerPolicy: "no-referrer",
     });
     if (!response.ok) throw new FileFetchError(response.status);
-    return response.blob();
+    const reader = onProgress ? response.body?.getReader() : undefined;
+    if (!reader || !onProgress) return response.blob();
+    const length = Number(response.headers.get("content-length") ?? "");
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    onProgress(0, total);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.byteLength;
+      onProgress(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    // Through a Response, so that the blob is of the same kind as the one the cache stores.
+    return new Response(bytes, {
+      headers: { "content-type": response.headers.get("content-type") ?? "" },
+    }).blob();
   }
 
   /** Drops stale entries, then the least recently used ones beyond the limit. */

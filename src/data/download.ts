@@ -1,4 +1,7 @@
 import { getIt } from "../lib/locator";
+import { readAccessToken } from "../local-storage/token";
+import { type DownloadCallback, DownloadManager } from "../platform/downloader/download_manager";
+import { isApiAddress } from "./api_address";
 import { Dio } from "./http_client";
 
 export interface DownloadOptions {
@@ -20,4 +23,21 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
   });
   const type = res.headers["content-type"];
   return new Blob([res.data], typeof type === "string" ? { type } : {});
+}
+
+/**
+ * The headers of a background download of `url`: the bearer token only for the API's own origin, nothing
+ * for any other address.
+ */
+export async function downloadRequestHeaders(url: string): Promise<Record<string, string>> {
+  if (!isApiAddress(url)) return {};
+  const token = await readAccessToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/** Opens the downloader's task store with these headers and registers the callback, in steps of 1 %. */
+export async function startDownloader(callback: DownloadCallback): Promise<void> {
+  const downloads = getIt.get(DownloadManager);
+  await downloads.initialize({ requestHeaders: downloadRequestHeaders });
+  downloads.registerCallback(callback, 1);
 }

@@ -7,8 +7,12 @@ import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
+import { CameraScanner } from "./camera_scanner/camera_scanner";
+import { deferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { deferredDownloadManager } from "./downloader/deferred_download_manager";
+import { DownloadManager } from "./downloader/download_manager";
 import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { browserLocks, Locks } from "./locks/locks";
@@ -94,6 +98,8 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
   entry(AppShell, () => new BrowserAppShell()),
+  entry(DownloadManager, () => deferredDownloadManager()),
+  entry(CameraScanner, () => deferredCameraScanner()),
 ];
 
 /** Registers every device service with its browser implementation. */

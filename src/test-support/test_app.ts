@@ -13,8 +13,11 @@ import { AppLinks, FakeAppLinks } from "../platform/app_links/app_links";
 import { AppShell, FakeAppShell } from "../platform/app_shell/app_shell";
 import { AppUpdate, FakeAppUpdate } from "../platform/app_update/app_update";
 import { FakeLocalAuthentication, LocalAuthentication } from "../platform/biometrics";
+import { CameraScanner } from "../platform/camera_scanner/camera_scanner";
+import { FakeCameraScanner } from "../platform/camera_scanner/fake_camera_scanner";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
+import { DownloadManager, FakeDownloadManager } from "../platform/downloader";
 import { DeviceFiles, FakeDeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { FakeLegacyDatabase, LegacyDatabase } from "../platform/legacy_database";
@@ -78,6 +81,8 @@ export interface FakePlatform {
   readonly locks: InTabLocks;
   readonly webView: FakeWebView;
   readonly appShell: FakeAppShell;
+  readonly downloads: FakeDownloadManager;
+  readonly scanner: FakeCameraScanner;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -106,6 +111,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     locks: new InTabLocks(),
     webView: new FakeWebView(),
     appShell: new FakeAppShell(),
+    downloads: new FakeDownloadManager(),
+    scanner: new FakeCameraScanner(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -133,6 +140,8 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(Locks, fakes.locks),
     provide(WebView, fakes.webView),
     provide(AppShell, fakes.appShell),
+    provide(DownloadManager, fakes.downloads),
+    provide(CameraScanner, fakes.scanner),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));

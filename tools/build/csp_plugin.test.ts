@@ -17,7 +17,7 @@ describe("the Content Security Policy", () => {
     );
     expect(policy).toEqual({
       "default-src": ["'self'"],
-      "script-src": ["'self'", "'sha256-abc='"],
+      "script-src": ["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"],
       "style-src": ["'self'"],
       "img-src": ["'self'", "data:", "blob:", "https://api.example.ru", "https://example.ru"],
       "font-src": ["'self'", "data:"],
@@ -27,9 +27,15 @@ describe("the Content Security Policy", () => {
       "object-src": ["'none'"],
       "base-uri": ["'none'"],
       "require-trusted-types-for": ["'script'"],
-      "trusted-types": ["app-script-url"],
+      "trusted-types": ["app-script-url", "app-safe-html"],
     });
-    expect(Object.values(policy).flat().join(" ")).not.toMatch(/unsafe/);
+    // WebAssembly compiling is the one exception, for the code scanner's fallback.
+    expect(
+      Object.values(policy)
+        .flat()
+        .filter((s) => s !== "'wasm-unsafe-eval'")
+        .join(" "),
+    ).not.toMatch(/unsafe/);
   });
 
   it("names the same server once, and a relative one not at all", () => {
@@ -40,7 +46,7 @@ describe("the Content Security Policy", () => {
       ),
     );
     expect(policy["connect-src"]).toEqual(["'self'", "https://x.example"]);
-    expect(policy["script-src"]).toEqual(["'self'"]);
+    expect(policy["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
   it("hashes the theme script of index.html, and no module script", () => {

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { SCRIPT_URL_POLICY } from "../../src/platform/trusted_types/trusted_script_url.ts";
+import { SAFE_HTML_POLICY } from "../../src/view/widgets/safe_html/policy_name.ts";
 
 export interface CspSettings {
   /** The API base, the image base and the file base as configured; relative ones are the app's own origin. */
@@ -22,7 +23,8 @@ export function contentSecurityPolicy(settings: CspSettings, scriptHashes: reado
   const servers = [...new Set(settings.addresses.map(originOf).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'", ...scriptHashes.map((h) => `'sha256-${h}'`)],
+    // The code scanner's fallback is WebAssembly, which needs compiling; no other eval is allowed.
+    ["script-src", "'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`)],
     ["style-src", "'self'"],
     // Pictures come as files, as data: addresses (small bundled ones, server SVG) and as blob: addresses of
     // the file cache.
@@ -34,7 +36,7 @@ export function contentSecurityPolicy(settings: CspSettings, scriptHashes: reado
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["require-trusted-types-for", "'script'"],
-    ["trusted-types", SCRIPT_URL_POLICY],
+    ["trusted-types", SCRIPT_URL_POLICY, SAFE_HTML_POLICY],
   ];
   return directives.map((d) => d.join(" ")).join("; ");
 }

@@ -55,7 +55,7 @@ describe("corsFor", () => {
     expect(corsFor({ method: "GET", headers: { origin: APP } }, [APP])).toEqual({
       headers: {
         "Access-Control-Allow-Origin": APP,
-        "Access-Control-Expose-Headers": "Content-Disposition, rquid",
+        "Access-Control-Expose-Headers": "Content-Disposition, rquid, Accept-Ranges, Content-Range",
         Vary: "Origin",
       },
     });

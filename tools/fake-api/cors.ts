@@ -15,8 +15,14 @@ export const CORS_ALLOWED_HEADERS: readonly string[] = [
   "Access-Control-Allow-Origin",
   "Access-Control-Allow-Methods",
   "Access-Control-Allow-Headers",
+  "Range",
 ];
-export const CORS_EXPOSED_HEADERS: readonly string[] = ["Content-Disposition", "rquid"];
+export const CORS_EXPOSED_HEADERS: readonly string[] = [
+  "Content-Disposition",
+  "rquid",
+  "Accept-Ranges",
+  "Content-Range",
+];
 export const CORS_MAX_AGE_SECONDS = 600;
 
 export interface CorsRequest {

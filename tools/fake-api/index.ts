@@ -1,6 +1,7 @@
 import { FakeApi, type FakeModule } from "./fake_api.ts";
 import { accountsModule } from "./routes/accounts.ts";
 import { accrualsModule } from "./routes/accruals.ts";
+import { addAccountModule } from "./routes/add_account.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
@@ -8,6 +9,10 @@ import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
+import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
+import { organizationDocumentsModule } from "./routes/organization_documents.ts";
+import { organizationNewsModule } from "./routes/organization_news.ts";
+import { organizationSearchModule } from "./routes/organization_search.ts";
 import { organizationsModule } from "./routes/organizations.ts";
 import { paymentHistoryModule } from "./routes/payment_history.ts";
 import { paymentsModule } from "./routes/payments.ts";
@@ -32,6 +37,11 @@ export const fakeModules: FakeModule[] = [
   insurancesModule,
   paymentsModule,
   paymentHistoryModule,
+  organizationNewsModule,
+  organizationAnnouncementsModule,
+  organizationSearchModule,
+  organizationDocumentsModule,
+  addAccountModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import type { FakeApi } from "./fake_api.ts";
 import { createFakeApi } from "./index.ts";
 import { API_BASE_PATH, decodeBody } from "./node_http.ts";
+import { pacedPieces } from "./types.ts";
 
 export const TEST_ORIGIN = "http://localhost:3000";
 export const TEST_API_URI = `${TEST_ORIGIN}${API_BASE_PATH}`;
@@ -32,6 +33,23 @@ export function fakeApiHandlers(api: FakeApi, apiUri = TEST_API_URI) {
       )?.[1];
       if (typeof answer.body === "string" && type !== undefined && !type.includes("json")) {
         return new HttpResponse(answer.body, { status: answer.status, headers: answer.headers });
+      }
+      if (answer.body instanceof Uint8Array && answer.chunkDelayMs) {
+        const pieces = pacedPieces(answer.body);
+        const delay = answer.chunkDelayMs;
+        const stream = new ReadableStream<Uint8Array>({
+          async start(controller) {
+            for (const [i, piece] of pieces.entries()) {
+              if (i > 0) await new Promise((r) => setTimeout(r, delay));
+              controller.enqueue(piece);
+            }
+            controller.close();
+          },
+        });
+        return new HttpResponse(stream, {
+          status: answer.status,
+          headers: { ...answer.headers, "content-length": String(answer.body.byteLength) },
+        });
       }
       if (answer.body instanceof Uint8Array) {
         return new HttpResponse(answer.body, { status: answer.status, headers: answer.headers });

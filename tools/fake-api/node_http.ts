@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { corsFor } from "./cors.ts";
 import type { FakeApi } from "./fake_api.ts";
-import type { FakeRequest, FakeResponse } from "./types.ts";
+import { type FakeRequest, type FakeResponse, pacedPieces } from "./types.ts";
 
 export const API_BASE_PATH = "/new-mobile/";
 export const CONTROL_BASE_PATH = "/__fake/";
@@ -34,6 +34,22 @@ function send(res: ServerResponse, answer: FakeResponse): void {
   for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
   if (answer.body === undefined) {
     res.end();
+    return;
+  }
+  if (answer.body instanceof Uint8Array && answer.chunkDelayMs) {
+    const pieces = pacedPieces(answer.body);
+    const delay = answer.chunkDelayMs;
+    res.setHeader("content-length", String(answer.body.byteLength));
+    const next = (i: number) => {
+      if (res.destroyed) return;
+      if (i >= pieces.length) {
+        res.end();
+        return;
+      }
+      res.write(Buffer.from(pieces[i]!));
+      setTimeout(() => next(i + 1), delay);
+    };
+    next(0);
     return;
   }
   if (answer.body instanceof Uint8Array) {

@@ -14,6 +14,19 @@ export interface FakeResponse {
   status: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** A byte body goes out in ten pieces with this pause before each one after the first (a slow download). */
+  chunkDelayMs?: number;
+}
+
+/** The pieces a paced byte body is sent in. */
+export const PACED_PIECES = 10;
+
+/** A byte body in its paced pieces. */
+export function pacedPieces(body: Uint8Array): Uint8Array[] {
+  const size = Math.max(1, Math.ceil(body.byteLength / PACED_PIECES));
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < body.byteLength; at += size) pieces.push(body.subarray(at, at + size));
+  return pieces;
 }
 
 export interface RouteRequest extends FakeRequest {

@@ -8,10 +8,10 @@ export type { AccrualsItemModel } from "../../feature/main/account/detail/accrua
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
 export type NotificationBloc = object;
-export type { PaymentsAccountModel } from "../../feature/payment/models/payments_account_id.model";
-export type OrganizationNewsItemListModel = object;
-export type OrganizationDocumentListModel = object;
 export type { ZoneItemModel } from "../../feature/main/cctv/models/zone_item.model";
+export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
+export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";
+export type { PaymentsAccountModel } from "../../feature/payment/models/payments_account_id.model";
 
 /** Hears a new basket quantity. */
 export type QuantityCallback = (quantity: number) => void;

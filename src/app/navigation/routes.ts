@@ -33,6 +33,7 @@ import type {
 
 const notFoundPage: PageLoader = () => import("../../view/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../view/pages/tab_placeholder");
+const organizationPages = () => import("../../feature/organizations/view/pages");
 
 /** The pages of the first screen; every other page waits for the areas behind the sign-in. */
 const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
@@ -117,7 +118,10 @@ export const [AccrualsDetailRoute, AccrualsDetailRouteArgs] = table.add(
       ),
   },
 );
-export const AddAccountRoute = table.add("AddAccountRoute", "/add-account");
+export const AddAccountRoute = table.add("AddAccountRoute", "/add-account", {
+  page: () =>
+    import("../../feature/main/account/add_account/view/add_account_page").then((m) => m.AddAccountPage),
+});
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
   "TechnicalMaintenanceRoute",
   "/gas-maintenance",
@@ -301,11 +305,16 @@ export const [PaymentsDetailRoute, PaymentsDetailRouteArgs] = table.add(
 export const [AnnouncementsRoute, AnnouncementsRouteArgs] = table.add(
   "AnnouncementsRoute",
   "/announcements",
-  { args: { organizationId: text, markRead: arg<MarkReadCallback>() }, record: true },
+  {
+    args: { organizationId: text, markRead: arg<MarkReadCallback>() },
+    record: true,
+    page: () => organizationPages().then((m) => m.AnnouncementsPage),
+  },
 );
 export const [NewsRoute, NewsRouteArgs] = table.add("NewsRoute", "/news", {
   args: { organizationId: text, markRead: arg<MarkReadCallback>() },
   record: true,
+  page: () => organizationPages().then((m) => m.NewsPage),
 });
 export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute", "/news/detail", {
   args: {
@@ -314,10 +323,12 @@ export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute
     markRead: arg<MarkReadCallback>(),
   },
   record: true,
+  page: () => organizationPages().then((m) => m.NewsDetailPage),
 });
 export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
   args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },
   record: true,
+  page: () => organizationPages().then((m) => m.DocumentsPage),
 });
 export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
   args: { listZone: arg<readonly ZoneItemModel[]>() },

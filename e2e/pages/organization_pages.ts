@@ -1,0 +1,40 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The organisation's news, announcements and documents, and a news item's page. */
+export class OrganizationPages {
+  readonly cards: Locator;
+  readonly loaderRow: Locator;
+
+  constructor(readonly page: Page) {
+    this.cards = page
+      .locator(".kit-card")
+      .filter({ visible: true })
+      .filter({ has: page.getByRole("heading", { level: 2 }) });
+    this.loaderRow = page.getByRole("progressbar", { name: "Загрузка" }).filter({ visible: true });
+  }
+
+  heading(name: string): Locator {
+    return this.page.getByRole("heading", { name, exact: true }).filter({ visible: true });
+  }
+
+  /** Scrolls the list on top to its end, as a resident swiping up would (a little back first, then down). */
+  async scrollToEnd(): Promise<void> {
+    // The middle of the screen is always over the list.
+    await this.page.mouse.move(195, 450);
+    await this.page.mouse.wheel(0, -200);
+    await this.page.mouse.wheel(0, 6000);
+  }
+
+  /** Scrolls until the list shows `count` cards; the next page loads on its own when the end is near. */
+  async scrollUntil(count: number): Promise<void> {
+    await expect(async () => {
+      await this.scrollToEnd();
+      await expect(this.cards).toHaveCount(count, { timeout: 1000 });
+    }).toPass();
+  }
+
+  /** A row of the document tree by its title. */
+  row(title: string): Locator {
+    return this.page.getByRole("button", { name: title }).filter({ visible: true });
+  }
+}

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from "react";
+import { CustomCacheManager } from "../../../app/cache_manager";
+import { getIt } from "../../../lib/locator";
+import { AppIcon } from "../../../view/widgets/icon";
+import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
+import { ProgressRing } from "../../../view/widgets/system/loader/progress_ring";
+import styles from "./files.module.css";
+
+export const FILE_LOAD_ERROR_TEXT = "Произошла ошибка при загрузке файла";
+
+const FILE_ICON = 0xe82c;
+const DOWNLOAD_ICON = 0xe816;
+
+export interface FileItemMessageProps {
+  name: string;
+  address: string;
+  /** Opens the fetched file; the message view passes its own opener. */
+  onOpen: (address: string) => Promise<void>;
+}
+
+type Phase = { kind: "idle" } | { kind: "fetching"; fraction: number | null } | { kind: "downloaded" };
+
+/**
+ * A file attached to a received message: fetched into the app's file cache on a tap, with its real
+ * progress, and marked downloaded only once it is there.
+ */
+export function FileItemMessage({ name, address, onOpen }: FileItemMessageProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: "idle" });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    getIt
+      .get(CustomCacheManager)
+      .getFileFromCache(address)
+      .then(
+        (cached) => {
+          if (cached && mounted.current) setPhase({ kind: "downloaded" });
+        },
+        () => {},
+      );
+    return () => {
+      mounted.current = false;
+    };
+  }, [address]);
+
+  const onTap = async () => {
+    if (phase.kind === "downloaded") {
+      await onOpen(address);
+      return;
+    }
+    if (phase.kind === "fetching") return;
+    setPhase({ kind: "fetching", fraction: null });
+    try {
+      await getIt.get(CustomCacheManager).getSingleFile(address, {
+        onProgress: (received, total) => {
+          if (mounted.current) setPhase({ kind: "fetching", fraction: total ? received / total : null });
+        },
+      });
+      if (mounted.current) setPhase({ kind: "downloaded" });
+    } catch {
+      if (mounted.current) setPhase({ kind: "idle" });
+      GlobalSnackBar.show(FILE_LOAD_ERROR_TEXT);
+    }
+  };
+
+  return (
+    <button type="button" className={styles.message} onClick={() => void onTap()}>
+      <span className={`${styles.itemIcon} ${styles.messageIcon}`}>
+        {phase.kind === "fetching" ? (
+          <ProgressRing size={31} strokeWidth={3} color="var(--blue-50)" value={phase.fraction} />
+        ) : (
+          <AppIcon
+            code={phase.kind === "downloaded" ? FILE_ICON : DOWNLOAD_ICON}
+            size={24}
+            color="var(--blue-50)"
+          />
+        )}
+      </span>
+      <span className={styles.messageName}>{name}</span>
+    </button>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect } from "react";
+import { NewsRoute } from "../../../../app/navigation/routes";
+import { StatusType } from "../../../../data/store/status_type";
+import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
+import { useRouteArgs } from "../../../../lib/router";
+import { AppScaffold } from "../../../../view/layouts";
+import { CustomAppBar } from "../../../../view/widgets/app-bars";
+import { PagedListView } from "../../widgets/paged_list_view";
+import { NewsBloc } from "../bloc/news_bloc";
+import { MarkReadNewsItem, SetNews } from "../bloc/news_event";
+import { NewsItem } from "../widgets/news_item";
+
+/** The news of the organisation that serves an account, page by page. */
+export function NewsPage() {
+  const { organizationId, markRead } = useRouteArgs(NewsRoute);
+  return (
+    <BlocProvider create={() => new NewsBloc()} type={NewsBloc}>
+      <AppScaffold secondaryBackground appBar={<CustomAppBar title="Новости" />}>
+        <NewsWrapper organizationId={organizationId} markRead={markRead} />
+      </AppScaffold>
+    </BlocProvider>
+  );
+}
+
+export function NewsWrapper({ organizationId, markRead }: { organizationId: string; markRead?: () => void }) {
+  const bloc = useBloc(NewsBloc);
+  const state = useBlocState(bloc);
+
+  // The opener's unread mark goes once every page is here and every item in them is read.
+  const allRead =
+    state.status === StatusType.success && state.hasReachedMax && state.list.every((n) => n.readed);
+  useEffect(() => {
+    if (allRead) markRead?.();
+  }, [allRead, markRead]);
+  return (
+    <PagedListView
+      state={state}
+      load={(completer) => bloc.add(new SetNews(organizationId, completer))}
+      itemKey={(item) => item.id}
+      item={(item) => (
+        <NewsItem
+          data={item}
+          organizationId={organizationId}
+          markRead={() => bloc.add(new MarkReadNewsItem(item.id))}
+        />
+      )}
+    />
+  );
+}
