@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, test } from "./fake";
-import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { reloadToUnlock, signInWithPin, TabHost } from "./pages/pin_page";
 
 test("the app signs in, chooses and enters the PIN and reloads under its strict policy without one violation", async ({
   page,
@@ -35,9 +35,7 @@ test("the app signs in, chooses and enters the PIN and reloads under its strict 
   });
 
   await signInWithPin(page, "2468");
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
   await pad.enter("2468");
   await new TabHost(page).expectActive("Главная");
   await expect(page.locator("html")).toHaveAttribute("data-theme", /light|dark/);

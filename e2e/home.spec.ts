@@ -91,6 +91,9 @@ test("deleting the active last apartment moves to the new last card and loads it
   await home.swipeCards(-250);
   await home.swipeCards(-250);
   await expect(home.account(/Отопление/)).toBeVisible();
+  // On a slow machine the two swipes can be more than the detail's 600 ms apart, and the middle card loads
+  // on the way: count only what the deletion asks for.
+  const before = await count(api, "/v2/Apartments/1002/info");
 
   await home.openCardMenu("Квартира родителей");
   await page.getByRole("menuitem", { name: "Удалить" }).click();
@@ -101,7 +104,7 @@ test("deleting the active last apartment moves to the new last card and loads it
   await expect(home.cards).toHaveCount(2);
   await home.expectActiveCard("Московская обл., г. Химки, ул. Лавочкина, д. 3, кв. 118");
   await expect(home.account(/Газоснабжение/)).toBeVisible();
-  expect(await count(api, "/v2/Apartments/1002/info")).toBe(1);
+  expect(await count(api, "/v2/Apartments/1002/info")).toBe(before + 1);
 });
 
 test("pull-to-refresh reloads the list and its spinner stops when the answer is in", async ({

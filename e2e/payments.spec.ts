@@ -1,4 +1,5 @@
 import { expect, test } from "./fake";
+import { AccountPage } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
 import { orderBodies, PaymentPages } from "./pages/payment_page";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
@@ -11,24 +12,24 @@ test.beforeEach(async ({ page }) => {
   await signInWithPin(page, PIN);
 });
 
-test("a new card pays on the bank's page; after the unlock the success page saves the card and goes home", async ({
+test("from the account page a new card pays on the bank's page; after the unlock the card is saved and home shows", async ({
   page,
   api,
 }) => {
+  await new HomeTab(page).account(/Холодное водоснабжение/).click();
+  await new AccountPage(page).button("Оплатить").click();
   const pay = new PaymentPages(page);
-  await pay.openFromHome();
-  await expect(pay.card(FLAT)).toContainText("К оплате 4 933 ₽");
+  await expect(pay.heading).toBeVisible();
+  await expect(pay.card(FLAT)).toContainText("К оплате 412,18 ₽");
   await pay.expand(FLAT);
-  await expect(pay.amount("3300-7781")).toHaveValue("412,18");
   await pay.amount("3300-7781").fill("100.5");
   await expect(pay.amount("3300-7781")).toHaveValue("100,5");
   // Pressed at once, before the typing pause has passed: the amount goes with the list all the same.
   await pay.toTotals();
-  await expect(pay.card(FLAT)).toContainText("К оплате 4 621,32 ₽");
+  await expect(pay.card(FLAT)).toContainText("К оплате 100,50 ₽");
   await expect(pay.method("Новая карта")).toBeChecked();
-  // The electricity account's fee is waived: 1 % of the two others is charged, 1.5 % of it is struck through.
-  await expect(page.getByText("Тариф сервиса со скидкой:")).toBeVisible();
-  await expect(pay.total).toContainText("4 635,03 ₽");
+  await expect(pay.total).toContainText("Тариф сервиса:1,01 ₽");
+  await expect(pay.total).toContainText("101,51 ₽");
   await pay.pay.click();
 
   await pay.answerBank("Оплатить");
@@ -37,16 +38,9 @@ test("a new card pays on the bank's page; after the unlock the success page save
   await pay.unlock(PIN);
 
   await expect(page.getByRole("heading", { name: SUCCESS })).toBeVisible();
-  const [order] = (await orderBodies(api)) as { accounts: unknown[]; insurances: unknown[] }[];
-  expect(order).toMatchObject({
-    paymentMethod: { cardId: null },
-    accounts: [
-      { accountId: 5002, amount: 1270.45 },
-      { accountId: 5001, amount: 3250.37 },
-      { accountId: 5003, amount: 100.5 },
-    ],
-    insurances: [],
-  });
+  expect(await orderBodies(api)).toMatchObject([
+    { paymentMethod: { cardId: null }, accounts: [{ accountId: 5003, amount: 100.5 }], insurances: [] },
+  ]);
   await page.getByText("Запомнить карту").click();
   await page.getByRole("button", { name: "Отказаться" }).click();
   await new TabHost(page).expectActive("Главная");
@@ -55,10 +49,16 @@ test("a new card pays on the bank's page; after the unlock the success page save
   expect(saved.filter((r) => r.method === "POST").map((r) => r.body)).toEqual([{ paymentId: 704101 }]);
 });
 
-test("a declined payment shows the failure, whose button leads home", async ({ page }) => {
+test("the home tab pays the apartment's accounts; a declined payment shows the failure, whose button leads home", async ({
+  page,
+}) => {
   const pay = new PaymentPages(page);
   await pay.openFromHome();
+  await expect(pay.card(FLAT)).toContainText("К оплате 4 933 ₽");
   await pay.toTotals();
+  // The electricity account's fee is waived: 1 % of the two others is charged, 1.5 % of it is struck through.
+  await expect(pay.total).toContainText("Тариф сервиса со скидкой:16,82 ₽65,58 ₽");
+  await expect(pay.total).toContainText("4 949,82 ₽");
   await pay.pay.click();
   await pay.answerBank("Отклонить");
   await pay.unlock(PIN);

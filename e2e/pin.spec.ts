@@ -1,6 +1,6 @@
 import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
-import { localhostUrl, PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { localhostUrl, PinPage, reloadToUnlock, signInWithPin, TabHost } from "./pages/pin_page";
 
 const PIN = "1357";
 
@@ -34,9 +34,7 @@ test("a new run asks for the PIN: a wrong one shows the error in red, the right 
   page,
 }) => {
   await signInWithPin(page, PIN);
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
   await expect(pad.exitKey).toBeVisible();
 
   await pad.enter("0000");

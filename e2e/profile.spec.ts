@@ -1,6 +1,6 @@
 import { expect, test } from "./fake";
 import { DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
-import { PinPage } from "./pages/pin_page";
+import { reloadToUnlock } from "./pages/pin_page";
 import { ProfilePage, secureStorageKeys } from "./pages/profile_page";
 
 const PIN = "2468";
@@ -82,8 +82,7 @@ test("the chosen theme is kept across a reload", async ({ page }) => {
   await expect(sheet.getByRole("button", { name: "Системная" })).toHaveAttribute("aria-pressed", "true");
   await sheet.getByRole("button", { name: "Тёмная" }).click();
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
-  await page.reload();
-  await new PinPage(page).expectTitle("Введите ПИН-код");
+  await reloadToUnlock(page);
   await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
 });
 
@@ -129,9 +128,7 @@ test("signing out ends on the login page with the stored session gone", async ({
 test("the PIN pad's exit key asks with the profile's sheet and signs out", async ({ page }) => {
   const profile = new ProfilePage(page);
   await profile.open(PIN);
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
   await pad.exitKey.click();
   await profile.sheet("Выйти из аккаунта").getByRole("button", { name: "Выйти" }).click();
   await expect(new LoginPage(page).login).toBeVisible();

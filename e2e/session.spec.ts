@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, type FakeApiControls, test } from "./fake";
 import { HomeTab } from "./pages/home_page";
 import { LoginPage } from "./pages/login_page";
-import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { PinPage, reloadToUnlock, signInWithPin, TabHost } from "./pages/pin_page";
 import { secureStorageKeys } from "./pages/storage";
 
 const PIN = "2468";
@@ -30,8 +30,7 @@ async function storePairOnNextRun(
 ) {
   await setTokenLifetimes(api, ttl);
   const before = await refreshCount(api);
-  await page.reload();
-  await new PinPage(page).expectTitle("Введите ПИН-код");
+  await reloadToUnlock(page);
   expect(await refreshCount(api)).toBe(before + 1);
 }
 
@@ -47,9 +46,7 @@ for (const { lifetime, atStart, atUnlock } of [
     await signInWithPin(page, PIN);
     expect(await refreshCount(api)).toBe(0);
 
-    await page.reload();
-    const pad = new PinPage(page);
-    await pad.expectTitle("Введите ПИН-код");
+    const pad = await reloadToUnlock(page);
     // The start check has finished before the PIN page opens.
     expect(await refreshCount(api)).toBe(atStart);
 
@@ -68,9 +65,7 @@ test("an expired access token with a valid refresh token is renewed and the PIN 
 
   const before = await refreshCount(api);
   await setTokenLifetimes(api, {});
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
   await expect.poll(() => refreshCount(api)).toBe(before + 1);
 
   // The renewed pair carries the session on: the unlock leads to the tabs.
@@ -110,9 +105,7 @@ test("while the unlock waits for a slow renewal, the pad shows that it is busy a
 }) => {
   await setTokenLifetimes(api, { access: 10 * MINUTE });
   await signInWithPin(page, PIN);
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
 
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
@@ -136,9 +129,7 @@ test("at the unlock, a refresh the server refuses leads to the login page with s
 }) => {
   await setTokenLifetimes(api, { access: 10 * MINUTE });
   await signInWithPin(page, PIN);
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
   expect(await refreshCount(api)).toBe(1);
 
   await api.override({
@@ -182,9 +173,7 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
 }) => {
   await setTokenLifetimes(api, { access: 20 * MINUTE });
   await signInWithPin(page, PIN);
-  await page.reload();
-  const pad = new PinPage(page);
-  await pad.expectTitle("Введите ПИН-код");
+  const pad = await reloadToUnlock(page);
 
   // The home tab loads the profile, the unread mark, the apartments and the banners: the server turns all
   // four down as expired once, and answers the profile's replay with an error.

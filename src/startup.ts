@@ -1,3 +1,4 @@
+import { describeError } from "./api/http_error";
 import { AppConfig } from "./app/app_config";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { CustomCacheManager } from "./app/cache_manager";
@@ -41,6 +42,8 @@ import { GlobalSnackBar, SnackBarStore } from "./view/widgets/snack_bar";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
 export const METRICS_INIT_ERROR = "Ошибка инициализации метрик";
+/** A bank return that could not be checked: the payment's outcome is in the history. */
+export const PAYMENT_STATE_UNKNOWN = "Проверьте историю платежей, чтобы узнать статус платежа";
 export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации загрузчика файлов";
 
 /** The update page is the result page over the nearest stack. */
@@ -92,8 +95,14 @@ export function setupServices(): void {
   getIt.registerLazySingleton(UnreadMessagesApi, () => getIt.get(AlertService));
   // A bank return after the unlock; the check's code loads with the first one, not with the first screen.
   getIt.registerLazySingleton(PaymentUrlCheck, () => async (pathWithQuery: string) => {
-    const { PaymentHelper, rootPaymentContext } = await import("./feature/payment/helper/payment_helper");
-    await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+    try {
+      const { PaymentHelper, rootPaymentContext } = await import("./feature/payment/helper/payment_helper");
+      await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+    } catch (e) {
+      // The check shows its own failures; this is its code that could not load (or an app already gone).
+      console.warn(`The bank return was not checked: ${describeError(e)}`);
+      if (getIt.isRegistered(SnackBarStore)) GlobalSnackBar.show(PAYMENT_STATE_UNKNOWN);
+    }
   });
 
   // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.

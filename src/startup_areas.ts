@@ -16,6 +16,8 @@ import { PaymentsService } from "./feature/payment/data/payments.service";
 import { NotificationsService } from "./feature/profile/notifications/notifications.service";
 import { PromoService } from "./feature/profile/promo_codes/promo_codes.service";
 import { getIt } from "./lib/locator";
+import { BrowserDeviceFiles, DeviceFiles } from "./platform/files/files";
+import { BrowserPdfEngine, PdfEngine } from "./platform/pdf_view/pdf_view";
 
 /**
  * The areas behind the sign-in: their services, in the locator's order, and their app-wide state holders with
@@ -23,6 +25,9 @@ import { getIt } from "./lib/locator";
  * after it (`areasReady`), and every page outside the first screen waits for it.
  */
 export function registerAreas(): void {
+  // Device services only these areas use (files and the PDF screen), so their code stays off the first screen.
+  getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
+  getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
   // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());

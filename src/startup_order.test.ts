@@ -17,6 +17,9 @@ vi.mock("./data/ping", async (importOriginal) => {
   };
 });
 vi.mock("./root", () => ({ startRoot: async () => void steps.push("render") }));
+// The deferred start-up runs on after the test; without these it could report into a torn-down app.
+vi.mock("./app/one_signal", () => ({ initPushNotifications: () => {}, subscribeEventClick: () => {} }));
+vi.mock("./app/migrate_from_rn", () => ({ migrateFromAsyncStorageDb: async () => {} }));
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -67,6 +67,14 @@ export async function signInWithPin(page: Page, pin: string, url = "/"): Promise
   await new TabHost(page).expectActive("Главная");
 }
 
+/** Reloads the signed-in app, which locks it: ends on the unlock pad. */
+export async function reloadToUnlock(page: Page): Promise<PinPage> {
+  await page.reload();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Введите ПИН-код");
+  return pad;
+}
+
 /** The same address with "localhost" as its host. */
 export function localhostUrl(baseURL: string | undefined, path = "/"): string {
   const url = new URL(path, baseURL);

@@ -13,7 +13,6 @@ import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
 import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { deferredDownloadManager } from "./downloader/deferred_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
-import { BrowserDeviceFiles, DeviceFiles } from "./files/files";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
 import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
@@ -21,7 +20,6 @@ import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
 import { BrowserOrientationLock, OrientationLock } from "./orientation/orientation";
 import { browserPackageInfo, PackageInfo } from "./package_info/package_info";
 import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
-import { BrowserPdfEngine, PdfEngine } from "./pdf_view/pdf_view";
 import { DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { Preferences, SessionPreferences } from "./preferences/preferences";
@@ -93,8 +91,6 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   ),
   entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
-  entry(DeviceFiles, () => new BrowserDeviceFiles()),
-  entry(PdfEngine, () => new BrowserPdfEngine()),
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
   entry(AppShell, () => new BrowserAppShell()),

@@ -5,16 +5,18 @@ import { SessionNavigator } from "../data/session_navigation";
 import { GlobalBloc, SetLogin } from "../data/store/global_bloc";
 import { getIt } from "../lib/locator";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
+import { DeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
+import { PdfEngine } from "../platform/pdf_view/pdf_view";
 import { SecureStorage } from "../platform/secure_storage";
 import { createTestApp, provide } from "./test_app";
 
 describe("createTestApp", () => {
   it("runs the start-up's registrations with a fake for every device service", async () => {
     const app = await createTestApp();
-    expect(PLATFORM_SERVICES.map(({ key }) => app.get(key))).toEqual(
-      expect.arrayContaining(Object.values(app.platform)),
-    );
+    // Device files and the PDF engine register with the areas that use them.
+    const keys = [...PLATFORM_SERVICES.map(({ key }) => key), DeviceFiles, PdfEngine];
+    expect(keys.map((key) => app.get(key))).toEqual(expect.arrayContaining(Object.values(app.platform)));
     expect(app.get(SecureStorage)).toBe(app.platform.secureStorage);
     expect(app.get(SessionNavigator)).toBe(app.navigator);
     expect(app.get(RootRouter).topRouteName).toBe("StartRoute");

@@ -1,5 +1,6 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
+import { MONTH_NAMES } from "../months.ts";
 import { A4, type PdfText, renderPdf } from "../pdf.ts";
 import { section } from "../sections.ts";
 import { accountsData, findAccount } from "./accounts.ts";
@@ -216,25 +217,10 @@ export const accrualsData = section<AccrualsSection>("accruals", () => ({ byAcco
 
 // ---- The invoice.
 
-const MONTHS = [
-  "январь",
-  "февраль",
-  "март",
-  "апрель",
-  "май",
-  "июнь",
-  "июль",
-  "август",
-  "сентябрь",
-  "октябрь",
-  "ноябрь",
-  "декабрь",
-];
-
 function periodText(periodId: number, periodType: number): string {
   const year = Math.trunc(periodId / 100);
   const month = periodId % 100;
-  if (periodType === 0) return `${MONTHS[month - 1] ?? ""} ${year}`;
+  if (periodType === 0) return `${MONTH_NAMES[month - 1] ?? ""} ${year}`;
   if (periodType === 1) return `${Math.trunc((month + 2) / 3)} квартал ${year}`;
   return `${year} год`;
 }

@@ -1,5 +1,6 @@
 import { usersSection } from "../db.ts";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
+import { MONTH_NAMES } from "../months.ts";
 import { A4, type PdfText, renderPdf } from "../pdf.ts";
 import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
@@ -107,25 +108,14 @@ export const RECIPIENTS = {
   },
 } satisfies Record<string, PartSeed>;
 
-const MONTHS = [
-  "январь",
-  "февраль",
-  "март",
-  "апрель",
-  "май",
-  "июнь",
-  "июль",
-  "август",
-  "сентябрь",
-  "октябрь",
-  "ноябрь",
-  "декабрь",
-];
-
 function part(seed: PartSeed, sumKop: number, date: Date): FakeHistoryPart {
   const { what, ...rest } = seed;
   const month = new Date(date.getFullYear(), date.getMonth() - 1, 1);
-  return { ...rest, description: `${what} за ${MONTHS[month.getMonth()]} ${month.getFullYear()}`, sumKop };
+  return {
+    ...rest,
+    description: `${what} за ${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`,
+    sumKop,
+  };
 }
 
 /** Statuses of the newest payments; every other one went through. */

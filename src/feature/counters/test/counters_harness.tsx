@@ -1,41 +1,19 @@
-import { render } from "@testing-library/react";
 import { beforeEach } from "vitest";
 import { type CountersSection, countersData } from "../../../../tools/fake-api/routes/counters";
-import {
-  CounterHistoryRoute,
-  CountersInputRoute,
-  HomeRoute,
-  MeterRoute,
-} from "../../../app/navigation/routes";
-import { MultiBlocProvider } from "../../../lib/bloc";
-import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
+import { CounterHistoryRoute, CountersInputRoute, MeterRoute } from "../../../app/navigation/routes";
+import { type AnyRoute, type RouteDef, StackRouter } from "../../../lib/router";
 import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { homeTabs, renderUnderRoot, stackNames } from "../../../test-support/page_harness";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { HomePage } from "../../../view/pages/home_page";
-import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { TimerBloc } from "../../timer";
 import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
 import { CounterHistoryPage } from "../view/counter_history_page";
 import { CountersInputPage } from "../view/counters_input_page";
 import { MeterTab } from "../view/meter_tab";
 
-const Stub = () => null;
-
 const table = (): RouteDef[] => [
-  {
-    name: HomeRoute.routeName,
-    path: "/",
-    childrenKind: "tabs",
-    page: HomePage,
-    initial: true,
-    children: [
-      { name: "MainRoute", path: "main", page: Stub },
-      { name: MeterRoute.routeName, path: "meters", page: MeterTab },
-      { name: "TaskRoute", path: "tickets", page: Stub },
-      { name: "ShopRoute", path: "shop", page: Stub },
-      { name: "ProfileRoute", path: "settings", page: Stub },
-    ],
-  },
+  homeTabs(HomePage, { meters: MeterTab }),
   {
     name: CountersInputRoute.routeName,
     path: "/input-meter/:id",
@@ -82,14 +60,9 @@ export function setupCountersPages() {
       router = new StackRouter(table());
       router.replaceAll([new MeterRoute()]);
       for (const route of over) void router.push(route);
-      return render(
-        <MultiBlocProvider providers={[{ value: timer }, { value: meters }]}>
-          <RouterProvider router={router} />
-          <ModalHost />
-        </MultiBlocProvider>,
-      );
+      return renderUnderRoot(router, [{ value: timer }, { value: meters }]);
     },
     /** Route names of the stack, bottom first (plain pages have none). */
-    stack: () => (router?.pages ?? []).map((p) => p.route?.name ?? "page"),
+    stack: () => stackNames(router),
   };
 }

@@ -65,7 +65,7 @@ describe("FrontLayer", () => {
   it("pays for the active apartment only, and a row opens its account", async () => {
     h.show(<FrontLayer />);
     await act(loaded);
-    act(() => h.apartments().add(new SetDetailApartment(1)));
+    await act(async () => h.apartments().add(new SetDetailApartment(1)));
     fireEvent.click(within(sheet()).getByRole("button", { name: "Оплатить" }));
     expect(h.router().topRouteName).toBe("PaymentRoute");
     const args = h.router().topRoute?.args as { arg: { toJson(): string } };
@@ -83,7 +83,7 @@ describe("the accounts of the active apartment", () => {
     await act(loaded);
     const row = await screen.findByRole("button", { name: /Электроснабжение/ });
     h.api.override({ method: "GET", path: "/v2/Apartments/1002/info", delayMs: 5000 });
-    act(() => h.apartments().add(new SetDetailApartment(1)));
+    await act(async () => h.apartments().add(new SetDetailApartment(1)));
     expect(row).toBeDisabled();
     expect(row.parentElement?.className).toMatch(/updating/);
   });

@@ -1,15 +1,15 @@
-import { configure, render } from "@testing-library/react";
+import { configure, type render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, vi } from "vitest";
 import { RootRouter } from "../../../app/navigation/root_router";
 import { HomeRoute } from "../../../app/navigation/routes";
-import { type ScreenMetrics, ScreenMetricsSource, ThemeSwitcher } from "../../../app/themes";
+import { ScreenMetricsSource, ThemeSwitcher } from "../../../app/themes";
 import { GlobalBloc } from "../../../data/store/global_bloc";
-import { MultiBlocProvider } from "../../../lib/bloc";
-import { RouterProvider, type StackRouter } from "../../../lib/router";
-import { InMemoryPreferences } from "../../../platform/preferences";
+import type { AnyBloc } from "../../../lib/bloc";
+import type { LocatorKey } from "../../../lib/locator";
+import type { StackRouter } from "../../../lib/router";
+import { fixedScreen, fixedTheme, renderUnderRoot } from "../../../test-support/page_harness";
 import { provide } from "../../../test-support/test_app";
-import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { CountersListGroupBloc } from "../../counters/bloc/counters_list_group_bloc";
 import { ApartmentBloc } from "../apartment/bloc/apartment_bloc";
 import { type HomeFixture, setupHomeFixture } from "./home_fixture";
@@ -23,20 +23,6 @@ import "../banners/models/banner.model";
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
-/** A screen of the given size that never changes. */
-export function fixedScreen(width = 392, height = 844): ScreenMetricsSource {
-  const metrics: ScreenMetrics = { width, height, bottomInset: 0 };
-  return { getSnapshot: () => metrics, subscribe: () => () => {} };
-}
-
-function lightTheme(): ThemeSwitcher {
-  const light = { matches: false, addEventListener() {}, removeEventListener() {} };
-  return new ThemeSwitcher({
-    preferences: new InMemoryPreferences(),
-    matchMedia: () => light as unknown as MediaQueryList,
-  });
-}
-
 export interface HomeHarness extends HomeFixture {
   router(): StackRouter;
   apartments(): ApartmentBloc;
@@ -45,10 +31,20 @@ export interface HomeHarness extends HomeFixture {
   show(ui: ReactNode): ReturnType<typeof render>;
 }
 
+export interface HomeHarnessOptions {
+  /** The dark theme in place of the light one. */
+  dark?: boolean;
+  /** State holders provided to the views besides the root's. */
+  blocs?: readonly LocatorKey<AnyBloc>[];
+}
+
 /** The home fixture on a phone screen in the light theme, the router on the home tab. */
-export function setupHomeHarness(): HomeHarness {
+export function setupHomeHarness(options: HomeHarnessOptions = {}): HomeHarness {
   const f = setupHomeFixture({
-    provide: () => [provide(ScreenMetricsSource, fixedScreen()), provide(ThemeSwitcher, lightTheme())],
+    provide: () => [
+      provide(ScreenMetricsSource, fixedScreen()),
+      provide(ThemeSwitcher, fixedTheme(!!options.dark)),
+    ],
   });
   beforeEach(() => {
     f.get(RootRouter).replaceAll([new HomeRoute()]);
@@ -58,19 +54,12 @@ export function setupHomeHarness(): HomeHarness {
     apartments: () => f.get(ApartmentBloc),
     theme: () => f.get(ThemeSwitcher),
     show: (ui: ReactNode) =>
-      render(
-        <MultiBlocProvider
-          providers={[
-            { value: f.get(GlobalBloc) },
-            { value: f.get(CountersListGroupBloc) },
-            { value: f.get(ApartmentBloc) },
-          ]}
-        >
-          <RouterProvider router={f.get(RootRouter)}>
-            {ui}
-            <ModalHost />
-          </RouterProvider>
-        </MultiBlocProvider>,
+      renderUnderRoot(
+        f.get(RootRouter),
+        [GlobalBloc, CountersListGroupBloc, ApartmentBloc, ...(options.blocs ?? [])].map((key) => ({
+          value: f.get<AnyBloc>(key),
+        })),
+        ui,
       ),
   });
 }

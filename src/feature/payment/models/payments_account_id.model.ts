@@ -1,13 +1,16 @@
 import type Decimal from "decimal.js";
 import { JsonLogging } from "../../../api/json_logging";
 import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
-import { toDecimal } from "../../../utils/decimal_value";
-import { moneyToJson } from "./json_money";
 import { type PaymentStatus, readPaymentStatus } from "./payments.model";
-import type { PaymentsGroupDetailModel, PaymentsGroupModel } from "./payments_group.model";
+import {
+  type PaymentsGroupDetailModel,
+  type PaymentsGroupModel,
+  paymentPartToJson,
+  readPaymentPart,
+} from "./payments_group.model";
 
 /** One payment as one personal account sees it: a line of its history and what the payment detail shows. */
-export interface PaymentsAccountModel {
+export interface PaymentsAccountModel extends PaymentsGroupDetailModel {
   /** The payment; its receipt has the same id. */
   readonly id: number;
   /** ISO 8601 date-time. */
@@ -15,13 +18,6 @@ export interface PaymentsAccountModel {
   readonly status: PaymentStatus;
   /** What was paid for this account. */
   readonly sum: Decimal;
-  readonly logo: string | null;
-  readonly description: string | null;
-  readonly organizationName: string | null;
-  readonly rs: string | null;
-  readonly bankName: string | null;
-  readonly accountName: string | null;
-  readonly address: string | null;
 }
 
 const MODEL = "PaymentsAccountModel";
@@ -34,14 +30,7 @@ export const PaymentsAccountModel = {
         id: r.int("id"),
         date: r.string("date"),
         status: readPaymentStatus(r.int("status"), MODEL),
-        sum: toDecimal(r.number("sum")),
-        logo: r.stringOrNull("logo"),
-        description: r.stringOrNull("description"),
-        organizationName: r.stringOrNull("organizationName"),
-        rs: r.stringOrNull("rs"),
-        bankName: r.stringOrNull("bankName"),
-        accountName: r.stringOrNull("accountName"),
-        address: r.stringOrNull("address"),
+        ...readPaymentPart(r),
       };
     });
   },
@@ -59,31 +48,12 @@ export const PaymentsAccountModel = {
       id: payment.id,
       date: payment.date,
       status: payment.status,
-      sum: part.sum,
-      logo: part.logo,
-      description: part.description,
-      organizationName: part.organizationName,
-      rs: part.rs,
-      bankName: part.bankName,
-      accountName: part.accountName,
-      address: part.address,
+      ...part,
     };
   },
 
   /** The status goes out as its member's name. */
   toJson(m: PaymentsAccountModel): Record<string, unknown> {
-    return {
-      id: m.id,
-      date: m.date,
-      status: m.status,
-      sum: moneyToJson(m.sum),
-      logo: m.logo,
-      description: m.description,
-      organizationName: m.organizationName,
-      rs: m.rs,
-      bankName: m.bankName,
-      accountName: m.accountName,
-      address: m.address,
-    };
+    return { id: m.id, date: m.date, status: m.status, ...paymentPartToJson(m) };
   },
 };

@@ -33,37 +33,43 @@ export interface PaymentsGroupModel {
 }
 
 const DETAIL = "PaymentsGroupDetailModel";
+
+/** A part's fields, from a part or from a payment seen through one of its parts. */
+export function readPaymentPart(r: JsonObjectReader): PaymentsGroupDetailModel {
+  return {
+    rs: r.stringOrNull("rs"),
+    bankName: r.stringOrNull("bankName"),
+    organizationName: r.stringOrNull("organizationName"),
+    accountName: r.stringOrNull("accountName"),
+    address: r.stringOrNull("address"),
+    description: r.stringOrNull("description"),
+    sum: toDecimal(r.number("sum")),
+    logo: r.stringOrNull("logo"),
+  };
+}
+
+export function paymentPartToJson(m: PaymentsGroupDetailModel): Record<string, unknown> {
+  return {
+    rs: m.rs,
+    bankName: m.bankName,
+    organizationName: m.organizationName,
+    accountName: m.accountName,
+    address: m.address,
+    description: m.description,
+    sum: moneyToJson(m.sum),
+    logo: m.logo,
+  };
+}
 const MODEL = "PaymentsGroupModel";
 
 export const PaymentsGroupDetailModel = {
   fromJson(json: unknown): PaymentsGroupDetailModel {
     return JsonLogging.logAndThrow(() => {
-      const r = JsonObjectReader.of(json, DETAIL);
-      return {
-        rs: r.stringOrNull("rs"),
-        bankName: r.stringOrNull("bankName"),
-        organizationName: r.stringOrNull("organizationName"),
-        accountName: r.stringOrNull("accountName"),
-        address: r.stringOrNull("address"),
-        description: r.stringOrNull("description"),
-        sum: toDecimal(r.number("sum")),
-        logo: r.stringOrNull("logo"),
-      };
+      return readPaymentPart(JsonObjectReader.of(json, DETAIL));
     });
   },
 
-  toJson(m: PaymentsGroupDetailModel): Record<string, unknown> {
-    return {
-      rs: m.rs,
-      bankName: m.bankName,
-      organizationName: m.organizationName,
-      accountName: m.accountName,
-      address: m.address,
-      description: m.description,
-      sum: moneyToJson(m.sum),
-      logo: m.logo,
-    };
-  },
+  toJson: paymentPartToJson,
 };
 
 export const PaymentsGroupModel = {

@@ -1,33 +1,16 @@
-import { render } from "@testing-library/react";
 import { beforeEach } from "vitest";
 import "../../../view/pages/success_page";
-import { HomeRoute, MainRoute, PaymentRoute } from "../../../app/navigation/routes";
-import { MultiBlocProvider } from "../../../lib/bloc";
-import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
+import { HomeRoute, PaymentRoute } from "../../../app/navigation/routes";
+import { type AnyRoute, type RouteDef, StackRouter } from "../../../lib/router";
+import { homeTabs, renderUnderRoot, stackNames } from "../../../test-support/page_harness";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { HomePage } from "../../../view/pages/home_page";
-import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { ApartmentBloc } from "../../main/apartment/bloc/apartment_bloc";
 import type { PaymentContext } from "../helper/payment_helper";
 import { PaymentRoutePage } from "../view/payment_page";
 
-const Stub = () => null;
-
 const table = (): RouteDef[] => [
-  {
-    name: HomeRoute.routeName,
-    path: "/",
-    childrenKind: "tabs",
-    page: HomePage,
-    initial: true,
-    children: [
-      { name: MainRoute.routeName, path: "main", page: Stub },
-      { name: "MeterRoute", path: "meters", page: Stub },
-      { name: "TaskRoute", path: "tickets", page: Stub },
-      { name: "ShopRoute", path: "shop", page: Stub },
-      { name: "ProfileRoute", path: "settings", page: Stub },
-    ],
-  },
+  homeTabs(HomePage),
   {
     name: PaymentRoute.routeName,
     path: "/payment",
@@ -61,14 +44,9 @@ export function setupPaymentPages() {
       router = new StackRouter(table());
       router.replaceAll([new HomeRoute()]);
       for (const route of over) void router.push(route);
-      return render(
-        <MultiBlocProvider providers={[{ value: fx.get(ApartmentBloc) }]}>
-          <RouterProvider router={router} />
-          <ModalHost />
-        </MultiBlocProvider>,
-      );
+      return renderUnderRoot(router, [{ value: fx.get(ApartmentBloc) }]);
     },
     /** Route names of the stack, bottom first; plain pages count as "page". */
-    stack: () => current().pages.map((p) => p.route?.name ?? "page"),
+    stack: () => stackNames(current()),
   };
 }

@@ -30,7 +30,7 @@ afterEach(async () => {
 const brief = (s: ApartmentState) =>
   `${s.status} ${s.list.length} #${s.activeIndex} info:${s.statusInfo} cctv:${s.statusCCTV} ${s.info?.id ?? "-"}`;
 
-function start(): ApartmentBloc {
+async function start(): Promise<ApartmentBloc> {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   bloc = new ApartmentBloc();
   return bloc;
@@ -41,11 +41,14 @@ async function settle(ms = 600): Promise<void> {
   await flush(30);
   await vi.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(0);
-  await vi.waitFor(() => expect(bloc?.state.statusInfo).not.toBe("update"));
+  await vi.waitFor(() => {
+    expect(bloc?.state.statusInfo).not.toBe("update");
+    expect(bloc?.state.statusCCTV).not.toBe("update");
+  });
 }
 
 async function loaded(): Promise<ApartmentBloc> {
-  const b = start();
+  const b = await start();
   const done = new Completer();
   b.add(new InitApartmentList(done));
   await done.promise;
@@ -59,7 +62,7 @@ const detailRequests = () => f.requests("/v2/Apartments/1001/info").length;
 
 describe("ApartmentBloc", () => {
   it("loads the list, the balance and then the detail and zones of the first apartment", async () => {
-    const b = start();
+    const b = await start();
     const { states } = collectStates(b);
     const done = new Completer();
     b.add(new InitApartmentList(done));
@@ -111,7 +114,7 @@ describe("ApartmentBloc", () => {
   });
 
   it("an unreadable list ends in failure and still completes", async () => {
-    const b = start();
+    const b = await start();
     vi.spyOn(console, "error").mockImplementation(() => {});
     f.api.override({ method: "GET", path: "/v1/Apartments", status: 200, body: [{ id: 1 }] });
     const done = new Completer();
@@ -126,12 +129,17 @@ describe("ApartmentBloc", () => {
     b.add(new SetDetailApartment(1));
     await settle();
     await vi.waitFor(() => expect(b.state.statusCCTV).toBe("success"));
-    expect(states.map(brief)).toEqual([
+    // The detail and the zones arrive in either order.
+    const shown = states.map(brief);
+    expect(shown.slice(0, 2)).toEqual([
       "success 3 #1 info:success cctv:success 1001",
       "success 3 #1 info:update cctv:update 1001",
-      "success 3 #1 info:success cctv:update 1002",
-      "success 3 #1 info:success cctv:success 1002",
     ]);
+    expect([
+      "success 3 #1 info:success cctv:update 1002",
+      "success 3 #1 info:update cctv:success 1001",
+    ]).toContain(shown[2]);
+    expect(shown.slice(3)).toEqual(["success 3 #1 info:success cctv:success 1002"]);
     // Only the detail differs: not a new state.
     expect(b.state.equals(b.state.copyWith({ info: { ...b.state.info!, usePaperInvoices: true } }))).toBe(
       true,
@@ -280,10 +288,12 @@ describe("ApartmentBloc", () => {
     const b = await loaded();
     const { states } = collectStates(b);
     b.add(new RenameApartment(null, 1003));
+    await flush();
     expect(states.map((s) => s.status)).toEqual(["initial", "success"]);
     expect(b.state.list[2]?.title).toBeNull();
     expect(b.state.list[0]?.title).toBe("Моя квартира");
     b.add(new RenameApartment("Дача", 999));
+    await flush();
     expect(states).toHaveLength(2);
   });
 
@@ -291,9 +301,11 @@ describe("ApartmentBloc", () => {
     const b = await loaded();
     const { states } = collectStates(b);
     b.add(new RenameAccountItem("Свет", 5001));
+    await flush();
     expect(states.map((s) => s.status)).toEqual(["initial", "success"]);
     expect(b.state.info?.accounts[0]?.title).toBe("Свет");
     b.add(new RenameAccountItem("x", 1));
+    await flush();
     expect(states).toHaveLength(2);
   });
 
@@ -311,15 +323,15 @@ describe("ApartmentBloc", () => {
   it("ClearApartment returns to the initial state and drops answers still on their way", async () => {
     const b = await loaded();
     f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 50 });
-    b.add(new InitApartmentList());
-    await flush();
+    const reload = new Completer();
+    b.add(new InitApartmentList(reload));
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
     b.add(new ClearApartment());
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
     expect(b.state.info).toBeNull();
-    await new Promise((resolve) => setImmediate(resolve));
+    // The answer arrives after the reset; its load ends without a trace.
     await vi.advanceTimersByTimeAsync(100);
-    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
-    await flush(30);
+    await reload.promise;
     await vi.advanceTimersByTimeAsync(700);
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
   });

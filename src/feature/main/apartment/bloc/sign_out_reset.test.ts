@@ -19,17 +19,18 @@ describe("sign-out", () => {
   it("resets the apartments, so the next resident on the device never sees the previous one's", async () => {
     const bloc = f.get(ApartmentBloc);
     await load(bloc);
-    await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001), { timeout: 2000 });
-    // The first resident's next detail is still on its way when they sign out.
+    await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001));
+    // The first resident's next list is still on its way when they sign out.
     f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 100 });
-    bloc.add(new InitApartmentList());
+    const reload = new Completer();
+    bloc.add(new InitApartmentList(reload));
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
 
     f.globalBloc().add(new Logout());
     expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
     expect(bloc.state.info).toBeNull();
     // Its answer arrives after the sign-out and is dropped.
-    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await reload.promise;
     expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
 
     // Another resident signs in on the same device.

@@ -9,7 +9,7 @@ import type { PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.m
 // The readers, with the money code they bring, load with the first answer, not with the first screen.
 const models = () => import("../models");
 
-const apartmentPath = (id: number) => `/v1/Apartments/${encodeURIComponent(String(id))}`;
+const apartmentPath = (id: number) => `/v1/Apartments/${id}`;
 
 /** The user's apartments on the server. Each method issues one request on the default client. */
 export class ApiApartments {
@@ -20,7 +20,7 @@ export class ApiApartments {
 
   async getApartmentInfo(id: number, signal?: AbortSignal): Promise<ApartmentInfoModel> {
     const [res, { ApartmentInfoModel }] = await Promise.all([
-      getIt.get(Dio).get(`/v2/Apartments/${encodeURIComponent(String(id))}/info`, { signal }),
+      getIt.get(Dio).get(`/v2/Apartments/${id}/info`, { signal }),
       models(),
     ]);
     return ApartmentInfoModel.fromJson(res.data);
