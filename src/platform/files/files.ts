@@ -1,4 +1,5 @@
 import { InjectionToken } from "../../lib/locator";
+import { saveBlobAsDownload } from "../downloader/save_blob";
 
 /** A file the app holds: in a browser it lives in memory under a path of the app's own choosing. */
 export class LocalFile {
@@ -82,21 +83,7 @@ export class BrowserDeviceFiles implements DeviceFiles {
   }
 
   async saveToDownloads(file: LocalFile): Promise<void> {
-    const doc = this.doc();
-    const url = URL.createObjectURL(new Blob([file.data], { type: "application/octet-stream" }));
-    const a = doc.createElement("a");
-    a.href = url;
-    a.download = file.name;
-    a.rel = "noopener";
-    a.style.display = "none";
-    doc.body.append(a);
-    try {
-      a.click();
-    } finally {
-      a.remove();
-      // The download has taken the bytes once the click's task has run.
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
-    }
+    saveBlobAsDownload(file.data, file.name, this.doc());
   }
 
   async openInOtherApp(file: LocalFile): Promise<void> {
