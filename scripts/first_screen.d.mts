@@ -10,7 +10,10 @@ export interface ManifestChunk {
   assets?: string[];
 }
 export type Manifest = Record<string, ManifestChunk>;
+export const START_MODULES: readonly RegExp[];
 export const FIRST_SCREEN_MODULES: readonly RegExp[];
+export const RENDERER_CHUNK: string;
+export const RENDERER_MODULES: RegExp;
 export const FIRST_SCREEN_FONTS: readonly RegExp[];
 export const FIRST_SCREEN_CHUNK: string;
 export const AFTER_FIRST_SCREEN_MODULES: readonly RegExp[];

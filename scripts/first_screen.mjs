@@ -3,12 +3,17 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Manifest keys of the modules that make up the first screen: the app root, the configuration asset, the
- * router as the session checks reach it, and the start, login and PIN pages.
+ * Modules the start loads lazily but needs before anything else: the configuration asset, which the start-up
+ * reads before it sends the ping. They go into the start's own chunk.
+ */
+export const START_MODULES = [/assets\/app\.env\?raw$/];
+
+/**
+ * Manifest keys of the modules that make up the first screen: the app root, the router as the session checks
+ * reach it, and the start, login and PIN pages.
  */
 export const FIRST_SCREEN_MODULES = [
   /src\/root\.tsx$/,
-  /assets\/app\.env\?raw$/,
   /src\/data\/router_session_navigator\.ts$/,
   /start_page\.tsx$/,
   // The sign-in page itself, not the profile's login change page.
@@ -19,20 +24,29 @@ export const FIRST_SCREEN_MODULES = [
 
 /**
  * What the start loads just after the first screen, without waiting for the user: the deferred start-up
- * (push, token migration), the whole icon set and the host of sheets and dialogs. Not preloaded and not in
- * the first screen's budget, but kept by the app shell's worker, so that an offline start has them too.
- * A module that shares its chunk with others is named by the chunk ("_modal_host-…").
+ * (push, token migration), the whole icon set, the host of sheets and dialogs, and the PIN unlock's
+ * biometrics. Not preloaded and not in the first screen's budget, but kept by the app shell's worker, so
+ * that an offline start has them too. A module that shares its chunk with others is named by the chunk
+ * ("_modal_host-…").
  */
 export const AFTER_FIRST_SCREEN_MODULES = [
   /src\/app\/one_signal\/index\.ts$/,
   /src\/app\/migrate_from_rn\.ts$/,
   /src\/startup_areas\.ts$/,
+  /src\/platform\/biometrics\/webauthn_local_authentication\.ts$/,
   /src\/view\/widgets\/icon\/icon_map\.ts$/,
   /(src\/view\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
 ];
 
 /** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */
 export const FIRST_SCREEN_CHUNK = "first-screen";
+
+/**
+ * React's renderer, a chunk of its own within the first screen: the root imports it after the first screen's
+ * code has run, so that the two are evaluated in separate tasks rather than one long one.
+ */
+export const RENDERER_CHUNK = "renderer";
+export const RENDERER_MODULES = /node_modules\/(react-dom|scheduler)\//;
 
 /**
  * The fonts the login page draws with, the first screen of every cold start. The PIN pages only come on
@@ -69,6 +83,7 @@ export function firstScreenFiles(manifest) {
     if (
       chunk.isEntry ||
       chunk.name === FIRST_SCREEN_CHUNK ||
+      chunk.name === RENDERER_CHUNK ||
       FIRST_SCREEN_MODULES.some((re) => re.test(key))
     ) {
       visit(key);

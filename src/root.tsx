@@ -1,5 +1,4 @@
 import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
-import { createRoot } from "react-dom/client";
 import { AppLaunchSourceService } from "./app/app_launch_source_service";
 import { preloadFirstScreen } from "./app/navigation";
 import { RootRouter } from "./app/navigation/root_router";
@@ -11,6 +10,7 @@ import { BankReturnInbox, isBankSignInReturnPath } from "./feature/user/auth/ban
 import { type AnyBloc, MultiBlocProvider } from "./lib/bloc";
 import { getIt } from "./lib/locator";
 import { RouterProvider, RouterView } from "./lib/router";
+import { yieldToBrowser } from "./lib/tasks/yield_to_browser";
 import { AppLifecycle } from "./platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "./platform/app_links/app_links";
 import { PageLoadErrorPage } from "./view/pages/page_load_error_page";
@@ -126,6 +126,11 @@ export async function startRoot(): Promise<void> {
   if (!el) throw new Error("no #root element");
   // Pages that would suspend on first display make React hold their content back for a moment.
   await preloadFirstScreen().catch(() => {});
+  // Evaluating the first screen's code was a long task already; React's renderer is evaluated in a task of
+  // its own (its chunk loaded with the page), and the first render starts in the next.
+  await yieldToBrowser();
+  const { createRoot } = await import("react-dom/client");
+  await yieldToBrowser();
   const root = createRoot(el);
   // As a transition the first render yields to the browser every few milliseconds instead of holding the
   // page in one long task; the launch screen stays until it is done.

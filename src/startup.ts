@@ -26,6 +26,7 @@ import { ProfileService } from "./feature/profile/data/profile.service";
 import { AuthService } from "./feature/user/auth/auth.service";
 import { BankReturnInbox } from "./feature/user/auth/bank/bank_return_inbox";
 import { getIt } from "./lib/locator";
+import { yieldToBrowser } from "./lib/tasks/yield_to_browser";
 import { PIN_CODE } from "./local-storage/pin_code";
 import { StartReads } from "./local-storage/start_reads";
 import { ACCESS_TOKEN, REFRESH_TOKEN } from "./local-storage/token";
@@ -197,6 +198,8 @@ export async function main(): Promise<void> {
   // server pinged; the start page then waits for these same requests.
   getIt.get(StartReads).start([ACCESS_TOKEN, REFRESH_TOKEN, PIN_CODE]);
   getIt.get(StartPing).send();
+  // With the requests on their way the start's task ends here; evaluating the start's code was most of it.
+  await yieldToBrowser();
   // Reads the saved theme mode and applies it before the first frame.
   getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
@@ -204,12 +207,18 @@ export async function main(): Promise<void> {
     .get(OrientationLock)
     .lockPortrait()
     .then(async () => (await rootModule).startRoot());
+  // The rest is not on the way to the first screen: in a task of its own.
+  await yieldToBrowser();
   void initAsyncStuff().catch((e: unknown) =>
     console.log(`Deferred start-up ended: ${(e as Error)?.message ?? e}`),
   );
-  // What later pages need waits until the first screen has loaded: the app shell's worker (its install fetches
-  // the shell once more) and the whole icon set.
-  whenLoaded(() => {
+  // What later pages need waits until the first screen is on its way: the page has loaded, the start's ping
+  // is answered and the main thread is idle. On a slow network these downloads (the app shell's worker
+  // fetches the shell once more) would otherwise hold the ping back behind them.
+  const pingSettled = getIt.get(StartPing).settled();
+  whenLoaded(async () => {
+    await pingSettled;
+    await whenIdle();
     void getIt.get(AppShell).register();
     loadIconSet().catch(() => {});
     // A page that needs the areas asks again if this load fails.
@@ -222,4 +231,12 @@ export async function main(): Promise<void> {
 function whenLoaded(run: () => void): void {
   if (document.readyState === "complete") run();
   else window.addEventListener("load", run, { once: true });
+}
+
+/** After the work the browser has queued, e.g. the first page's render; a second at most. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { getIt } from "./lib/locator";
+import { AppShell } from "./platform/app_shell/app_shell";
 import { InMemorySecureStorage, SecureStorage } from "./platform/secure_storage";
 import { main } from "./startup";
 
 const steps = vi.hoisted(() => [] as string[]);
+// When the start's ping is answered; at once unless a test holds it.
+const ping = vi.hoisted(() => ({ answered: Promise.resolve() }));
 
 vi.mock("./data/ping", async (importOriginal) => {
   const original = await importOriginal<typeof import("./data/ping")>();
@@ -12,6 +15,9 @@ vi.mock("./data/ping", async (importOriginal) => {
     StartPing: class extends original.StartPing {
       override send() {
         steps.push("ping");
+      }
+      override settled() {
+        return ping.answered;
       }
     },
   };
@@ -25,6 +31,9 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   getIt.reset();
   getIt.override(SecureStorage, new InMemorySecureStorage());
+  getIt.override(AppShell, { register: async () => void steps.push("app shell") });
+  steps.length = 0;
+  ping.answered = Promise.resolve();
 });
 
 afterEach(() => getIt.reset());
@@ -32,5 +41,20 @@ afterEach(() => getIt.reset());
 it("sends the start page's ping as soon as the configuration is loaded, before the views render", async () => {
   await main();
   await vi.waitFor(() => expect(steps).toContain("render"));
-  expect(steps).toEqual(["ping", "render"]);
+  expect(steps.slice(0, 2)).toEqual(["ping", "render"]);
+  // The deferred loads end before the locator is reset.
+  await vi.waitFor(() => expect(steps).toContain("app shell"));
+});
+
+it("loads what later pages need only once the start's ping is answered, so that it never queues the ping", async () => {
+  let answer = () => {};
+  ping.answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await main();
+  await vi.waitFor(() => expect(steps).toContain("render"));
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(steps).not.toContain("app shell");
+  answer();
+  await vi.waitFor(() => expect(steps).toEqual(["ping", "render", "app shell"]));
 });

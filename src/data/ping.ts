@@ -13,11 +13,21 @@ export async function getPing(): Promise<void> {
  */
 export class StartPing {
   private sent: Promise<void> | null = null;
+  private answered: Promise<void> = Promise.resolve();
 
   send(): void {
     const ping = getPing();
     ping.catch(() => {});
     this.sent = ping;
+    this.answered = ping.then(
+      () => {},
+      () => {},
+    );
+  }
+
+  /** Resolves once the start's ping has been answered or has failed; at once when none was sent. */
+  settled(): Promise<void> {
+    return this.answered;
   }
 
   take(): Promise<void> {

@@ -5,8 +5,8 @@ import { AppLinks, BrowserAppLinks } from "./app_links/app_links";
 import { AppShell, BrowserAppShell } from "./app_shell/app_shell";
 import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
+import { LazyLocalAuthentication } from "./biometrics/lazy_local_authentication";
 import { LocalAuthentication } from "./biometrics/local_authentication";
-import { WebAuthnLocalAuthentication } from "./biometrics/webauthn_local_authentication";
 import { CameraScanner } from "./camera_scanner/camera_scanner";
 import { deferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
@@ -89,7 +89,16 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
       ["queryCamera", "requestCamera"],
     ),
   ),
-  entry(LocalAuthentication, () => new WebAuthnLocalAuthentication(secureCredentialIdStore)),
+  // Asked only at the PIN unlock, never on a first start.
+  entry(
+    LocalAuthentication,
+    () =>
+      new LazyLocalAuthentication(() =>
+        import("./biometrics/webauthn_local_authentication").then(
+          (m) => new m.WebAuthnLocalAuthentication(secureCredentialIdStore),
+        ),
+      ),
+  ),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { IndexHtmlTransformHook } from "vite";
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, cspPlugin, inlineScriptHashes } from "./csp_plugin.ts";
+import { contentSecurityPolicy, cspPlugin, inlineScriptHashes, inlineStyleHashes } from "./csp_plugin.ts";
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
@@ -13,12 +13,13 @@ describe("the Content Security Policy", () => {
       contentSecurityPolicy(
         { addresses: ["https://api.example.ru/new-mobile/", "https://example.ru", "/files", undefined] },
         ["abc="],
+        ["def="],
       ),
     );
     expect(policy).toEqual({
       "default-src": ["'self'"],
       "script-src": ["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"],
-      "style-src": ["'self'"],
+      "style-src": ["'self'", "'sha256-def='"],
       "img-src": ["'self'", "data:", "blob:", "https://api.example.ru", "https://example.ru"],
       "font-src": ["'self'", "data:"],
       "connect-src": ["'self'", "https://api.example.ru", "https://example.ru"],
@@ -58,17 +59,25 @@ describe("the Content Security Policy", () => {
     ]);
   });
 
+  it("hashes the launch screen's style of index.html, so that it paints under the policy", () => {
+    const html = readFileSync("index.html", "utf8");
+    const body = /<style>([\s\S]*?)<\/style>/.exec(html)?.[1] ?? "";
+    expect(body).toContain(".launch-screen");
+    expect(inlineStyleHashes(html)).toEqual([createHash("sha256").update(body).digest("base64")]);
+  });
+
   it("goes into the built page right after the charset, before any script", () => {
     const plugin = cspPlugin({ addresses: [] });
     const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
     const out = hook.handler.call(
       {} as never,
-      '<head><meta charset="UTF-8" /><script>go()</script></head>',
+      '<head><meta charset="UTF-8" /><script>go()</script><style>p{}</style></head>',
       {} as never,
     ) as string;
     const meta = out.indexOf('<meta http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(out.indexOf("charset"));
     expect(meta).toBeLessThan(out.indexOf("<script>"));
     expect(out).toContain(`'sha256-${createHash("sha256").update("go()").digest("base64")}'`);
+    expect(out).toContain(`style-src 'self' 'sha256-${createHash("sha256").update("p{}").digest("base64")}'`);
   });
 });

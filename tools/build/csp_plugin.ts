@@ -18,14 +18,19 @@ function originOf(address: string | undefined): string | null {
   }
 }
 
-/** The policy of the app: its own files, the configured servers, and inline script only by hash. */
-export function contentSecurityPolicy(settings: CspSettings, scriptHashes: readonly string[]): string {
+/** The policy of the app: its own files, the configured servers, and inline script and style only by hash. */
+export function contentSecurityPolicy(
+  settings: CspSettings,
+  scriptHashes: readonly string[],
+  styleHashes: readonly string[] = [],
+): string {
   const servers = [...new Set(settings.addresses.map(originOf).filter((o): o is string => o !== null))];
   const directives: [string, ...string[]][] = [
     ["default-src", "'self'"],
     // The code scanner's fallback is WebAssembly, which needs compiling; no other eval is allowed.
     ["script-src", "'self'", "'wasm-unsafe-eval'", ...scriptHashes.map((h) => `'sha256-${h}'`)],
-    ["style-src", "'self'"],
+    // The launch screen's style is inline, so that it paints before any file has loaded.
+    ["style-src", "'self'", ...styleHashes.map((h) => `'sha256-${h}'`)],
     // Pictures come as files, as data: addresses (small bundled ones, server SVG) and as blob: addresses of
     // the file cache.
     ["img-src", "'self'", "data:", "blob:", ...servers],
@@ -42,14 +47,24 @@ export function contentSecurityPolicy(settings: CspSettings, scriptHashes: reado
 }
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/gi;
 
-/** Base64 SHA-256 of every inline script of the page, as CSP hash sources take them. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(INLINE_SCRIPT)].map((m) =>
+function hashesOf(html: string, pattern: RegExp): string[] {
+  return [...html.matchAll(pattern)].map((m) =>
     createHash("sha256")
       .update(m[1] ?? "", "utf8")
       .digest("base64"),
   );
+}
+
+/** Base64 SHA-256 of every inline script of the page, as CSP hash sources take them. */
+export function inlineScriptHashes(html: string): string[] {
+  return hashesOf(html, INLINE_SCRIPT);
+}
+
+/** Base64 SHA-256 of every style element of the page. */
+export function inlineStyleHashes(html: string): string[] {
+  return hashesOf(html, INLINE_STYLE);
 }
 
 function escapeAttribute(value: string): string {
@@ -58,7 +73,7 @@ function escapeAttribute(value: string): string {
 
 /**
  * Writes the Content Security Policy into the built index.html as its first meta after the charset, so that it
- * covers everything that follows, the inline theme script by its hash. (The directives a meta cannot carry,
+ * covers everything that follows, the inline theme script and launch-screen style by their hashes. (The directives a meta cannot carry,
  * frame-ancestors above all, are response headers: see the preview server and the README.)
  */
 export function cspPlugin(settings: CspSettings): Plugin {
@@ -68,7 +83,7 @@ export function cspPlugin(settings: CspSettings): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html), inlineStyleHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
         const charset = /<meta charset=[^>]*>/i.exec(html);
         if (!charset) throw new Error("index.html needs a <meta charset> for the policy to follow");

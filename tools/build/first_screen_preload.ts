@@ -4,6 +4,9 @@ import {
   FIRST_SCREEN_MODULES,
   firstScreenFiles,
   type Manifest,
+  RENDERER_CHUNK,
+  RENDERER_MODULES,
+  START_MODULES,
 } from "../../scripts/first_screen.mjs";
 
 const MANIFEST = ".vite/manifest.json";
@@ -31,6 +34,21 @@ export function preloadTags(manifest: Manifest, html: string, base: string): str
   return tags;
 }
 
+const STYLE_SHEET_LINK = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+
+/**
+ * Moves the page's style sheets from the head to the end of the body: a sheet in the head holds back the first
+ * paint until it has loaded, one at the end of the body only what follows it, so the launch screen (styled
+ * inline) paints with the page. The module scripts still wait for them, so no view draws unstyled.
+ */
+export function sheetsAfterLaunchScreen(html: string): string {
+  const sheets = html.match(STYLE_SHEET_LINK) ?? [];
+  if (sheets.length === 0) return html;
+  const rest = html.replace(STYLE_SHEET_LINK, "");
+  const links = sheets.map((l) => `    ${l.trim()}\n`).join("");
+  return rest.replace(/[ \t]*<\/body>/, `${links}  </body>`);
+}
+
 interface ModuleGraph {
   getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
 }
@@ -38,7 +56,7 @@ interface ModuleGraph {
 export const START_CHUNK = "start";
 
 /**
- * Chunk groups of the start: what the entry loads before it runs (`START_CHUNK`) and the first screen's
+ * Chunk groups of the start: what the entry loads before it runs and `START_MODULES` (`START_CHUNK`), and the first screen's
  * modules loaded after it (`FIRST_SCREEN_CHUNK`), each in one chunk, which compresses better than the two
  * dozen small ones the automatic split makes of them and loads in one request. A module is the first
  * screen's when one of `FIRST_SCREEN_MODULES` imports it, directly or not. Rolldown asks `test` about every
@@ -67,6 +85,7 @@ export function startChunkGroups() {
       start.delete(e);
       for (const own of graph.getModuleInfo(e)?.importedIds ?? []) start.delete(own);
     }
+    for (const m of ids) if (START_MODULES.some((re) => re.test(m))) start.add(m);
     const roots = ids.filter((m) => FIRST_SCREEN_MODULES.some((re) => re.test(m)));
     const first = new Set([...closure(roots, graph)].filter((m) => !start.has(m) && !entries.includes(m)));
     groups = { start, first };
@@ -77,6 +96,14 @@ export function startChunkGroups() {
     return true;
   };
   return [
+    {
+      debugName: RENDERER_CHUNK,
+      priority: 3,
+      // React itself is the start's; only the renderer moves.
+      includeDependenciesRecursively: false,
+      test,
+      name: (id: string) => (RENDERER_MODULES.test(id) ? RENDERER_CHUNK : null),
+    },
     {
       debugName: START_CHUNK,
       priority: 2,
@@ -134,8 +161,10 @@ export function firstScreenPreloadPlugin(): Plugin {
             chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
           }
         }
-        if (!html.includes("</head>")) this.error("index.html has no </head>");
-        page.source = html.replace("</head>", `  ${tags.join("\n    ")}\n  </head>`);
+        if (!html.includes("</head>") || !html.includes("</body>")) {
+          this.error("index.html has no </head> or </body>");
+        }
+        page.source = sheetsAfterLaunchScreen(html.replace("</head>", `  ${tags.join("\n    ")}\n  </head>`));
       },
     },
   };

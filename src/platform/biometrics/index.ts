@@ -10,11 +10,6 @@ export {
   type BiometricType,
   LocalAuthentication,
 } from "./local_authentication";
-export {
-  browserWebAuthnEnvironment,
-  type WebAuthnEnvironment,
-  WebAuthnLocalAuthentication,
-} from "./webauthn_local_authentication";
 
 /**
  * Forgets this device's unlock credential, so that the next user of the device enrols afresh. Called by the

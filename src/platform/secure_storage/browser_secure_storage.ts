@@ -16,7 +16,8 @@ const MASTER_KEY_ID = "aes-gcm";
 
 interface Opened {
   db: IDBPDatabase<SecureStorageSchema>;
-  key: CryptoKey;
+  /** The sealing key, fetched (or made) on first use: a read of a missing value needs none. */
+  key(): Promise<CryptoKey>;
 }
 
 const encoder = new TextEncoder();
@@ -37,14 +38,14 @@ export class BrowserSecureStorage implements SecureStorage {
     return this.queue.run(async () => {
       const { db, key: master } = await this.open();
       const sealed = await db.get("values", key);
-      return sealed ? unseal(master, key, sealed) : null;
+      return sealed ? unseal(await master(), key, sealed) : null;
     });
   }
 
   write(key: string, value: string): Promise<void> {
     return this.queue.run(async () => {
       const { db, key: master } = await this.open();
-      await db.put("values", await seal(master, key, value), key);
+      await db.put("values", await seal(await master(), key, value), key);
     });
   }
 
@@ -68,7 +69,8 @@ export class BrowserSecureStorage implements SecureStorage {
       const tx = db.transaction("values");
       const [keys, sealed] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const out: Record<string, string> = {};
-      for (let i = 0; i < keys.length; i++) out[keys[i]!] = await unseal(master, keys[i]!, sealed[i]!);
+      for (let i = 0; i < keys.length; i++)
+        out[keys[i]!] = await unseal(await master(), keys[i]!, sealed[i]!);
       return out;
     });
   }
@@ -98,7 +100,18 @@ export class BrowserSecureStorage implements SecureStorage {
         this.opened = null;
       },
     });
-    return { db, key: await masterKey(db) };
+    let master: Promise<CryptoKey> | null = null;
+    const key = () => {
+      if (!master) {
+        const fetching = masterKey(db);
+        master = fetching;
+        fetching.catch(() => {
+          if (master === fetching) master = null;
+        });
+      }
+      return master;
+    };
+    return { db, key };
   }
 }
 

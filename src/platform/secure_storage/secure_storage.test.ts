@@ -57,6 +57,22 @@ describe("BrowserSecureStorage at rest", () => {
     await expect(crypto.subtle.exportKey("raw", master)).rejects.toThrow();
   });
 
+  it("answers a first start's reads of values never stored without making a key, and makes it with the first write", async () => {
+    const name = freshName();
+    const s = new BrowserSecureStorage(name);
+    expect(await Promise.all([s.read("accessToken"), s.read("pinCode")])).toEqual([null, null]);
+    const keys = async () => {
+      const raw = await openDB(name);
+      const all = await raw.getAll("keys");
+      raw.close();
+      return all.length;
+    };
+    expect(await keys()).toBe(0);
+    await s.write("pinCode", "1357");
+    expect(await keys()).toBe(1);
+    expect(await s.read("pinCode")).toBe("1357");
+  });
+
   it("keeps values across instances (a new run) with the same stored key", async () => {
     const name = freshName();
     await new BrowserSecureStorage(name).write("pinCode", "4321");

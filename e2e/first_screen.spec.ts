@@ -1,0 +1,57 @@
+import { expect, test } from "./fake";
+
+const LOGIN_BUTTON = { name: "Войти", exact: true } as const;
+
+for (const [scheme, background] of [
+  ["light", "rgb(255, 255, 255)"],
+  ["dark", "rgb(31, 32, 33)"],
+] as const) {
+  test(`the ${scheme} launch screen paints before any style sheet has loaded, and the app follows them`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/[^/]*\.css$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/", { waitUntil: "commit" });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
+      .toBe(1);
+    await expect(page.locator(".launch-screen img")).toBeVisible();
+    await expect(page.locator(".launch-screen")).toHaveCSS("background-color", background);
+    // No view draws before its styles: the scripts wait for the sheets.
+    await expect(page.getByRole("button", LOGIN_BUTTON)).toHaveCount(0);
+    release();
+    await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();
+  });
+}
+
+test("what the later pages need loads only once the start's ping is answered, never ahead of it", async ({
+  page,
+}) => {
+  const order: string[] = [];
+  page.on("request", (r) => {
+    if (/\/v1\/Ping$/.test(r.url())) order.push("ping");
+    if (/\/assets\/startup_areas-[^/]*\.js$/.test(r.url())) order.push("areas");
+  });
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route(/\/v1\/Ping$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect.poll(() => order).toEqual(["ping"]);
+  await page.waitForTimeout(500);
+  expect(order).toEqual(["ping"]);
+  answer();
+  await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();
+  await expect.poll(() => order).toEqual(["ping", "areas"]);
+});
