@@ -4,13 +4,18 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { AppRouter } from "../../app/navigation/app_router";
 import { AccountDetailRoute, HomeRoute } from "../../app/navigation/routes";
 import { GlobalBloc } from "../../data/store/global_bloc";
+import { AccountBloc } from "../../feature/main/account/data/bloc/account_bloc";
 import { ApartmentBloc } from "../../feature/main/apartment/bloc/apartment_bloc";
 import { MultiBlocProvider } from "../../lib/bloc";
 import { getIt } from "../../lib/locator";
 import { RouterProvider } from "../../lib/router";
 import { createTestApp } from "../../test-support/test_app";
-// Loaded up front: the router loads pages on first display.
+// Loaded up front: the router loads pages on first display, and the pages below are heavy to load under a
+// busy test run.
 import "./not_found_page";
+import "./home_page";
+import "../../feature/main/view/main_tab";
+import "../../feature/main/account/detail/views/account_detail_page";
 
 beforeEach(() => createTestApp());
 
@@ -25,9 +30,14 @@ describe("NotFoundPage", () => {
     const router = new AppRouter();
     if (below.length > 0) router.replaceAll(below);
     act(() => (below.length > 0 ? router.navigateByPath("/no/such/page") : router.replaceByPath("/404")));
-    // The home tab's page reads the state holders the app's root provides.
+    // The pages below read the state holders the app's root provides.
+    const providers = [getIt.get(GlobalBloc), getIt.get(ApartmentBloc), getIt.get(AccountBloc)].map(
+      (value) => ({
+        value,
+      }),
+    );
     render(
-      <MultiBlocProvider providers={[{ value: getIt.get(GlobalBloc) }, { value: getIt.get(ApartmentBloc) }]}>
+      <MultiBlocProvider providers={providers}>
         <RouterProvider router={router} />
       </MultiBlocProvider>,
     );
