@@ -5,22 +5,9 @@ import { getColorForNumber } from "../../../utils/get_color_for_number";
 import { useOptionalRouter } from "../../../view/widgets/app-bars";
 import { IconBlock } from "../../../view/widgets/cards/icon_block";
 import { ColorType, getTextColor } from "../../../view/widgets/helper/color_type";
+import { statusColorType } from "../account/status_color";
 import { AccountsModel } from "../apartment/models/accounts.model";
 import styles from "./front_layer.module.css";
-
-/** The colour of an account's status line by its level: information, warning, alert, anything else neutral. */
-export function statusColorType(level: number): ColorType {
-  switch (level) {
-    case 0:
-      return ColorType.blue;
-    case 1:
-      return ColorType.yellow;
-    case 2:
-      return ColorType.red;
-    default:
-      return ColorType.gray;
-  }
-}
 
 export interface AccountItemProps {
   account: AccountsModel;

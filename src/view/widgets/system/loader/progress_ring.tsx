@@ -1,4 +1,4 @@
-import { RingSpinner } from "./ring_spinner";
+import { RingCircle, RingSpinner } from "./ring_spinner";
 
 export interface ProgressRingProps {
   /** Side of the square, in px. */
@@ -16,8 +16,6 @@ export function ProgressRing({ size, color, strokeWidth = 2, value, label = "Ð—Ð
     return <RingSpinner size={size} color={color} strokeWidth={strokeWidth} label={label} />;
   }
   const share = Math.min(1, Math.max(0, value));
-  const r = Math.max(0, (size - strokeWidth) / 2);
-  const circumference = 2 * Math.PI * r;
   return (
     <span
       role="progressbar"
@@ -28,23 +26,12 @@ export function ProgressRing({ size, color, strokeWidth = 2, value, label = "Ð—Ð
       style={{ display: "inline-flex", flex: "none", width: size, height: size }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={color}
-          strokeOpacity={0.2}
+        <RingCircle size={size} color={color} strokeWidth={strokeWidth} strokeOpacity={0.2} />
+        <RingCircle
+          size={size}
+          color={color}
           strokeWidth={strokeWidth}
-        />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference * share} ${circumference}`}
+          share={share}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>

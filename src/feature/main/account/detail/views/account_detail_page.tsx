@@ -13,7 +13,6 @@ import {
   TypePopupItem,
 } from "../../../../../view/widgets/app_popup_btn/app_popup_btn";
 import { InfoColorCard } from "../../../../../view/widgets/cards/info_color_card";
-import { ColorType } from "../../../../../view/widgets/helper/color_type";
 import { AppIcon } from "../../../../../view/widgets/icon";
 import { RetryRequest } from "../../../../../view/widgets/retry_request";
 import { AppLoader } from "../../../../../view/widgets/system/loader/app_loader";
@@ -26,6 +25,7 @@ import {
 } from "../../data/bloc/account_bloc";
 import type { AccountDetailModel } from "../../data/models/account_detail.model";
 import { CoverModel } from "../../data/models/cover.model";
+import { statusColorType } from "../../status_color";
 import {
   AccrualsBtn,
   AnnouncementsBtn,
@@ -44,20 +44,6 @@ import styles from "./account_detail_page.module.css";
 
 export const ACCOUNT_LOAD_ERROR_TEXT = "Произошла ошибка при загрузке лицевого счёта";
 export const DEFAULT_ACCOUNT_TITLE = "Лицевой счёт";
-
-/** The status card's colour by the status level. */
-export function statusColorType(level: number): ColorType {
-  switch (level) {
-    case 0:
-      return ColorType.blue;
-    case 1:
-      return ColorType.yellow;
-    case 2:
-      return ColorType.red;
-    default:
-      return ColorType.gray;
-  }
-}
 
 export function AccountDetailRoutePage() {
   const { id } = useRouteArgs(AccountDetailRoute);
