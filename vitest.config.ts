@@ -17,6 +17,9 @@ export default defineConfig({
       VITE_PRODUCT_SITE: "http://localhost:3000",
     },
     restoreMocks: true,
+    // Pages load lazily, as in the app: the first test of a file that shows one transforms the page's whole
+    // module graph, which on a busy machine can take longer than the default 5 s on its own.
+    testTimeout: 15_000,
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],
   },
 });
