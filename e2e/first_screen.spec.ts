@@ -55,3 +55,16 @@ test("what the later pages need loads only once the start's ping is answered, ne
   await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();
   await expect.poll(() => order).toEqual(["ping", "areas"]);
 });
+
+test("a first screen whose code does not load says so on the launch screen, and its retry loads the app", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/renderer-[^/]*\.js$/, (route) => route.abort());
+  await page.goto("/");
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("Произошла ошибка при загрузке данных");
+  await expect(page.locator(".launch-screen img")).toBeVisible();
+  await page.unroute(/\/assets\/renderer-[^/]*\.js$/);
+  await alert.getByRole("button", { name: "Повторить загрузку" }).click();
+  await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();
+});

@@ -46,6 +46,8 @@ export const METRICS_INIT_ERROR = "Ошибка инициализации ме�
 /** A bank return that could not be checked: the payment's outcome is in the history. */
 export const PAYMENT_STATE_UNKNOWN = "Проверьте историю платежей, чтобы узнать статус платежа";
 export const DOWNLOADER_INIT_ERROR = "Ошибка инициализации загрузчика файлов";
+export const START_LOAD_ERROR = "Произошла ошибка при загрузке данных";
+export const START_RETRY = "Повторить загрузку";
 
 /** The update page is the result page over the nearest stack. */
 const updatePageOpener: UpdatePageOpener = {
@@ -203,10 +205,9 @@ export async function main(): Promise<void> {
   // Reads the saved theme mode and applies it before the first frame.
   getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
-  void getIt
-    .get(OrientationLock)
-    .lockPortrait()
-    .then(async () => (await rootModule).startRoot());
+  void Promise.all([rootModule, getIt.get(OrientationLock).lockPortrait()])
+    .then(([root]) => root.startRoot())
+    .catch(showStartFailure);
   // The rest is not on the way to the first screen: in a task of its own.
   await yieldToBrowser();
   void initAsyncStuff().catch((e: unknown) =>
@@ -226,6 +227,27 @@ export async function main(): Promise<void> {
       .get(AreasReady)()
       .catch(() => {});
   });
+}
+
+/**
+ * Without the first screen's code (a connection dropped while it loaded) the app has no page of its own to
+ * draw: the launch screen says so and loads the app again on a tap, which fetches what failed.
+ */
+function showStartFailure(error: unknown): void {
+  console.log(`The first screen did not load: ${describeError(error)}`);
+  const launch = document.querySelector(".launch-screen");
+  if (!launch || launch.querySelector(".launch-error")) return;
+  const box = document.createElement("div");
+  box.className = "launch-error";
+  box.setAttribute("role", "alert");
+  const text = document.createElement("p");
+  text.textContent = START_LOAD_ERROR;
+  const retry = document.createElement("button");
+  retry.type = "button";
+  retry.textContent = START_RETRY;
+  retry.addEventListener("click", () => window.location.reload());
+  box.append(text, retry);
+  launch.append(box);
 }
 
 function whenLoaded(run: () => void): void {
