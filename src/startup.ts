@@ -202,7 +202,7 @@ export async function main(): Promise<void> {
   getIt.get(StartPing).send();
   // With the requests on their way the start's task ends here; evaluating the start's code was most of it.
   await yieldToBrowser();
-  // Reads the saved theme mode and applies it before the first frame.
+  // Reads the saved theme mode and applies it before the first page draws.
   getIt.get(ThemeSwitcher);
   const rootModule = import("./root");
   void Promise.all([rootModule, getIt.get(OrientationLock).lockPortrait()])
