@@ -1,4 +1,5 @@
 import { expect, test } from "./fake";
+import { holdRequests } from "./support/hold_requests";
 
 const LOGIN_BUTTON = { name: "Войти", exact: true } as const;
 
@@ -10,14 +11,7 @@ for (const [scheme, background] of [
     page,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/[^/]*\.css$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/assets\/[^/]*\.css$/);
     await page.goto("/", { waitUntil: "commit" });
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
@@ -39,14 +33,7 @@ test("what the later pages need loads only once the start's ping is answered, ne
     if (/\/v1\/Ping$/.test(r.url())) order.push("ping");
     if (/\/assets\/startup_areas-[^/]*\.js$/.test(r.url())) order.push("areas");
   });
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => {
-    answer = resolve;
-  });
-  await page.route(/\/v1\/Ping$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await holdRequests(page, /\/v1\/Ping$/);
   await page.goto("/");
   await expect.poll(() => order).toEqual(["ping"]);
   await page.waitForTimeout(500);

@@ -4,6 +4,7 @@ import { HomeTab } from "./pages/home_page";
 import { LoginPage } from "./pages/login_page";
 import { PinPage, reloadToUnlock, signInWithPin, TabHost } from "./pages/pin_page";
 import { secureStorageKeys } from "./pages/storage";
+import { holdRequests } from "./support/hold_requests";
 
 const PIN = "2468";
 const REFRESH_PATH = "/v1/Auth/tokens/refresh";
@@ -107,14 +108,7 @@ test("while the unlock waits for a slow renewal, the pad shows that it is busy a
   await signInWithPin(page, PIN);
   const pad = await reloadToUnlock(page);
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**/new-mobile${REFRESH_PATH}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**/new-mobile${REFRESH_PATH}`);
   await pad.enter(PIN);
   await expect(page.getByRole("progressbar", { name: "Вход" })).toBeVisible();
   await page.keyboard.press("Backspace");
