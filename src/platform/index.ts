@@ -5,7 +5,7 @@ import { AppLinks, BrowserAppLinks } from "./app_links/app_links";
 import { AppShell, BrowserAppShell } from "./app_shell/app_shell";
 import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
-import { LazyLocalAuthentication } from "./biometrics/lazy_local_authentication";
+import { lazyLocalAuthentication } from "./biometrics/lazy_local_authentication";
 import { LocalAuthentication } from "./biometrics/local_authentication";
 import { CameraScanner } from "./camera_scanner/camera_scanner";
 import { deferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
@@ -14,6 +14,7 @@ import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
 import { deferredDownloadManager } from "./downloader/deferred_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
+import { loadedOnFirstCall } from "./loaded_on_first_call";
 import { browserLocks, Locks } from "./locks/locks";
 import { BrowserMediaPlayerLibrary, MediaPlayerLibrary } from "./media_player/media_player";
 import { ConsoleMetrics, Metrics, metricsApiKey } from "./metrics/metrics";
@@ -29,29 +30,6 @@ import { SecureStorage } from "./secure_storage/secure_storage";
 import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
 import { BrowserUrlLauncher, UrlLauncher } from "./url_launcher/url_launcher";
 import { BrowserWebView, WebView } from "./web_view/web_view";
-
-/**
- * A device service whose browser implementation loads on its first call: for services whose every method
- * answers with a promise, and which no first screen uses.
- */
-function loadedOnFirstCall<T extends object>(
-  load: () => Promise<T>,
-  methods: readonly (keyof T & string)[],
-): T {
-  let loading: Promise<T> | null = null;
-  const service: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of methods) {
-    service[name] = async (...args) => {
-      loading ??= load();
-      const impl = await loading.catch((e: unknown) => {
-        loading = null;
-        throw e;
-      });
-      return (impl[name] as (...a: unknown[]) => Promise<unknown>).apply(impl, args);
-    };
-  }
-  return service as unknown as T;
-}
 
 interface PlatformEntry<T> {
   readonly key: LocatorKey<T>;
@@ -90,14 +68,12 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
     ),
   ),
   // Asked only at the PIN unlock, never on a first start.
-  entry(
-    LocalAuthentication,
-    () =>
-      new LazyLocalAuthentication(() =>
-        import("./biometrics/webauthn_local_authentication").then(
-          (m) => new m.WebAuthnLocalAuthentication(secureCredentialIdStore),
-        ),
+  entry(LocalAuthentication, () =>
+    lazyLocalAuthentication(() =>
+      import("./biometrics/webauthn_local_authentication").then(
+        (m) => new m.WebAuthnLocalAuthentication(secureCredentialIdStore),
       ),
+    ),
   ),
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeLocalAuthentication } from "./fake_local_authentication";
-import { LazyLocalAuthentication } from "./lazy_local_authentication";
+import { lazyLocalAuthentication } from "./lazy_local_authentication";
 import { BiometricPlatformError } from "./local_authentication";
 
 const request = { localizedReason: "", options: {} } as never;
@@ -9,7 +9,7 @@ describe("the user check loaded on first use", () => {
   it("loads its implementation once, on the first question, and answers from it", async () => {
     const real = new FakeLocalAuthentication();
     const load = vi.fn(async () => real);
-    const auth = new LazyLocalAuthentication(load);
+    const auth = lazyLocalAuthentication(load);
     expect(load).not.toHaveBeenCalled();
     const [supported, kinds] = await Promise.all([auth.isDeviceSupported(), auth.getAvailableBiometrics()]);
     expect([supported, kinds]).toEqual([await real.isDeviceSupported(), await real.getAvailableBiometrics()]);
@@ -23,14 +23,14 @@ describe("the user check loaded on first use", () => {
       .fn<() => Promise<FakeLocalAuthentication>>()
       .mockRejectedValueOnce(new TypeError("offline"));
     load.mockResolvedValue(real);
-    const auth = new LazyLocalAuthentication(load);
+    const auth = lazyLocalAuthentication(load);
     expect(await auth.isDeviceSupported()).toBe(false);
     expect(await auth.getAvailableBiometrics()).toEqual(await real.getAvailableBiometrics());
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it("fails the prompt as a platform failure, not as a crash, when its code cannot load", async () => {
-    const auth = new LazyLocalAuthentication(() => Promise.reject(new TypeError("offline")));
+    const auth = lazyLocalAuthentication(() => Promise.reject(new TypeError("offline")));
     await expect(auth.authenticate(request)).rejects.toBeInstanceOf(BiometricPlatformError);
   });
 });
