@@ -97,12 +97,11 @@ export function startChunkGroups() {
   };
   return [
     {
-      debugName: RENDERER_CHUNK,
+      name: RENDERER_CHUNK,
       priority: 3,
       // React itself is the start's; only the renderer moves.
       includeDependenciesRecursively: false,
-      test,
-      name: (id: string) => (RENDERER_MODULES.test(id) ? RENDERER_CHUNK : null),
+      test: RENDERER_MODULES,
     },
     {
       debugName: START_CHUNK,
