@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
-import { parseEnvLines } from "./src/app/env_file.ts";
+import { parseEnvLines } from "./src/core/config/env_file.ts";
 import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
 import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
 import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";

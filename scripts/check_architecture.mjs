@@ -18,17 +18,17 @@ export const LAYERS = {
     why: "a device service is our own small interface over the browser; it must not know the app that uses it",
   },
   core: {
-    name: "core (configuration, themes, helpers, models and readers, route declarations, transport, storage)",
+    name: "core (src/core: configuration, themes, helpers, models and readers, route declarations, transport, storage)",
     may: ["lib", "platform", "core"],
     why: "everything above stands on the core; it shows no view and knows no feature, so the transport and the readers work the same under every screen and in a test without one",
   },
   session: {
-    name: "session (GlobalBloc, AuthHelper, token refresh, session navigation)",
+    name: "session (src/session: GlobalBloc, AuthHelper, token refresh, session navigation)",
     may: ["lib", "platform", "core", "session"],
     why: "the session is one policy for the whole app; it reaches the router, the snack bar and the feature services only through interfaces that the app registers",
   },
   kit: {
-    name: "UI kit (src/view)",
+    name: "UI kit (src/kit)",
     may: ["lib", "platform", "core", "kit"],
     deny: ["io"],
     why: "a control draws what its page gives it: it never sends a request, reads storage or knows the session, so it looks and behaves the same in every feature",
@@ -39,7 +39,7 @@ export const LAYERS = {
     why: "a feature builds on everything shared, and nothing shared may depend on one feature",
   },
   app: {
-    name: "app (composition root, route table, start-up, root view)",
+    name: "app (src/app: composition root, root router, start-up, root view)",
     may: ["lib", "platform", "core", "session", "kit", "feature", "app"],
     why: "only the app knows every part: it wires them together in one place",
   },
@@ -50,49 +50,20 @@ export const LAYERS = {
   },
 };
 
-/**
- * Where each part of src/ stands; the longest matching entry wins. `io` marks the core's transport and
- * storage, which the kit may not reach.
- */
+/** Where each part of src/ stands: one folder a layer, so that `ls src` reads as the table. */
 export const FOLDERS = [
   ["src/lib/", "lib"],
   ["src/platform/", "platform"],
-  ["src/api/", "core"],
-  ["src/utils/", "core"],
-  ["src/assets/", "core"],
-  ["src/styles/", "kit"],
-  ["src/app/app_config.ts", "core"],
-  ["src/app/env_file.ts", "core"],
-  ["src/app/constants.ts", "core"],
-  ["src/app/cache_manager.ts", "core"],
-  ["src/app/cache_store.ts", "core"],
-  ["src/app/app_launch_source_service.ts", "core"],
-  ["src/app/themes/", "core"],
-  ["src/app/navigation/", "core"],
-  ["src/app/navigation/go_to_success_page.tsx", "kit"],
-  ["src/app/navigation/app_router.ts", "app"],
-  ["src/app/navigation/index.ts", "app"],
-  ["src/app/one_signal/", "app"],
-  ["src/app/migrate_from_rn.ts", "app"],
-  ["src/data/", "core", "io"],
-  ["src/local-storage/", "core", "io"],
-  ["src/legacy-storage/", "core", "io"],
-  ["src/data/store/", "session"],
-  ["src/data/auth_helper.ts", "session"],
-  ["src/data/token_refresh.ts", "session"],
-  ["src/data/session_policy.ts", "session"],
-  ["src/data/session_navigation.ts", "session"],
-  ["src/data/router_session_navigator.ts", "session"],
-  ["src/data/session_services.ts", "session"],
-  ["src/data/global.service.ts", "session"],
-  ["src/view/", "kit"],
+  ["src/core/", "core"],
+  ["src/session/", "session"],
+  ["src/kit/", "kit"],
   ["src/feature/", "feature"],
-  ["src/main.tsx", "app"],
-  ["src/startup.ts", "app"],
-  ["src/startup_areas.ts", "app"],
-  ["src/root.tsx", "app"],
+  ["src/app/", "app"],
   ["src/test-support/", "test"],
 ];
+
+/** The core's transport and storage (`io`), which the kit may not reach. */
+export const IO_FOLDERS = ["src/core/transport/", "src/core/storage/"];
 
 /**
  * The only imports that go against the table, each with its reason: `dynamic` admits only dynamic import(),
@@ -100,13 +71,13 @@ export const FOLDERS = [
  */
 export const EXCEPTIONS = [
   {
-    from: "src/app/navigation/routes.ts",
+    from: "src/core/routes/routes.ts",
     to: ["kit", "feature"],
     dynamic: true,
     why: "one declaration a route names its page; the page loads only when shown, so the route classes stay low enough for every feature and the kit to navigate with",
   },
   {
-    from: "src/app/navigation/route_models.ts",
+    from: "src/core/routes/route_models.ts",
     to: ["feature"],
     typeOnly: true,
     why: "a route's arguments may carry a feature's model or state holder; a type costs nothing at run time and makes no cycle",
@@ -122,13 +93,10 @@ export const isTest = (p) =>
 
 export function placeOf(path) {
   const p = stripExt(path);
-  let best = null;
-  for (const [entry, layer, part] of FOLDERS) {
-    const e = entry.endsWith("/") ? entry : stripExt(entry);
-    const hit = entry.endsWith("/") ? `${p}/`.startsWith(e) : p === e;
-    if (hit && (!best || e.length > best.e.length)) best = { e, layer, part };
-  }
-  return best && { layer: best.layer, part: best.part };
+  const entry = FOLDERS.find(([folder]) => `${p}/`.startsWith(folder));
+  if (!entry) return null;
+  const part = IO_FOLDERS.some((folder) => `${p}/`.startsWith(folder)) ? "io" : undefined;
+  return { layer: entry[1], part };
 }
 
 /** The source text without comments; strings and template literals are kept as they are. */
@@ -188,12 +156,49 @@ export function importsOf(text) {
   return found;
 }
 
-function resolve(root, file, spec) {
-  const base = posix.normalize(posix.join(posix.dirname(file), spec.replace(/\?.*$/, "")));
-  for (const candidate of [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
-    if (existsSync(join(root, candidate))) return candidate;
+const CANDIDATES = ["", ".ts", ".tsx", ".d.ts", ".mjs", ".js", "/index.ts", "/index.tsx"];
+
+function existingFile(root, base) {
+  return CANDIDATES.map((c) => `${base}${c}`).find((c) => {
+    const abs = join(root, c);
+    return existsSync(abs) && statSync(abs).isFile();
+  });
+}
+
+/** The path aliases of tsconfig.json ("compilerOptions.paths"), as [prefix, target folder] pairs. */
+function aliasesOf(root) {
+  const config = join(root, "tsconfig.json");
+  if (!existsSync(config)) return [];
+  const paths = JSON.parse(readFileSync(config, "utf8")).compilerOptions?.paths ?? {};
+  return Object.entries(paths).map(([key, [target]]) => [
+    key.replace(/\*$/, ""),
+    posix.normalize(String(target).replace(/\*$/, "")),
+  ]);
+}
+
+/** A bare name of an installed package or of Node itself; anything else bare is an alias or a mistake. */
+function isPackage(root, spec) {
+  if (spec.startsWith("node:") || spec.startsWith("virtual:")) return true;
+  const name = spec.startsWith("@") ? spec.split("/").slice(0, 2).join("/") : spec.split("/")[0];
+  const typesName = `@types/${name.replace(/^@/, "").replace("/", "__")}`;
+  return existsSync(join(root, "node_modules", name)) || existsSync(join(root, "node_modules", typesName));
+}
+
+/**
+ * The file a specifier names, relative to the root, or null when it cannot be found. Relative paths,
+ * root paths ("/src/...") and tsconfig aliases are followed; an installed package answers "package".
+ */
+function resolve(root, file, spec, aliases) {
+  const path = spec.replace(/\?.*$/, "");
+  let base;
+  if (path.startsWith(".")) base = posix.normalize(posix.join(posix.dirname(file), path));
+  else if (path.startsWith("/")) base = posix.normalize(path.slice(1));
+  else {
+    const alias = aliases.find(([prefix]) => path === prefix.replace(/\/$/, "") || path.startsWith(prefix));
+    if (alias) base = posix.normalize(posix.join(alias[1], path.slice(alias[0].length)));
+    else return isPackage(root, path) ? "package" : null;
   }
-  return base;
+  return existingFile(root, base) ?? null;
 }
 
 function allowed(from, to) {
@@ -220,6 +225,7 @@ export function checkArchitecture(root = ".") {
     }
   };
   if (existsSync(join(root, "src"))) walk(join(root, "src"));
+  const aliases = aliasesOf(root);
 
   for (const abs of files) {
     const file = relative(root, abs).split(sep).join("/");
@@ -244,8 +250,15 @@ export function checkArchitecture(root = ".") {
           );
         continue;
       }
-      if (!spec.startsWith(".")) continue;
-      const target = resolve(root, file, spec);
+      const target = resolve(root, file, spec, aliases);
+      if (target === "package") continue;
+      if (target === null) {
+        // An import the check cannot follow could hide any direction, so it is refused.
+        problems.push(
+          `${at}: cannot resolve ${spec}; the check follows relative paths, tsconfig aliases and packages only`,
+        );
+        continue;
+      }
       if (target.startsWith("tools/fake-api/") && !test) {
         problems.push(`${at}: the fake API is test tooling and never imported by the app (${spec})`);
         continue;

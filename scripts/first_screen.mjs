@@ -13,8 +13,8 @@ export const START_MODULES = [/assets\/app\.env\?raw$/];
  * reach it, and the start, login and PIN pages.
  */
 export const FIRST_SCREEN_MODULES = [
-  /src\/root\.tsx$/,
-  /src\/data\/router_session_navigator\.ts$/,
+  /src\/app\/root\.tsx$/,
+  /src\/session\/router_session_navigator\.ts$/,
   /start_page\.tsx$/,
   // The sign-in page itself, not the profile's login change page.
   /\/login_page\.tsx$/,
@@ -32,10 +32,10 @@ export const FIRST_SCREEN_MODULES = [
 export const AFTER_FIRST_SCREEN_MODULES = [
   /src\/app\/one_signal\/index\.ts$/,
   /src\/app\/migrate_from_rn\.ts$/,
-  /src\/startup_areas\.ts$/,
+  /src\/app\/startup_areas\.ts$/,
   /src\/platform\/biometrics\/webauthn_local_authentication\.ts$/,
-  /src\/view\/widgets\/icon\/icon_map\.ts$/,
-  /(src\/view\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
+  /src\/kit\/widgets\/icon\/icon_map\.ts$/,
+  /(src\/kit\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
 ];
 
 /** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */

@@ -1,9 +1,9 @@
-import { currentGeneration } from "../data/session_generation";
+import { AsyncStorageReader, KEY_NOT_FOUND } from "../core/storage/legacy/async_storage_reader";
+import { readAccessToken, setTokens } from "../core/storage/token";
+import { currentGeneration } from "../core/transport/session_generation";
 import { AuthService, RefreshTokenExpiredError, signOutIfCurrent } from "../feature/user/auth/auth.service";
-import { AsyncStorageReader, KEY_NOT_FOUND } from "../legacy-storage/async_storage_reader";
 import { isHttpClientError } from "../lib/http";
 import { getIt } from "../lib/locator";
-import { readAccessToken, setTokens } from "../local-storage/token";
 
 /** The reader of the previous version's store, kept for the whole run. */
 export const reader = new AsyncStorageReader();

@@ -1,5 +1,5 @@
-import type { SessionNavigator } from "../data/session_navigation";
-import type { UpdatePageContent, UpdatePageOpener } from "../data/transport_hooks";
+import type { UpdatePageContent, UpdatePageOpener } from "../core/transport/transport_hooks";
+import type { SessionNavigator } from "../session/session_navigation";
 
 /** Records the session's moves on the router and the update pages the transport opens. */
 export class FakeSessionNavigator implements SessionNavigator, UpdatePageOpener {

@@ -1,21 +1,14 @@
 import { render } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
 import { beforeEach } from "vitest";
-import { RootRouter } from "../app/navigation/root_router";
-import {
-  HomeRoute,
-  MainRoute,
-  MeterRoute,
-  ProfileRoute,
-  ShopRoute,
-  TaskRoute,
-} from "../app/navigation/routes";
-import { type ScreenMetrics, type ScreenMetricsSource, ThemeSwitcher } from "../app/themes";
+import { RootRouter } from "../core/routes/root_router";
+import { HomeRoute, MainRoute, MeterRoute, ProfileRoute, ShopRoute, TaskRoute } from "../core/routes/routes";
+import { type ScreenMetrics, type ScreenMetricsSource, ThemeSwitcher } from "../core/theme";
 import { TimerBloc } from "../feature/timer";
+import { ModalHost } from "../kit/widgets/modal/modal_host";
 import { type AnyBloc, type BlocProviderSpec, MultiBlocProvider } from "../lib/bloc";
 import { type RouteDef, RouterProvider, RouterView, StackRouter } from "../lib/router";
 import { InMemoryPreferences } from "../platform/preferences";
-import { ModalHost } from "../view/widgets/modal/modal_host";
 import { setupTestApp } from "./setup_test_app";
 import { provide } from "./test_app";
 

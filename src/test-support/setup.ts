@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
-import { loadIconSet } from "../view/widgets/icon/icon_set";
+import { loadIconSet } from "../kit/widgets/icon/icon_set";
 import { disposeLiveApp } from "./live_app";
 
 // In the app the whole icon set has loaded long before a later page shows; views are tested the same way.

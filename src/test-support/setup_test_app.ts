@@ -4,10 +4,10 @@ import { usersSection } from "../../tools/fake-api/db.ts";
 import type { FakeApi } from "../../tools/fake-api/fake_api";
 import { createFakeApiServer } from "../../tools/fake-api/msw";
 import { issueTokens } from "../../tools/fake-api/routes/auth";
-import { AppConfig } from "../app/app_config";
-import { GlobalBloc } from "../data/store/global_bloc";
+import { AppConfig } from "../core/config/app_config";
+import { SnackBarStore } from "../kit/widgets/snack_bar";
 import type { LocatorKey } from "../lib/locator";
-import { SnackBarStore } from "../view/widgets/snack_bar";
+import { GlobalBloc } from "../session/store/global_bloc";
 import type { FakeSessionNavigator } from "./fake_session_navigator";
 import { createTestApp, type FakePlatform, type Provision, type TestApp } from "./test_app";
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { RootRouter } from "../app/navigation/root_router";
-import { ThemeSwitcher } from "../app/themes";
-import { SessionNavigator } from "../data/session_navigation";
-import { GlobalBloc, SetLogin } from "../data/store/global_bloc";
+import { RootRouter } from "../core/routes/root_router";
+import { ThemeSwitcher } from "../core/theme";
 import { getIt } from "../lib/locator";
 import { Clipboard, FakeClipboard } from "../platform/clipboard/clipboard";
 import { DeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { PdfEngine } from "../platform/pdf_view/pdf_view";
 import { SecureStorage } from "../platform/secure_storage";
+import { SessionNavigator } from "../session/session_navigation";
+import { GlobalBloc, SetLogin } from "../session/store/global_bloc";
 import { createTestApp, provide } from "./test_app";
 
 describe("createTestApp", () => {

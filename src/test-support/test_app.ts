@@ -1,11 +1,10 @@
 import { cleanup } from "@testing-library/react";
-import { AppConfig } from "../app/app_config";
-import { AreasReady } from "../app/navigation/areas_ready";
-import { resetUpdatePageGuard } from "../data/http_client";
-import { SessionNavigator } from "../data/session_navigation";
-import { GlobalBloc } from "../data/store/global_bloc";
-import { resetTokenRefresh } from "../data/token_refresh";
-import { UpdatePageOpener } from "../data/transport_hooks";
+import { setupBloc, setupServices } from "../app/startup";
+import { registerAreas } from "../app/startup_areas";
+import { AppConfig } from "../core/config/app_config";
+import { AreasReady } from "../core/routes/areas_ready";
+import { resetUpdatePageGuard } from "../core/transport/http_client";
+import { UpdatePageOpener } from "../core/transport/transport_hooks";
 import { getIt, type LocatorKey } from "../lib/locator";
 import { Announcer, FakeAnnouncer } from "../platform/announcer/announcer";
 import { AppLifecycle, FakeAppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
@@ -35,8 +34,9 @@ import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
-import { setupBloc, setupServices } from "../startup";
-import { registerAreas } from "../startup_areas";
+import { SessionNavigator } from "../session/session_navigation";
+import { GlobalBloc } from "../session/store/global_bloc";
+import { resetTokenRefresh } from "../session/token_refresh";
 import { FakeSessionNavigator } from "./fake_session_navigator";
 import { disposeLiveApp, rememberLiveApp } from "./live_app";
 

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
+import { SAFE_HTML_POLICY } from "../../src/kit/widgets/safe_html/policy_name.ts";
 import { SCRIPT_URL_POLICY } from "../../src/platform/trusted_types/trusted_script_url.ts";
-import { SAFE_HTML_POLICY } from "../../src/view/widgets/safe_html/policy_name.ts";
 
 export interface CspSettings {
   /** The API base, the image base and the file base as configured; relative ones are the app's own origin. */

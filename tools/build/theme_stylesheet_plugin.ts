@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { themeStyleSheetText } from "../../src/app/themes/theme_css.ts";
+import { themeStyleSheetText } from "../../src/core/theme/theme_css.ts";
 
 export const THEME_STYLESHEET_ID = "virtual:theme.css";
 

@@ -1,11 +1,8 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
-import { AppRouter, appRoutes } from "./app_router";
-import { ArgPaymentPage } from "./arg_payment_page";
-import { goToSuccessPage, runSuccessPageAction } from "./go_to_success_page";
-import type { PaymentsAccountModel } from "./route_models";
-import * as declared from "./routes";
+import { ArgPaymentPage } from "../../core/routes/arg_payment_page";
+import type { PaymentsAccountModel } from "../../core/routes/route_models";
+import * as declared from "../../core/routes/routes";
 import {
   AccountDetailRoute,
   AccountDetailRouteArgs,
@@ -24,8 +21,11 @@ import {
   ProfileRoute,
   ShopRoute,
   TaskRoute,
-} from "./routes";
-import { SuccessPageArg } from "./success_page_arg";
+} from "../../core/routes/routes";
+import { SuccessPageArg } from "../../core/routes/success_page_arg";
+import { goToSuccessPage, runSuccessPageAction } from "../../kit/navigation/go_to_success_page";
+import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
+import { AppRouter, appRoutes } from "./app_router";
 
 const names = (r: StackRouter) => r.pages.map((p) => p.route?.name ?? "plain");
 const shopStack = (r: StackRouter) => (r.tabsRouter as TabsRouter).childAt(3) as StackRouter;

@@ -1,7 +1,7 @@
+import * as declared from "../../core/routes/routes";
 import { initialLocation, type RouteNames, StackRouter } from "../../lib/router";
-import * as declared from "./routes";
 
-export { appRoutes } from "./routes";
+export { appRoutes } from "../../core/routes/routes";
 
 /** Every route name of the table. */
 export type AppRouteName = RouteNames<typeof declared>;

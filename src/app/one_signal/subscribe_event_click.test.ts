@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AuthorizedSuccessPIN, GlobalBloc, Logout, SuccessLogin } from "../../data/store/global_bloc";
+import { AppLaunchSourceService } from "../../core/launch_source/app_launch_source_service";
+import { HomeRoute } from "../../core/routes/routes";
 import { FakePushService } from "../../platform/push/push";
+import { AuthorizedSuccessPIN, GlobalBloc, Logout, SuccessLogin } from "../../session/store/global_bloc";
 import { setupTestApp } from "../../test-support/setup_test_app";
 import { createTestApp } from "../../test-support/test_app";
-import { AppLaunchSourceService } from "../app_launch_source_service";
 import { AppRouter } from "../navigation/app_router";
-import { HomeRoute } from "../navigation/routes";
 import {
   handleNotificationClick,
   initPushNotifications,

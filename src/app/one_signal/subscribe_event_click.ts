@@ -1,12 +1,12 @@
-import { AuthHelper } from "../../data/auth_helper";
-import { GlobalBloc } from "../../data/store/global_bloc";
+import { AppLaunchSourceService } from "../../core/launch_source/app_launch_source_service";
+import { RootRouter } from "../../core/routes/root_router";
+import { AuthenticationPINRoute } from "../../core/routes/routes";
 import { checkRoute } from "../../feature/alerts/helper/check_route";
 import { getIt } from "../../lib/locator";
 import { type StackRouter, toInAppPath } from "../../lib/router";
 import { type PushAdditionalData, PushService } from "../../platform/push/push";
-import { AppLaunchSourceService } from "../app_launch_source_service";
-import { RootRouter } from "../navigation/root_router";
-import { AuthenticationPINRoute } from "../navigation/routes";
+import { AuthHelper } from "../../session/auth_helper";
+import { GlobalBloc } from "../../session/store/global_bloc";
 import { NotificationData } from "./notification_data.model";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

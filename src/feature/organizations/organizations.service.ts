@@ -1,5 +1,5 @@
-import { readJsonList } from "../../api/json_reader";
-import { Dio } from "../../data/http_client";
+import { readJsonList } from "../../core/api/json_reader";
+import { Dio } from "../../core/transport/http_client";
 import { getIt } from "../../lib/locator";
 import type { OrganizationAnnouncementItemModel } from "./models/organization_announcement.model";
 import type { OrganizationDocumentListModel } from "./models/organization_document_list.model";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { CustomAppBar } from "../../kit/widgets/app-bars";
+import { RingSpinner } from "../../kit/widgets/system/loader/ring_spinner";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../lib/bloc";
-import { CustomAppBar } from "../../view/widgets/app-bars";
-import { RingSpinner } from "../../view/widgets/system/loader/ring_spinner";
 import keyImage from "./assets/key.svg";
 import logoImage from "./assets/logo.svg";
 import { PinCodeBloc } from "./bloc/pin_code_bloc";

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { ProfileModel } from "../../api/models/profile.model";
+import type { ProfileModel } from "../../core/api/models/profile.model";
 import {
   ChangeEmailRoute,
   ChangeNumberRoute,
@@ -10,17 +10,17 @@ import {
   PromoCodesRoute,
   SaveCardsRoute,
   SettingLicenseRoute,
-} from "../../app/navigation/routes";
-import { GlobalBloc, LoadProfile } from "../../data/store/global_bloc";
+} from "../../core/routes/routes";
+import { AppScaffold } from "../../kit/layouts";
+import { customShowModal } from "../../kit/modal/custom_show_modal";
+import { CustomAppBar } from "../../kit/widgets/app-bars";
+import { AppIcon, AppIcons } from "../../kit/widgets/icon";
+import { RefreshWrapper } from "../../kit/widgets/refresh_wrapper/refresh_wrapper";
+import { BannerPlaceholder, ShimmerBlock } from "../../kit/widgets/shimmer";
+import { formatStringToPhoneNumber } from "../../kit/widgets/text-fields/phone_number";
 import { useBloc, useBlocState } from "../../lib/bloc";
 import { useRouter } from "../../lib/router";
-import { customShowModal } from "../../utils/custom_show_modal";
-import { AppScaffold } from "../../view/layouts";
-import { CustomAppBar } from "../../view/widgets/app-bars";
-import { AppIcon, AppIcons } from "../../view/widgets/icon";
-import { RefreshWrapper } from "../../view/widgets/refresh_wrapper/refresh_wrapper";
-import { BannerPlaceholder, ShimmerBlock } from "../../view/widgets/shimmer";
-import { formatStringToPhoneNumber } from "../../view/widgets/text-fields/phone_number";
+import { GlobalBloc, LoadProfile } from "../../session/store/global_bloc";
 import { openChangeThemeModal } from "./change_theme/change_theme_modal";
 import styles from "./profile_tab.module.css";
 import { openExitModal } from "./widgets/modals/exit_modal";

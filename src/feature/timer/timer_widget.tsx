@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
+import { AppIcon } from "../../kit/widgets/icon";
+import { AppLink } from "../../kit/widgets/system/app_link";
 import { useBloc } from "../../lib/bloc";
-import { AppIcon } from "../../view/widgets/icon";
-import { AppLink } from "../../view/widgets/system/app_link";
 import { TimerBloc } from "./bloc/timer_bloc";
 import { SaveTimer } from "./bloc/timer_event";
 import { secondsUntil } from "./bloc/timer_state";

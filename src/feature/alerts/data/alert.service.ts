@@ -1,6 +1,6 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader } from "../../../api/json_reader";
-import { Dio } from "../../../data/http_client";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader } from "../../../core/api/json_reader";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 
 /** The messages and notifications area of the server. */

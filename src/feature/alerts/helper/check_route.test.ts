@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
-import { HomeRoute } from "../../../app/navigation/routes";
+import { HomeRoute } from "../../../core/routes/routes";
 import { checkRoute } from "./check_route";
 
 function onTabHost(): AppRouter {

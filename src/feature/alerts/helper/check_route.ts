@@ -1,5 +1,5 @@
-import { RootRouter } from "../../../app/navigation/root_router";
-import { NotificationRoute } from "../../../app/navigation/routes";
+import { RootRouter } from "../../../core/routes/root_router";
+import { NotificationRoute } from "../../../core/routes/routes";
 import { getIt } from "../../../lib/locator";
 import { parseDecimalInt, type StackRouter, toInAppPath } from "../../../lib/router";
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BduiAction } from "../../../api/models/bdui";
 import { AppRouter } from "../../../app/navigation/app_router";
-import { HomeRoute } from "../../../app/navigation/routes";
-import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
-import { SYSTEM_DARK_QUERY } from "../../../app/themes/theme_switcher";
-import { RouterProvider } from "../../../lib/router";
-import { InMemoryPreferences } from "../../../platform/preferences";
-import type { FakeContactLauncher } from "../../../platform/url_launcher/contact_launcher";
-import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
-import { createTestApp, provide } from "../../../test-support/test_app";
+import { BduiAction } from "../../../core/api/models/bdui";
+import { HomeRoute } from "../../../core/routes/routes";
+import { THEME_MODE_KEY, ThemeSwitcher } from "../../../core/theme";
+import { SYSTEM_DARK_QUERY } from "../../../core/theme/theme_switcher";
 import {
   type ModalHost,
   ModalOpener,
   type ModalOptions,
   type ModalRender,
-} from "../../../utils/custom_show_modal";
-import { ModalHost as AppModalHost } from "../../../view/widgets/modal";
+} from "../../../kit/modal/custom_show_modal";
+import { ModalHost as AppModalHost } from "../../../kit/widgets/modal";
+import { RouterProvider } from "../../../lib/router";
+import { InMemoryPreferences } from "../../../platform/preferences";
+import type { FakeContactLauncher } from "../../../platform/url_launcher/contact_launcher";
+import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { createTestApp, provide } from "../../../test-support/test_app";
 import { type ActionContext, bduiClickAction } from "./click_action_uri";
 
 type Json = Record<string, unknown>;

@@ -1,12 +1,12 @@
-import { type BduiAction, BduiDialog, URIAction } from "../../../api/models/bdui";
-import { RootRouter } from "../../../app/navigation/root_router";
-import { ThemeSwitcher } from "../../../app/themes";
+import { type BduiAction, BduiDialog, URIAction } from "../../../core/api/models/bdui";
+import { RootRouter } from "../../../core/routes/root_router";
+import { ThemeSwitcher } from "../../../core/theme";
+import { customShowModal } from "../../../kit/modal/custom_show_modal";
+import { showAlertDialog } from "../../../kit/widgets/modal";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
 import { ContactLauncher } from "../../../platform/url_launcher/contact_launcher";
 import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
-import { customShowModal } from "../../../utils/custom_show_modal";
-import { showAlertDialog } from "../../../view/widgets/modal";
 import { DialogModal, dialogProblem } from "../../bdui";
 import { checkRoute } from "./check_route";
 import { mailtoUri, telUri } from "./contact_uri";

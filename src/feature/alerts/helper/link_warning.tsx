@@ -1,4 +1,4 @@
-import { AlertDialogButton, AlertDialogText, AlertDialogView } from "../../../view/widgets/modal";
+import { AlertDialogButton, AlertDialogText, AlertDialogView } from "../../../kit/widgets/modal";
 import styles from "./link_warning.module.css";
 
 export const LINK_WARNING_TITLE = "Возможно, ссылка небезопасна";

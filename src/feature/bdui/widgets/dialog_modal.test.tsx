@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BduiBackground, BduiDialog } from "../../../api/models/bdui";
-import { CustomCacheManager } from "../../../app/cache_manager";
-import { THEME_MODE_KEY, ThemeSwitcher } from "../../../app/themes";
+import { BduiBackground, BduiDialog } from "../../../core/api/models/bdui";
+import { CustomCacheManager } from "../../../core/image_cache/cache_manager";
+import { THEME_MODE_KEY, ThemeSwitcher } from "../../../core/theme";
 import { InMemoryPreferences } from "../../../platform/preferences";
 import { createTestApp, provide } from "../../../test-support/test_app";
 import {
   ActionBannerModalWrapper,
   getGradient,
-} from "../../main/actions_banners/widgets/action_banner_modal_wrapper";
+} from "../../home/actions_banners/widgets/action_banner_modal_wrapper";
 import { buttonDecoration, DialogModal, dialogProblem } from "./dialog_modal";
 
 type Json = Record<string, unknown>;

@@ -10,16 +10,16 @@ import {
   DialogImage,
   DialogText,
   DialogTitle,
-} from "../../../api/models/bdui";
-import { useCachedImageUrl } from "../../../app/cache_store";
-import { useIsDarkMode } from "../../../app/themes";
-import { hexToColorOr } from "../../../utils/hex_to_color";
-import { AppButton } from "../../../view/widgets/system/buttons/app_button";
-import { AppDefaultButton } from "../../../view/widgets/system/buttons/app_default_button";
+} from "../../../core/api/models/bdui";
+import { useCachedImageUrl } from "../../../core/image_cache/cache_store";
+import { useIsDarkMode } from "../../../core/theme";
+import { hexToColorOr } from "../../../core/utils/hex_to_color";
+import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
+import { AppDefaultButton } from "../../../kit/widgets/system/buttons/app_default_button";
 import {
   ActionBannerModalWrapper,
   gradientStops,
-} from "../../main/actions_banners/widgets/action_banner_modal_wrapper";
+} from "../../home/actions_banners/widgets/action_banner_modal_wrapper";
 import styles from "./dialog_modal.module.css";
 
 /** The theme the dialog shows in the current look; null when the dialog has no such theme or it is empty. */

@@ -1,6 +1,6 @@
-import { StatusType } from "../../../data/store/status_type";
 import { Bloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
+import { StatusType } from "../../../session/store/status_type";
 import { ApiMeter } from "../data/api_meter.service";
 import {
   type CountersListGroupEvent,

@@ -1,4 +1,4 @@
-import { StatusType } from "../../../data/store/status_type";
+import { StatusType } from "../../../session/store/status_type";
 import type { CountersGroupModel } from "../models/counters_group.model";
 
 /** The meters tab's accounts. Models have no equality of their own: a reloaded list is always new. */

@@ -1,4 +1,4 @@
-import { Dio } from "../../../data/http_client";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import type { CounterItemHistory } from "../models/counter_item_history.model";
 import { CountersGroupModel } from "../models/counters_group.model";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { applyFormatters, collapsed } from "../../../view/widgets/text-fields";
+import { applyFormatters, collapsed } from "../../../kit/widgets/text-fields";
 import {
   checkReading,
   consumptionText,

@@ -1,14 +1,14 @@
 import Decimal from "decimal.js";
-import { formatNumber } from "../../../utils/format_number";
-import { RuConvert } from "../../../utils/ru_convert";
-import { ColorType } from "../../../view/widgets/helper/color_type";
+import { formatNumber } from "../../../core/utils/format_number";
+import { RuConvert } from "../../../core/utils/ru_convert";
+import { ColorType } from "../../../kit/widgets/helper/color_type";
 import {
   type AdvancedValidation,
   CommaFormatter,
   denyFormatter,
   type InputFormatter,
   replaceCharFormatter,
-} from "../../../view/widgets/text-fields";
+} from "../../../kit/widgets/text-fields";
 import type { UserValueLimits } from "../models/counters_list_item.model";
 
 export const REQUIRED_TEXT = "Поле обязательно для заполнения";

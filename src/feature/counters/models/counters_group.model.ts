@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
 import { memberAt } from "./enum_position";
 
 /** Whether the readings of an account can be sent, sent by the server as an integer from -1. */

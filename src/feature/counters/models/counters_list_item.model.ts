@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
 import { memberAt } from "./enum_position";
 import { type TypeCounter, typeCounters } from "./type_counter";
 

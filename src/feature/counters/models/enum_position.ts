@@ -1,4 +1,4 @@
-import { DecodingError } from "../../../api/json_reader";
+import { DecodingError } from "../../../core/api/json_reader";
 
 /**
  * The member of an integer-coded enumeration: the integer plus `shift` is the position. A position past the

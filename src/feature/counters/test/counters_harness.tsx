@@ -1,11 +1,11 @@
 import { beforeEach } from "vitest";
 import { type CountersSection, countersData } from "../../../../tools/fake-api/routes/counters";
-import { CounterHistoryRoute, CountersInputRoute, MeterRoute } from "../../../app/navigation/routes";
+import { CounterHistoryRoute, CountersInputRoute, MeterRoute } from "../../../core/routes/routes";
+import { HomePage } from "../../../kit/pages/home_page";
 import { type AnyRoute, type RouteDef, StackRouter } from "../../../lib/router";
 import type { FakeUrlLauncher } from "../../../platform/url_launcher/url_launcher";
 import { homeTabs, renderUnderRoot, stackNames } from "../../../test-support/page_harness";
 import { setupTestApp } from "../../../test-support/setup_test_app";
-import { HomePage } from "../../../view/pages/home_page";
 import { TimerBloc } from "../../timer";
 import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
 import { CounterHistoryPage } from "../view/counter_history_page";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { CounterHistoryRoute, CountersInputRoute } from "../../../app/navigation/routes";
-import { FULL_PULL, pullDown } from "../../../view/widgets/refresh_wrapper/testing";
+import { CounterHistoryRoute, CountersInputRoute } from "../../../core/routes/routes";
+import { FULL_PULL, pullDown } from "../../../kit/widgets/refresh_wrapper/testing";
 import { setupCountersPages } from "../test/counters_harness";
 
 const h = setupCountersPages();

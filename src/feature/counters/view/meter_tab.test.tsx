@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { FULL_PULL, pullDown } from "../../../view/widgets/refresh_wrapper/testing";
+import { FULL_PULL, pullDown } from "../../../kit/widgets/refresh_wrapper/testing";
 import { LoadMeterListGroup } from "../bloc/counters_list_group_event";
 import { setupCountersPages } from "../test/counters_harness";
 

@@ -1,7 +1,7 @@
-import { MeterRoute } from "../../../app/navigation/routes";
+import { MeterRoute } from "../../../core/routes/routes";
+import { LinkHelper } from "../../../core/utils/link_helper";
+import { GiftOfferLayout } from "../../../kit/pages/gift_offer_layout";
 import { useRouter } from "../../../lib/router";
-import { LinkHelper } from "../../../utils/link_helper";
-import { GiftOfferLayout } from "../../../view/pages/gift_offer_layout";
 
 /** The gift offer after the first sending of the hour; only its two buttons leave it. */
 export function PresentPage() {

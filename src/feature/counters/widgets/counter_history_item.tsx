@@ -1,5 +1,5 @@
-import { formatServerDate } from "../../../utils/date/safe_date";
-import { formatNumber } from "../../../utils/format_number";
+import { formatServerDate } from "../../../core/utils/date/safe_date";
+import { formatNumber } from "../../../core/utils/format_number";
 import type { CounterItemHistory } from "../models/counter_item_history.model";
 import type { TypeCounter } from "../models/type_counter";
 import styles from "./counters.module.css";

@@ -1,6 +1,6 @@
-import { formatServerDate } from "../../../utils/date/safe_date";
-import { ColorType, getTextColor } from "../../../view/widgets/helper/color_type";
-import { useSheetTitleId } from "../../../view/widgets/modal";
+import { formatServerDate } from "../../../core/utils/date/safe_date";
+import { ColorType, getTextColor } from "../../../kit/widgets/helper/color_type";
+import { useSheetTitleId } from "../../../kit/widgets/modal";
 import {
   type CountersInputListItemModel,
   CounterVerificationState,

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
+import { useSheet, useSheetBusy, useSheetTitleId } from "../../../kit/widgets/modal";
+import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
+import { AppTextField, useTextEditingController } from "../../../kit/widgets/text-fields";
 import { getIt } from "../../../lib/locator";
-import { useSheet, useSheetBusy, useSheetTitleId } from "../../../view/widgets/modal";
-import { AppButton } from "../../../view/widgets/system/buttons/app_button";
-import { AppTextField, useTextEditingController } from "../../../view/widgets/text-fields";
 import { ApiMeter } from "../data/api_meter.service";
 import { CountersInputListItemModel } from "../models/counters_list_item.model";
 import styles from "./counters.module.css";

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { CounterHistoryRoute } from "../../../app/navigation/routes";
+import { CounterHistoryRoute } from "../../../core/routes/routes";
+import { formatNumber } from "../../../core/utils/format_number";
+import { RuConvert } from "../../../core/utils/ru_convert";
+import { customShowModal } from "../../../kit/modal/custom_show_modal";
+import { AppBadge } from "../../../kit/widgets/app_badge/app_badge";
+import { AppPopupMenuBtn, TypePopupItem } from "../../../kit/widgets/app_popup_btn/app_popup_btn";
+import { CardWrapper } from "../../../kit/widgets/cards/card_wrapper";
+import { ColorType } from "../../../kit/widgets/helper/color_type";
 import { useRouter } from "../../../lib/router";
-import { customShowModal } from "../../../utils/custom_show_modal";
-import { formatNumber } from "../../../utils/format_number";
-import { RuConvert } from "../../../utils/ru_convert";
-import { AppBadge } from "../../../view/widgets/app_badge/app_badge";
-import { AppPopupMenuBtn, TypePopupItem } from "../../../view/widgets/app_popup_btn/app_popup_btn";
-import { CardWrapper } from "../../../view/widgets/cards/card_wrapper";
-import { ColorType } from "../../../view/widgets/helper/color_type";
 import {
   type CountersInputListItemModel,
   CounterVerificationState,

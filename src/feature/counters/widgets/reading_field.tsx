@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { RuConvert } from "../../../utils/ru_convert";
-import { TextFieldClear, useTextEditingController } from "../../../view/widgets/text-fields";
-import { afterFrame } from "../../../view/widgets/text-fields/validation";
+import { RuConvert } from "../../../core/utils/ru_convert";
+import { TextFieldClear, useTextEditingController } from "../../../kit/widgets/text-fields";
+import { afterFrame } from "../../../kit/widgets/text-fields/validation";
 import { checkReading, consumptionText, READING_FORMATTERS } from "../helper/meter_reading";
 import type { CountersInputListItemModel } from "../models/counters_list_item.model";
 import styles from "./counters.module.css";

@@ -1,5 +1,5 @@
-import { IconBlock } from "../../../view/widgets/cards/icon_block";
-import { ColorType } from "../../../view/widgets/helper/color_type";
+import { IconBlock } from "../../../kit/widgets/cards/icon_block";
+import { ColorType } from "../../../kit/widgets/helper/color_type";
 import { TypeCounter } from "../models/type_counter";
 
 /** The icon and colour of each kind of meter. */

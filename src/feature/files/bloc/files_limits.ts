@@ -1,5 +1,5 @@
+import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import type { Emitter } from "../../../lib/bloc";
-import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
 import { ClearAllFiles, DeleteOneFile, type FilesEvent, SetFiles } from "./files_event";
 import { FilesState, type PickedFile } from "./files_state";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { AttachmentsModel } from "../../../api/models/attachments.model";
+import type { AttachmentsModel } from "../../../core/api/models/attachments.model";
 import { DownloadTaskStatus } from "../../../platform/downloader/download_manager";
 import styles from "./download.module.css";
 import { DownloadBtn } from "./download_btn";

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
+import { AppIcon } from "../../../kit/widgets/icon";
+import { ProgressRing } from "../../../kit/widgets/system/loader/progress_ring";
+import { RingSpinner } from "../../../kit/widgets/system/loader/ring_spinner";
 import { DownloadTaskStatus } from "../../../platform/downloader/download_manager";
-import { AppIcon } from "../../../view/widgets/icon";
-import { ProgressRing } from "../../../view/widgets/system/loader/progress_ring";
-import { RingSpinner } from "../../../view/widgets/system/loader/ring_spinner";
 import styles from "./download.module.css";
 import { useDownloadAction } from "./download_action_scope";
 import { openDownloadedFile } from "./download_helper";

@@ -1,6 +1,6 @@
+import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import { getIt } from "../../../lib/locator";
 import { DownloadManager } from "../../../platform/downloader/download_manager";
-import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
 import type { FileInfo } from "./file_info";
 
 export const DOWNLOAD_NOT_FOUND_TEXT = "Файл не найден";

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import type { AttachmentsModel } from "../../../api/models/attachments.model";
+import type { AttachmentsModel } from "../../../core/api/models/attachments.model";
+import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { getIt } from "../../../lib/locator";
 import { DownloadManager, DownloadTaskStatus } from "../../../platform/downloader/download_manager";
-import { AppLoader } from "../../../view/widgets/system/loader/app_loader";
 import { FileHelper } from "../utils/file_helper";
 import { safeBaseName } from "../utils/file_name";
 import { DownloadActionScope } from "./download_action_scope";

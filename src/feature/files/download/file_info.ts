@@ -1,4 +1,4 @@
-import type { AttachmentsModel } from "../../../api/models/attachments.model";
+import type { AttachmentsModel } from "../../../core/api/models/attachments.model";
 import { type DownloadTask, DownloadTaskStatus } from "../../../platform/downloader/download_manager";
 
 /** One attachment of a download list, with the downloader's task for it once there is one. */

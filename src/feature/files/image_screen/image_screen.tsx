@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
+import { AppScaffold } from "../../../kit/layouts";
+import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import type { LocalFile } from "../../../platform/files/files";
-import { AppScaffold } from "../../../view/layouts";
-import { CustomAppBar } from "../../../view/widgets/app-bars";
 import { FileMenu } from "../pdf_screen/file_menu";
 import styles from "./image_screen.module.css";
 

@@ -1,9 +1,9 @@
 import ExternalLink from "lucide-react/icons/external-link";
 import Share2 from "lucide-react/icons/share-2";
+import { AppPopupMenuBtn, TypePopupItem } from "../../../kit/widgets/app_popup_btn/app_popup_btn";
+import { AppIcons } from "../../../kit/widgets/icon";
 import { getIt } from "../../../lib/locator";
 import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
-import { AppPopupMenuBtn, TypePopupItem } from "../../../view/widgets/app_popup_btn/app_popup_btn";
-import { AppIcons } from "../../../view/widgets/icon";
 import { FileHelper } from "../utils/file_helper";
 
 function report(what: string, e: unknown): void {

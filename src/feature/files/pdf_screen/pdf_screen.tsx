@@ -1,6 +1,6 @@
+import { AppScaffold } from "../../../kit/layouts";
+import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import type { LocalFile } from "../../../platform/files/files";
-import { AppScaffold } from "../../../view/layouts";
-import { CustomAppBar } from "../../../view/widgets/app-bars";
 import { FileMenu } from "./file_menu";
 import { PdfView } from "./pdf_view";
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { getIt } from "../../../lib/locator";
 import type { LocalFile } from "../../../platform/files/files";
 import { type PdfDocument, PdfEngine, type PdfLink, type PdfPage } from "../../../platform/pdf_view/pdf_view";
 import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
-import { AppLoader } from "../../../view/widgets/system/loader/app_loader";
 import { drawingRatio, fitScale, type Size } from "./pdf_fit";
 import styles from "./pdf_view.module.css";
 

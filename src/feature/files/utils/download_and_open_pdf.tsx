@@ -1,8 +1,8 @@
-import { RootRouter } from "../../../app/navigation/root_router";
+import { RootRouter } from "../../../core/routes/root_router";
+import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
 import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
-import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
 import { PDFScreen } from "../pdf_screen/pdf_screen";
 import { safeBaseName } from "./file_name";
 

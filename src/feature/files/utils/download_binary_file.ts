@@ -1,4 +1,4 @@
-import { Dio } from "../../../data/http_client";
+import { Dio } from "../../../core/transport/http_client";
 import type { HttpResponse } from "../../../lib/http";
 import { getIt } from "../../../lib/locator";
 import { DeviceFiles } from "../../../platform/files/files";

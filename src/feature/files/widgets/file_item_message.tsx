@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { CustomCacheManager } from "../../../app/cache_manager";
+import { CustomCacheManager } from "../../../core/image_cache/cache_manager";
+import { AppIcon } from "../../../kit/widgets/icon";
+import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
+import { ProgressRing } from "../../../kit/widgets/system/loader/progress_ring";
 import { getIt } from "../../../lib/locator";
-import { AppIcon } from "../../../view/widgets/icon";
-import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
-import { ProgressRing } from "../../../view/widgets/system/loader/progress_ring";
 import styles from "./files.module.css";
 
 export const FILE_LOAD_ERROR_TEXT = "Произошла ошибка при загрузке файла";

@@ -1,6 +1,6 @@
+import { AppIcon } from "../../../kit/widgets/icon";
 import { getIt } from "../../../lib/locator";
 import { DeviceFiles } from "../../../platform/files/files";
-import { AppIcon } from "../../../view/widgets/icon";
 import { FilesBloc } from "../bloc/files_bloc";
 import { DeleteOneFile } from "../bloc/files_event";
 import type { PickedFile } from "../bloc/files_state";

@@ -1,5 +1,5 @@
-import { customShowModal } from "../../../utils/custom_show_modal";
-import { AppIcon } from "../../../view/widgets/icon";
+import { customShowModal } from "../../../kit/modal/custom_show_modal";
+import { AppIcon } from "../../../kit/widgets/icon";
 import styles from "./files.module.css";
 import { FileListModal } from "./modals/file_list_modal";
 

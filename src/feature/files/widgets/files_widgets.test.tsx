@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { CustomCacheManager } from "../../../app/cache_manager";
+import { CustomCacheManager } from "../../../core/image_cache/cache_manager";
+import { ModalHost } from "../../../kit/widgets/modal/modal_host";
 import { MultiBlocProvider } from "../../../lib/bloc";
 import { flush } from "../../../lib/bloc/testing";
 import { setupTestApp } from "../../../test-support/setup_test_app";
-import { ModalHost } from "../../../view/widgets/modal/modal_host";
 import { FilesBloc } from "../bloc/files_bloc";
 import { SetFiles } from "../bloc/files_event";
 import { FileItemMessage } from "./file_item_message";

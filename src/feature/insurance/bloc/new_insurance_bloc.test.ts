@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { StatusType } from "../../../data/store/status_type";
 import { collectStates, flush } from "../../../lib/bloc/testing";
+import { StatusType } from "../../../session/store/status_type";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { NewInsuranceBloc, SetListInsurance, UpdateCountNewInsurance } from "./new_insurance_bloc";
 

@@ -1,6 +1,6 @@
-import { StatusType } from "../../../data/store/status_type";
 import { Bloc, type Emitter } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
+import { StatusType } from "../../../session/store/status_type";
 import { ApiInsurance } from "../data/api_insurance.service";
 import { CreateInsuranceHelper, CreateInsuranceItemModel } from "../models/create_insurance_item.model";
 import { type NewInsuranceEvent, SetListInsurance, UpdateCountNewInsurance } from "./new_insurance_event";

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import { StatusType } from "../../../data/store/status_type";
+import { StatusType } from "../../../session/store/status_type";
 import type { CreateInsuranceItemModel } from "../models/create_insurance_item.model";
 
 /** The purchase lines and their price. */

@@ -1,4 +1,4 @@
-import { Dio } from "../../../data/http_client";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import { CreateInsuranceArg } from "../models/create_insurance_arg";
 import { CreateInsuranceResModel } from "../models/create_insurance_res.model";

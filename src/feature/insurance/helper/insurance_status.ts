@@ -1,5 +1,5 @@
-import { ColorType } from "../../../view/widgets/helper/color_type";
-import type { InsuranceStatus } from "../../main/apartment/models/insurance.model";
+import { ColorType } from "../../../kit/widgets/helper/color_type";
+import type { InsuranceStatus } from "../../apartments/models/insurance.model";
 
 const LOOKS: Record<InsuranceStatus, { text: string; color: ColorType }> = {
   newInsurance: { text: "Новая", color: ColorType.gray },

@@ -1,5 +1,5 @@
 import Decimal from "decimal.js";
-import type { InsuranceOpportunity } from "../../main/apartment/models/insurance.model";
+import type { InsuranceOpportunity } from "../../apartments/models/insurance.model";
 import type { InsuranceHistoryDetailItemModel, InsurancePrepareModel } from "./insurance_prepare.model";
 
 /** One apartment line of a purchase; the user chooses its month count. */

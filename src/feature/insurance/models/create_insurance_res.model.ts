@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
-import { toDecimal } from "../../../utils/decimal_value";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
+import { toDecimal } from "../../../core/utils/decimal_value";
 
 /** A policy just created, before it is paid; only `policyId` travels on, into the order. */
 export interface CreateInsuranceResModel {

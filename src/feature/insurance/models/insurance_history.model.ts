@@ -1,11 +1,11 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { DecodingError, JsonObjectReader } from "../../../api/json_reader";
-import { nested } from "../../../api/models/bdui/bdui_json";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { DecodingError, JsonObjectReader } from "../../../core/api/json_reader";
+import { nested } from "../../../core/api/models/bdui/bdui_json";
 import {
   CurrentInsurance,
   InsuranceOpportunity,
   type InsuranceStatus,
-} from "../../main/apartment/models/insurance.model";
+} from "../../apartments/models/insurance.model";
 import { InsuranceHistoryDetailItemModel } from "./insurance_prepare.model";
 
 /** One policy of the history. */

@@ -1,8 +1,8 @@
 import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { insurancesData } from "../../../../tools/fake-api/routes/insurances";
+import { convertToCurrency } from "../../../core/utils/format_number";
 import { setupTestApp } from "../../../test-support/setup_test_app";
-import { convertToCurrency } from "../../../utils/format_number";
 import { ApiInsurance } from "../data/api_insurance.service";
 import { insuranceStatusColor, insuranceStatusText } from "../helper/insurance_status";
 import { CreateInsuranceHelper, type CreateInsuranceItemModel } from "./create_insurance_item.model";

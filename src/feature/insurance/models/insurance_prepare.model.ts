@@ -1,9 +1,9 @@
 import type Decimal from "decimal.js";
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../api/json_reader";
-import { nested } from "../../../api/models/bdui/bdui_json";
-import { toDecimal } from "../../../utils/decimal_value";
-import { InsuranceOpportunity } from "../../main/apartment/models/insurance.model";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
+import { nested } from "../../../core/api/models/bdui/bdui_json";
+import { toDecimal } from "../../../core/utils/decimal_value";
+import { InsuranceOpportunity } from "../../apartments/models/insurance.model";
 
 const money = (r: JsonObjectReader, key: string): Decimal => toDecimal(r.number(key));
 

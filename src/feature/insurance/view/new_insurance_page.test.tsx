@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { insurancesData } from "../../../../tools/fake-api/routes/insurances";
 import { Completer } from "../../../lib/bloc";
 import { flush } from "../../../lib/bloc/testing";
-import { setupPaymentPages } from "../../payment/test/payment_harness";
+import { setupPaymentPages } from "../../payments/test/payment_harness";
 import { ApiInsurance } from "../data/api_insurance.service";
 import type { CreateInsuranceResModel } from "../models/create_insurance_res.model";
 import { NewInsurancePage } from "./new_insurance_page";

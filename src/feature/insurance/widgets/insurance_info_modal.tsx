@@ -1,7 +1,7 @@
+import { useSheetTitleId } from "../../../kit/widgets/modal";
+import textLink from "../../../kit/widgets/text/text_link.module.css";
 import { getIt } from "../../../lib/locator";
 import { UrlLauncher } from "../../../platform/url_launcher/url_launcher";
-import { useSheetTitleId } from "../../../view/widgets/modal";
-import textLink from "../../../view/widgets/text/text_link.module.css";
 import type { CreateInsuranceItemModel } from "../models/create_insurance_item.model";
 import styles from "./insurance.module.css";
 import { RefundAmountItem } from "./refund_amount_item";

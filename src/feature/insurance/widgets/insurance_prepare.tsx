@@ -1,7 +1,7 @@
-import { StatusType } from "../../../data/store/status_type";
+import { RetryRequest } from "../../../kit/widgets/retry_request";
+import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { useBlocState } from "../../../lib/bloc";
-import { RetryRequest } from "../../../view/widgets/retry_request";
-import { ShimmerBuilder } from "../../../view/widgets/shimmer";
+import { StatusType } from "../../../session/store/status_type";
 import { type NewInsuranceBloc, SetListInsurance, UpdateCountNewInsurance } from "../bloc/new_insurance_bloc";
 import styles from "./insurance.module.css";
 import { InsuranceCount } from "./insurance_count";

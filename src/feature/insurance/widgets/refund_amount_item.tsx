@@ -1,8 +1,8 @@
-import { customShowModal } from "../../../utils/custom_show_modal";
-import { convertToCurrency } from "../../../utils/format_number";
-import { IconBlock } from "../../../view/widgets/cards/icon_block";
-import { ColorType } from "../../../view/widgets/helper/color_type";
-import { AppIcon, AppIcons } from "../../../view/widgets/icon";
+import { convertToCurrency } from "../../../core/utils/format_number";
+import { customShowModal } from "../../../kit/modal/custom_show_modal";
+import { IconBlock } from "../../../kit/widgets/cards/icon_block";
+import { ColorType } from "../../../kit/widgets/helper/color_type";
+import { AppIcon, AppIcons } from "../../../kit/widgets/icon";
 import type { InsuranceHistoryDetailItemModel } from "../models/insurance_prepare.model";
 import styles from "./insurance.module.css";
 

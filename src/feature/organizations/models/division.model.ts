@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader } from "../../../core/api/json_reader";
 
 /** A division of an organisation, chosen when an account is added. */
 export interface DivisionModel {

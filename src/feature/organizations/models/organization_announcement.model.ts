@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { DecodingError, JsonObjectReader } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { DecodingError, JsonObjectReader } from "../../../core/api/json_reader";
 
 /** The card colours of an announcement, hexadecimal texts for each theme. */
 export interface OrganizationAnnouncementBackground {

@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader } from "../../../core/api/json_reader";
 
 /** One node of an organisation's document tree: a folder with its children, or a file. */
 export interface OrganizationDocumentListModel {

@@ -1,5 +1,5 @@
-import { JsonLogging } from "../../../api/json_logging";
-import { JsonObjectReader } from "../../../api/json_reader";
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader } from "../../../core/api/json_reader";
 
 /** The detail of one organisation, as the account information page shows it. */
 export interface OrganizationDetailModel {

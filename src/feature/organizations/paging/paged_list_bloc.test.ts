@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StatusType } from "../../../data/store/status_type";
 import { Completer } from "../../../lib/bloc";
 import { flush } from "../../../lib/bloc/testing";
+import { StatusType } from "../../../session/store/status_type";
 import { createTestApp, provide } from "../../../test-support/test_app";
 import { AnnouncementsBloc } from "../announcements/bloc/announcements_bloc";
 import { SetAnnouncements } from "../announcements/bloc/announcements_event";

@@ -1,6 +1,6 @@
-import { StatusType } from "../../../data/store/status_type";
+import { throttleDroppable } from "../../../core/utils/infinity_list/event_transformer";
 import { Bloc, type ClassOf, type Emitter } from "../../../lib/bloc";
-import { throttleDroppable } from "../../../utils/infinity_list/event_transformer";
+import { StatusType } from "../../../session/store/status_type";
 import { ORGANIZATION_PAGE_SIZE } from "../organizations.service";
 import type { LoadPageEvent } from "./load_page_event";
 import { PagedListState } from "./paged_list_state";

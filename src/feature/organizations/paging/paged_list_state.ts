@@ -1,4 +1,4 @@
-import { StatusType } from "../../../data/store/status_type";
+import { StatusType } from "../../../session/store/status_type";
 
 /** A list of an organisation that loads page by page (news, announcements). */
 export class PagedListState<T> {

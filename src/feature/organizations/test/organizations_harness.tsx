@@ -1,15 +1,10 @@
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { beforeEach } from "vitest";
-import {
-  AnnouncementsRoute,
-  DocumentsRoute,
-  NewsDetailRoute,
-  NewsRoute,
-} from "../../../app/navigation/routes";
+import { AnnouncementsRoute, DocumentsRoute, NewsDetailRoute, NewsRoute } from "../../../core/routes/routes";
+import { ModalHost } from "../../../kit/widgets/modal/modal_host";
 import { type AnyRoute, type RouteDef, RouterProvider, StackRouter } from "../../../lib/router";
 import { setupTestApp } from "../../../test-support/setup_test_app";
-import { ModalHost } from "../../../view/widgets/modal/modal_host";
 
 const Home = () => null;
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
+import { CardIcon } from "../../../kit/widgets/cards/card_icon";
+import { AppIcon } from "../../../kit/widgets/icon";
+import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
+import { ProgressRing } from "../../../kit/widgets/system/loader/progress_ring";
 import { getIt } from "../../../lib/locator";
 import { useRouter } from "../../../lib/router";
 import { DeviceFiles } from "../../../platform/files/files";
-import { CardIcon } from "../../../view/widgets/cards/card_icon";
-import { AppIcon } from "../../../view/widgets/icon";
-import { GlobalSnackBar } from "../../../view/widgets/snack_bar";
-import { ProgressRing } from "../../../view/widgets/system/loader/progress_ring";
 import { downloadBinaryFile } from "../../files/utils/download_binary_file";
 import { FileHelper } from "../../files/utils/file_helper";
 import { safeBaseName } from "../../files/utils/file_name";

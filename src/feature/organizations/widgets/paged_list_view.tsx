@@ -1,11 +1,11 @@
 import { type ReactNode, type UIEvent, useEffect, useRef } from "react";
-import { StatusType } from "../../../data/store/status_type";
+import { isBottom } from "../../../core/utils/infinity_list/scrolling";
+import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
+import { RetryRequest } from "../../../kit/widgets/retry_request";
+import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
+import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import type { Completer } from "../../../lib/bloc";
-import { isBottom } from "../../../utils/infinity_list/scrolling";
-import { RefreshWrapper } from "../../../view/widgets/refresh_wrapper";
-import { RetryRequest } from "../../../view/widgets/retry_request";
-import { ShimmerBuilder } from "../../../view/widgets/shimmer";
-import { AppLoader } from "../../../view/widgets/system/loader/app_loader";
+import { StatusType } from "../../../session/store/status_type";
 import type { PagedListState } from "../paging/paged_list_state";
 import styles from "./organizations.module.css";
 

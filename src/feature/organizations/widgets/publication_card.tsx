@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { CardWrapper } from "../../../view/widgets/cards/card_wrapper";
-import { DotNotification } from "../../../view/widgets/dot_notification/dot_notification";
+import { CardWrapper } from "../../../kit/widgets/cards/card_wrapper";
+import { DotNotification } from "../../../kit/widgets/dot_notification/dot_notification";
 import styles from "./organizations.module.css";
 import { publicationTime } from "./publication_time";
 

@@ -1,4 +1,4 @@
-import { DateParser } from "../../../utils/date/date_parser";
+import { DateParser } from "../../../core/utils/date/date_parser";
 
 /**
  * When an item was published: its time while less than 24 hours lie between then and now, else its date

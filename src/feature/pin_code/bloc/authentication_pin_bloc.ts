@@ -1,15 +1,15 @@
-import { describeError } from "../../../api/http_error";
-import { HomeRoute } from "../../../app/navigation/routes";
-import { AuthHelper } from "../../../data/auth_helper";
-import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
+import { describeError } from "../../../core/api/http_error";
+import { HomeRoute } from "../../../core/routes/routes";
+import { readPINCode } from "../../../core/storage/pin_code";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";
-import { readPINCode } from "../../../local-storage/pin_code";
 import {
   type AuthenticateRequest,
   BiometricPlatformError,
   type LocalAuthentication,
 } from "../../../platform/biometrics";
+import { AuthHelper } from "../../../session/auth_helper";
+import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../session/store/global_bloc";
 import { checkRoute } from "../../alerts/helper/check_route";
 import { releaseHeldBankReturn } from "../held_link";
 import {

@@ -1,11 +1,11 @@
-import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
-import { HomeRoute, ProfileRoute } from "../../../app/navigation/routes";
-import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
-import { AuthHelper } from "../../../data/auth_helper";
-import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../data/store/global_bloc";
+import { HomeRoute, ProfileRoute } from "../../../core/routes/routes";
+import { SuccessPageArg } from "../../../core/routes/success_page_arg";
+import { readPINCode } from "../../../core/storage/pin_code";
+import { goToSuccessPage } from "../../../kit/navigation/go_to_success_page";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";
-import { readPINCode } from "../../../local-storage/pin_code";
+import { AuthHelper } from "../../../session/auth_helper";
+import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../session/store/global_bloc";
 import { releaseHeldBankReturn } from "../held_link";
 
 /** The repeated entry matched the first one. */

@@ -1,6 +1,6 @@
-import { describeError } from "../../../api/http_error";
+import { describeError } from "../../../core/api/http_error";
+import { readPINCode } from "../../../core/storage/pin_code";
 import { Bloc } from "../../../lib/bloc";
-import { readPINCode } from "../../../local-storage/pin_code";
 
 export class StoredPinRequested {}
 

@@ -2,7 +2,7 @@ import {
   AuthenticationPINRouteArgs,
   CreatePINRouteArgs,
   NotificationRouteArgs,
-} from "../../../app/navigation/routes";
+} from "../../../core/routes/routes";
 import { type RouteDef, RouteInfo, StackRouter } from "../../../lib/router";
 import { AuthenticationPINRoutePage } from "../views/authentication_pin_code_page";
 import { CreatePINRoutePage } from "../views/create_pin_page";

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../../../tools/fake-api/msw";
-import { AuthenticationPINRoute } from "../../../app/navigation/routes";
+import { AuthenticationPINRoute } from "../../../core/routes/routes";
+import { ModalHost } from "../../../kit/widgets/modal";
 import { Completer } from "../../../lib/bloc";
 import { RouterProvider, type StackRouter } from "../../../lib/router";
 import {
@@ -14,7 +15,6 @@ import {
 import { InMemorySecureStorage, SecureStorage } from "../../../platform/secure_storage";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
-import { ModalHost } from "../../../view/widgets/modal";
 import { holdBankReturn, PaymentUrlCheck, takeHeldBankReturn } from "../held_link";
 import { pinTestRouter } from "../test/pin_routes";
 

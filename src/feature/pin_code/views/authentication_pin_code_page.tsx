@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { AuthenticationPINRoute } from "../../../app/navigation/routes";
-import { GlobalBloc } from "../../../data/store/global_bloc";
+import { AuthenticationPINRoute } from "../../../core/routes/routes";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";
 import { LocalAuthentication } from "../../../platform/biometrics";
+import { GlobalBloc } from "../../../session/store/global_bloc";
 import { AuthenticationPinBloc } from "../bloc/authentication_pin_bloc";
 import {
   AuthenticationPinOpened,

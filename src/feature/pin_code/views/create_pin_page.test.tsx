@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { CreatePINRoute, OldPinRoute } from "../../../app/navigation/routes";
-import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { CreatePINRoute, OldPinRoute } from "../../../core/routes/routes";
 import { type AnyRoute, RouterProvider, type StackRouter } from "../../../lib/router";
+import { AuthorizedSuccessPIN } from "../../../session/store/global_bloc";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { pinTestRouter } from "../test/pin_routes";
 

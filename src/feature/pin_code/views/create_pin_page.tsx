@@ -1,9 +1,9 @@
 import { useState } from "react";
-import { CreatePINRoute } from "../../../app/navigation/routes";
-import { GlobalBloc } from "../../../data/store/global_bloc";
+import { CreatePINRoute } from "../../../core/routes/routes";
 import { BlocProvider, useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";
+import { GlobalBloc } from "../../../session/store/global_bloc";
 import { ConfirmPinBloc, PinConfirmed } from "../bloc/confirm_pin_bloc";
 import { PinCode } from "../pin_code";
 

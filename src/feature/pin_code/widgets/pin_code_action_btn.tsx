@@ -1,4 +1,4 @@
-import { AppIcon, AppIcons } from "../../../view/widgets/icon";
+import { AppIcon, AppIcons } from "../../../kit/widgets/icon";
 import styles from "./pin_code.module.css";
 
 /** The icon keys of the pad's last row. */

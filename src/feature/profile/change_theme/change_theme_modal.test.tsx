@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { THEME_MODE_KEY } from "../../../app/themes";
+import { THEME_MODE_KEY } from "../../../core/theme";
 import { setupProfilePages } from "../test/profile_harness";
 
 const app = setupProfilePages();

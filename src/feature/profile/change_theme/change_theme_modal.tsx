@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { type ThemeMode, useThemeSwitcher } from "../../../app/themes";
-import { customShowModal } from "../../../utils/custom_show_modal";
-import { CardWrapper } from "../../../view/widgets/cards/card_wrapper";
-import { AppIcon, AppIcons } from "../../../view/widgets/icon";
+import { type ThemeMode, useThemeSwitcher } from "../../../core/theme";
+import { customShowModal } from "../../../kit/modal/custom_show_modal";
+import { CardWrapper } from "../../../kit/widgets/cards/card_wrapper";
+import { AppIcon, AppIcons } from "../../../kit/widgets/icon";
 import styles from "./change_theme_modal.module.css";
 
 const CHOICES: readonly { label: string; icon: number; mode: ThemeMode }[] = [

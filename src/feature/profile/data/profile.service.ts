@@ -1,6 +1,6 @@
-import { readJsonList } from "../../../api/json_reader";
-import { ProfileModel } from "../../../api/models/profile.model";
-import { Dio } from "../../../data/http_client";
+import { readJsonList } from "../../../core/api/json_reader";
+import { ProfileModel } from "../../../core/api/models/profile.model";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import { SaveCardsModel } from "../models/save_cards/save_cards.model";
 

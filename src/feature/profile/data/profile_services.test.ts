@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ProfileModel } from "../../../api/models/profile.model";
-import { Dio } from "../../../data/http_client";
+import { ProfileModel } from "../../../core/api/models/profile.model";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { NotificationsSettings } from "../models/notifications/notifications_settings_item";

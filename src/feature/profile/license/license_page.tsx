@@ -1,8 +1,8 @@
+import { LinkHelper } from "../../../core/utils/link_helper";
+import { AppScaffold } from "../../../kit/layouts";
+import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { getIt } from "../../../lib/locator";
 import { PackageInfo } from "../../../platform/package_info/package_info";
-import { LinkHelper } from "../../../utils/link_helper";
-import { AppScaffold } from "../../../view/layouts";
-import { CustomAppBar } from "../../../view/widgets/app-bars";
 import { ProfileBlock } from "../widgets/profile_block";
 import styles from "./license_page.module.css";
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProfileNotificationRoute } from "../../../app/navigation/routes";
+import { ProfileNotificationRoute } from "../../../core/routes/routes";
 import { setupProfilePages } from "../test/profile_harness";
 import { NotificationSwitches, SWITCH_SEND_DELAY_MS } from "./notification_switches";
 import { replaceTopic } from "./view/profile_notification_page";

@@ -1,11 +1,11 @@
-import { errorItems } from "../../../api/http_error";
-import { goToSuccessPage } from "../../../app/navigation/go_to_success_page";
-import { ProfileRoute } from "../../../app/navigation/routes";
-import { SuccessPageArg } from "../../../app/navigation/success_page_arg";
+import { errorItems } from "../../../core/api/http_error";
+import { ProfileRoute } from "../../../core/routes/routes";
+import { SuccessPageArg } from "../../../core/routes/success_page_arg";
+import { goToSuccessPage } from "../../../kit/navigation/go_to_success_page";
+import type { FormController } from "../../../kit/widgets/text-fields/form_controller";
 import { Bloc, droppable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
-import type { FormController } from "../../../view/widgets/text-fields/form_controller";
 import { AuthService } from "../../user/auth/auth.service";
 import { RequestState } from "../../user/auth/bloc/request_state";
 import { ChangePasswordModel } from "../../user/auth/models/password/change_password.model";

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { DEMO_PASSWORD, usersSection } from "../../../../tools/fake-api/db.ts";
-import { PasswordRoute, ProfileRoute } from "../../../app/navigation/routes";
+import { PasswordRoute, ProfileRoute } from "../../../core/routes/routes";
 import { setupProfilePages } from "../test/profile_harness";
 
 const app = setupProfilePages();

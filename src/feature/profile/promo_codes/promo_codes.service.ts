@@ -1,5 +1,5 @@
-import { readJsonList } from "../../../api/json_reader";
-import { Dio } from "../../../data/http_client";
+import { readJsonList } from "../../../core/api/json_reader";
+import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import type { PromoCodesModel } from "../models/promo_codes/promo_codes.model";
 

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PromoCodesRoute } from "../../../app/navigation/routes";
+import { PromoCodesRoute } from "../../../core/routes/routes";
 import {
   PROMO_ACTIVE_PREFIX,
   PROMO_ENDED,

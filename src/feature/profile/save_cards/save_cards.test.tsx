@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { SaveCardsRoute } from "../../../app/navigation/routes";
+import { SaveCardsRoute } from "../../../core/routes/routes";
 import { groupPan } from "../models/save_cards/save_cards.model";
 import { setupProfilePages } from "../test/profile_harness";
 

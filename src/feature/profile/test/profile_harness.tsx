@@ -1,5 +1,5 @@
 // Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
-import "../../../view/pages/success_page";
+import "../../../kit/pages/success_page";
 import type { ComponentType } from "react";
 import { beforeEach } from "vitest";
 import {
@@ -15,10 +15,10 @@ import {
   PromoCodesRoute,
   SaveCardsRoute,
   SettingLicenseRoute,
-} from "../../../app/navigation/routes";
-import { GlobalBloc } from "../../../data/store/global_bloc";
+} from "../../../core/routes/routes";
 import { getIt } from "../../../lib/locator";
 import type { AnyRoute, RouteDef } from "../../../lib/router";
+import { GlobalBloc } from "../../../session/store/global_bloc";
 import { setupRoutedPages } from "../../../test-support/page_harness";
 import { TimerBloc } from "../../timer";
 import { ProfileNotificationPage } from "../notifications/view/profile_notification_page";

@@ -1,5 +1,5 @@
 import { type CSSProperties, Fragment } from "react";
-import { AppIcon, AppIcons } from "../../../view/widgets/icon";
+import { AppIcon, AppIcons } from "../../../kit/widgets/icon";
 import styles from "./profile_block.module.css";
 
 export interface ProfileBlockItem {

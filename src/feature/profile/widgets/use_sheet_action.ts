@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { describeError } from "../../../api/http_error";
-import { useSheet } from "../../../view/widgets/modal";
+import { describeError } from "../../../core/api/http_error";
+import { useSheet } from "../../../kit/widgets/modal";
 import { useMountedRef } from "./use_mounted_ref";
 
 /**

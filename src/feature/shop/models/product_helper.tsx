@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { convertToCurrency } from "../../../utils/convert_to_currency";
+import { convertToCurrency } from "../../../core/utils/convert_to_currency";
 
 export interface CrossTextOptions {
   fontSize?: number;

@@ -1,7 +1,7 @@
-import { AuthHelper } from "../../../data/auth_helper";
-import { StartPing } from "../../../data/ping";
+import { StartPing } from "../../../core/transport/ping";
 import { Bloc, droppable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
+import { AuthHelper } from "../../../session/auth_helper";
 
 export class StartCheckRequested {}
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { StartPing } from "../../../data/ping";
-import { AuthorizedSuccessPIN } from "../../../data/store/global_bloc";
+import { StartPing } from "../../../core/transport/ping";
 import { getIt } from "../../../lib/locator";
+import { AuthorizedSuccessPIN } from "../../../session/store/global_bloc";
 import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
 import { StartPage } from "./start_page";
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
+import { AppScaffold } from "../../../kit/layouts";
+import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers/dismiss_focus";
+import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
+import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
-import { AppScaffold } from "../../../view/layouts";
-import { CustomAppBar } from "../../../view/widgets/app-bars";
-import { dismissFocusOnEmptyTap } from "../../../view/widgets/page-wrappers/dismiss_focus";
-import { AppButton } from "../../../view/widgets/system/buttons/app_button";
-import { AppLoader } from "../../../view/widgets/system/loader/app_loader";
 import { StartBloc, StartCheckRequested } from "../bloc/start_bloc";
 import styles from "./start_page.module.css";
 

@@ -2,12 +2,12 @@ import { inspect } from "node:util";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD, usersSection } from "../../../../tools/fake-api/db.ts";
 import { authData, issueTokens } from "../../../../tools/fake-api/routes/auth.ts";
-import { AppConfig } from "../../../app/app_config";
-import { Dio } from "../../../data/http_client";
-import { currentGeneration, endSession } from "../../../data/session_generation";
-import { GlobalBloc, Logout } from "../../../data/store/global_bloc";
+import { AppConfig } from "../../../core/config/app_config";
+import { readAccessToken, readRefreshToken } from "../../../core/storage/token";
+import { Dio } from "../../../core/transport/http_client";
+import { currentGeneration, endSession } from "../../../core/transport/session_generation";
 import { createHttpClient, isHttpClientError } from "../../../lib/http";
-import { readAccessToken, readRefreshToken } from "../../../local-storage/token";
+import { GlobalBloc, Logout } from "../../../session/store/global_bloc";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { organizationAnnouncementsData } from "../../../../../tools/fake-api/routes/organization_announcements";
-import { AnnouncementsRoute } from "../../../../app/navigation/routes";
-import { ThemeSwitcher } from "../../../../app/themes";
-import { FULL_PULL, pullDown } from "../../../../view/widgets/refresh_wrapper/testing";
+import { AnnouncementsRoute } from "../../../../core/routes/routes";
+import { ThemeSwitcher } from "../../../../core/theme";
+import { FULL_PULL, pullDown } from "../../../../kit/widgets/refresh_wrapper/testing";
 import { setupOrganizationPages } from "../../test/organizations_harness";
 import { AnnouncementsPage } from "./announcements_page";
 

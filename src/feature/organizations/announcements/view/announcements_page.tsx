@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { AnnouncementsRoute } from "../../../../app/navigation/routes";
-import { StatusType } from "../../../../data/store/status_type";
+import { AnnouncementsRoute } from "../../../../core/routes/routes";
+import { AppScaffold } from "../../../../kit/layouts";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
 import { useRouteArgs } from "../../../../lib/router";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
+import { StatusType } from "../../../../session/store/status_type";
 import { OrganizationsService } from "../../organizations.service";
 import { PagedListView } from "../../widgets/paged_list_view";
 import { AnnouncementsBloc } from "../bloc/announcements_bloc";

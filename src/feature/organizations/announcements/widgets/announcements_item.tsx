@@ -1,5 +1,5 @@
-import { useIsDarkMode } from "../../../../app/themes";
-import { hexToColorOr } from "../../../../utils/hex_to_color";
+import { useIsDarkMode } from "../../../../core/theme";
+import { hexToColorOr } from "../../../../core/utils/hex_to_color";
 import type { OrganizationAnnouncementItemModel } from "../../models/organization_announcement.model";
 import styles from "../../widgets/organizations.module.css";
 import { PublicationCard } from "../../widgets/publication_card";

@@ -1,7 +1,7 @@
 import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { organizationDocumentsData } from "../../../../../tools/fake-api/routes/organization_documents";
-import { DocumentsRoute } from "../../../../app/navigation/routes";
+import { DocumentsRoute } from "../../../../core/routes/routes";
 import { setupOrganizationPages } from "../../test/organizations_harness";
 import { attachmentSavePath } from "../../widgets/attachment_item";
 import { DocumentsPage } from "./documents_page";

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { organizationNewsData } from "../../../../../tools/fake-api/routes/organization_news";
-import { NewsDetailRoute } from "../../../../app/navigation/routes";
+import { NewsDetailRoute } from "../../../../core/routes/routes";
 import { setupOrganizationPages } from "../../test/organizations_harness";
 import { NewsDetailPage } from "./news_detail_page";
 

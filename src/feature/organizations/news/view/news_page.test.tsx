@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { organizationNewsData } from "../../../../../tools/fake-api/routes/organization_news";
-import { type NewsDetailRoute, NewsRoute } from "../../../../app/navigation/routes";
+import { type NewsDetailRoute, NewsRoute } from "../../../../core/routes/routes";
 import { setupOrganizationPages } from "../../test/organizations_harness";
 import { NewsPage } from "./news_page";
 

@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { NewsRoute } from "../../../../app/navigation/routes";
-import { StatusType } from "../../../../data/store/status_type";
+import { NewsRoute } from "../../../../core/routes/routes";
+import { AppScaffold } from "../../../../kit/layouts";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { useRouteArgs } from "../../../../lib/router";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
+import { StatusType } from "../../../../session/store/status_type";
 import { PagedListView } from "../../widgets/paged_list_view";
 import { NewsBloc } from "../bloc/news_bloc";
 import { MarkReadNewsItem, SetNews } from "../bloc/news_event";

@@ -1,4 +1,4 @@
-import { NewsDetailRoute } from "../../../../app/navigation/routes";
+import { NewsDetailRoute } from "../../../../core/routes/routes";
 import { useRouter } from "../../../../lib/router";
 import type { OrganizationNewsItemListModel } from "../../models/organization_news.model";
 import styles from "../../widgets/organizations.module.css";

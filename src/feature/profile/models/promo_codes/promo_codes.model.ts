@@ -1,6 +1,6 @@
-import { JsonLogging } from "../../../../api/json_logging";
-import { DecodingError, JsonObjectReader } from "../../../../api/json_reader";
-import { DateParser } from "../../../../utils/date/date_parser";
+import { JsonLogging } from "../../../../core/api/json_logging";
+import { DecodingError, JsonObjectReader } from "../../../../core/api/json_reader";
+import { DateParser } from "../../../../core/utils/date/date_parser";
 
 /** A promo code the user has activated, with its validity. */
 export interface PromoCodesModel {

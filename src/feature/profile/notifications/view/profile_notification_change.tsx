@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useState } from "react";
-import { customShowModal } from "../../../../utils/custom_show_modal";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
-import { ListItemSwitch } from "../../../../view/widgets/list-items/list_item_switch";
+import { AppScaffold } from "../../../../kit/layouts";
+import { customShowModal } from "../../../../kit/modal/custom_show_modal";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { ListItemSwitch } from "../../../../kit/widgets/list-items/list_item_switch";
 import {
   type NotificationsSettingsChannel,
   NotificationsSettingsItem,

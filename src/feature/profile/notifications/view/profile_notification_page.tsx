@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
+import { AppScaffold } from "../../../../kit/layouts";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { BaseLoaderPage } from "../../../../kit/widgets/base_loader_page";
+import { ShimmerBuilder } from "../../../../kit/widgets/shimmer";
 import { getIt } from "../../../../lib/locator";
 import { useRouter } from "../../../../lib/router";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
-import { BaseLoaderPage } from "../../../../view/widgets/base_loader_page";
-import { ShimmerBuilder } from "../../../../view/widgets/shimmer";
 import {
   NotificationsSettings,
   NotificationsSettingsItem,

@@ -1,6 +1,6 @@
-import { AppBadge } from "../../../../view/widgets/app_badge/app_badge";
-import { CardWrapper } from "../../../../view/widgets/cards/card_wrapper";
-import { ColorType } from "../../../../view/widgets/helper/color_type";
+import { AppBadge } from "../../../../kit/widgets/app_badge/app_badge";
+import { CardWrapper } from "../../../../kit/widgets/cards/card_wrapper";
+import { ColorType } from "../../../../kit/widgets/helper/color_type";
 import { type PromoCodesModel, promoStatus } from "../../models/promo_codes/promo_codes.model";
 import styles from "./promo_codes.module.css";
 

@@ -1,9 +1,9 @@
 import { Fragment } from "react";
+import { AppScaffold } from "../../../../kit/layouts";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { BaseLoaderPage } from "../../../../kit/widgets/base_loader_page";
+import { EmptyBlock } from "../../../../kit/widgets/empty_block";
 import { getIt } from "../../../../lib/locator";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
-import { BaseLoaderPage } from "../../../../view/widgets/base_loader_page";
-import { EmptyBlock } from "../../../../view/widgets/empty_block";
 import { ProfileService } from "../../data/profile.service";
 import styles from "../widgets/save_cards.module.css";
 import { SaveCardsItem } from "../widgets/save_cards_item";

@@ -1,5 +1,5 @@
+import { DangerModal } from "../../../../kit/widgets/modal";
 import { getIt } from "../../../../lib/locator";
-import { DangerModal } from "../../../../view/widgets/modal";
 import { ProfileService } from "../../data/profile.service";
 import { useSheetAction } from "../../widgets/use_sheet_action";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useCachedImageUrl } from "../../../../app/cache_store";
-import { AppIcon, AppIcons } from "../../../../view/widgets/icon";
+import { useCachedImageUrl } from "../../../../core/image_cache/cache_store";
+import { AppIcon, AppIcons } from "../../../../kit/widgets/icon";
 import styles from "./save_cards.module.css";
 
 /**

@@ -1,5 +1,5 @@
-import { customShowModal } from "../../../../utils/custom_show_modal";
-import { AppIcon, AppIcons } from "../../../../view/widgets/icon";
+import { customShowModal } from "../../../../kit/modal/custom_show_modal";
+import { AppIcon, AppIcons } from "../../../../kit/widgets/icon";
 import { groupPan, type SaveCardsModel } from "../../models/save_cards/save_cards.model";
 import { DeleteCardModal } from "./delete_card_modal";
 import { ItemCard } from "./item_card";

@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { BannerPlaceholder, ShimmerBlock, TitlePlaceholder } from "../../../../view/widgets/shimmer";
+import { BannerPlaceholder, ShimmerBlock, TitlePlaceholder } from "../../../../kit/widgets/shimmer";
 import styles from "./save_cards.module.css";
 
 /** Three placeholder rows while the cards load. */

@@ -1,7 +1,7 @@
-import { GlobalBloc, Logout } from "../../../../data/store/global_bloc";
+import { customShowModal } from "../../../../kit/modal/custom_show_modal";
+import { DangerModal, useSheet } from "../../../../kit/widgets/modal";
 import { getIt } from "../../../../lib/locator";
-import { customShowModal } from "../../../../utils/custom_show_modal";
-import { DangerModal, useSheet } from "../../../../view/widgets/modal";
+import { GlobalBloc, Logout } from "../../../../session/store/global_bloc";
 
 /** Asks before signing out; the sheet closes before the sign-out starts. */
 export function ExitModal() {

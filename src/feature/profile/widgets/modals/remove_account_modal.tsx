@@ -1,7 +1,7 @@
-import { GlobalBloc, Logout } from "../../../../data/store/global_bloc";
+import { DangerModal } from "../../../../kit/widgets/modal";
+import { GlobalSnackBar, TypeMessage } from "../../../../kit/widgets/snack_bar";
 import { getIt } from "../../../../lib/locator";
-import { DangerModal } from "../../../../view/widgets/modal";
-import { GlobalSnackBar, TypeMessage } from "../../../../view/widgets/snack_bar";
+import { GlobalBloc, Logout } from "../../../../session/store/global_bloc";
 import { ProfileService } from "../../data/profile.service";
 import { useSheetAction } from "../use_sheet_action";
 

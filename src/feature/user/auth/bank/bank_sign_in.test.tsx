@@ -1,12 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { LoginRoute, StartRoute } from "../../../../app/navigation/routes";
+import { LoginRoute, StartRoute } from "../../../../core/routes/routes";
+import { SnackBarStore } from "../../../../kit/widgets/snack_bar";
 import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
 import { FakeWebView } from "../../../../platform/web_view/web_view";
 import { createTestApp } from "../../../../test-support/test_app";
-import { SnackBarStore } from "../../../../view/widgets/snack_bar";
 import { BANK_COMPLETE_FAILED_LOG } from "../bloc/login_bloc";
 import { setupAuthPages } from "../view/test/auth_harness";
 import { BankReturnInbox } from "./bank_return_inbox";

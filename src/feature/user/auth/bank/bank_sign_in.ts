@@ -1,8 +1,8 @@
-import { apiOrigin } from "../../../../data/api_address";
+import { apiOrigin } from "../../../../core/transport/api_address";
+import { GlobalSnackBar } from "../../../../kit/widgets/snack_bar/global_snack_bar";
 import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
 import { WebView } from "../../../../platform/web_view/web_view";
-import { GlobalSnackBar } from "../../../../view/widgets/snack_bar/global_snack_bar";
 import { getProviderLinks, type LinksProvider } from "../auth.service";
 
 export const BANK_OPEN_FAILED_TEXT = "Не удалось открыть банк";

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEMO_LOGIN, DEMO_PASSWORD } from "../../../../../tools/fake-api/db.ts";
-import { SetLogin } from "../../../../data/store/global_event";
+import { FormController } from "../../../../kit/widgets/text-fields/form_controller";
 import type { StackRouter } from "../../../../lib/router";
+import { SetLogin } from "../../../../session/store/global_event";
 import { setupTestApp } from "../../../../test-support/setup_test_app";
-import { FormController } from "../../../../view/widgets/text-fields/form_controller";
 import { AuthCodeBloc } from "./auth_code_bloc";
 import { ConfirmCode } from "./auth_code_event";
 import { LoginBloc } from "./login_bloc";

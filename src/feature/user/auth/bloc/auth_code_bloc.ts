@@ -1,6 +1,6 @@
-import { CreatePINRoute } from "../../../../app/navigation/routes";
-import { SuccessLogin } from "../../../../data/store/global_event";
+import { CreatePINRoute } from "../../../../core/routes/routes";
 import { Bloc, droppable } from "../../../../lib/bloc";
+import { SuccessLogin } from "../../../../session/store/global_event";
 import { ConfirmLoginModel } from "../models/confirm_login.model";
 import { CODE_FIELD } from "../widgets/verification_code";
 import { type AuthCodeEvent, ConfirmCode, ResendCode } from "./auth_code_event";

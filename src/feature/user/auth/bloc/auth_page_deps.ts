@@ -1,11 +1,11 @@
-import { errorItems } from "../../../../api/http_error";
-import { DecodingError } from "../../../../api/json_reader";
-import type { ErrorModel } from "../../../../api/models/error.model";
-import { showCentralMessage } from "../../../../data/http_client";
-import { GlobalBloc } from "../../../../data/store/global_bloc";
+import { errorItems } from "../../../../core/api/http_error";
+import { DecodingError } from "../../../../core/api/json_reader";
+import type { ErrorModel } from "../../../../core/api/models/error.model";
+import { showCentralMessage } from "../../../../core/transport/http_client";
+import type { FormController } from "../../../../kit/widgets/text-fields/form_controller";
 import { getIt } from "../../../../lib/locator";
 import type { StackRouter } from "../../../../lib/router";
-import type { FormController } from "../../../../view/widgets/text-fields/form_controller";
+import { GlobalBloc } from "../../../../session/store/global_bloc";
 import { AuthService } from "../auth.service";
 import { getDeviceModel } from "../helper/get_device_model";
 

@@ -1,6 +1,6 @@
-import { CreatePINRoute } from "../../../../app/navigation/routes";
-import { SetLogin, SuccessLogin } from "../../../../data/store/global_event";
+import { CreatePINRoute } from "../../../../core/routes/routes";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
+import { SetLogin, SuccessLogin } from "../../../../session/store/global_event";
 import { getProviders } from "../auth.service";
 import type { BankReturnInbox } from "../bank/bank_return_inbox";
 import type { BankSignIn } from "../bank/bank_sign_in";

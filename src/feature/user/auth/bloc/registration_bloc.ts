@@ -1,6 +1,6 @@
-import { AuthCodeRoute } from "../../../../app/navigation/routes";
-import { SetLogin } from "../../../../data/store/global_event";
+import { AuthCodeRoute } from "../../../../core/routes/routes";
 import { Bloc, droppable } from "../../../../lib/bloc";
+import { SetLogin } from "../../../../session/store/global_event";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { RegistrationModel } from "../models/registration.model";
 import { LOGIN_FIELD } from "../widgets/login_text_field";

@@ -1,8 +1,8 @@
-import { goToSuccessPage } from "../../../../app/navigation/go_to_success_page";
-import { ChangePasswordRoute, StartRoute } from "../../../../app/navigation/routes";
-import { SuccessPageArg } from "../../../../app/navigation/success_page_arg";
-import { SetLogin } from "../../../../data/store/global_event";
+import { ChangePasswordRoute, StartRoute } from "../../../../core/routes/routes";
+import { SuccessPageArg } from "../../../../core/routes/success_page_arg";
+import { goToSuccessPage } from "../../../../kit/navigation/go_to_success_page";
 import { Bloc, droppable } from "../../../../lib/bloc";
+import { SetLogin } from "../../../../session/store/global_event";
 import { ResetTime, type TimerBloc } from "../../../timer";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { RESET_PASSWORD_TIMER_KEY, resetCodeAction } from "../helper/reset_code_rule";

@@ -1,4 +1,4 @@
-import { AppConfig } from "../../../../app/app_config";
+import { AppConfig } from "../../../../core/config/app_config";
 
 /**
  * The request token of the sign-in, sign-up and reset-code requests: the SHA-256 of the configured key

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { AppConfig } from "../../../../app/app_config";
+import { AppConfig } from "../../../../core/config/app_config";
 import { generateCryptoToken } from "./generate_crypto_token";
 import { validEmail } from "./valid_email";
 import { validPhone } from "./valid_phone";

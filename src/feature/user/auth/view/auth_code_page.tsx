@@ -1,10 +1,10 @@
-import { AuthCodeRoute } from "../../../../app/navigation/routes";
+import { AuthCodeRoute } from "../../../../core/routes/routes";
+import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
+import { AppForm } from "../../../../kit/widgets/text-fields/app_form";
+import { type FormController, useFormController } from "../../../../kit/widgets/text-fields/form_controller";
+import { useTextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { useRouteArgs, useRouter } from "../../../../lib/router";
-import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
-import { AppForm } from "../../../../view/widgets/text-fields/app_form";
-import { type FormController, useFormController } from "../../../../view/widgets/text-fields/form_controller";
-import { useTextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
 import { AuthCodeBloc } from "../bloc/auth_code_bloc";
 import { ConfirmCode, ResendCode } from "../bloc/auth_code_event";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";

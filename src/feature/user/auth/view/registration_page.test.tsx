@@ -2,11 +2,11 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { DEMO_LOGIN } from "../../../../../tools/fake-api/db.ts";
-import { RegistrationRoute } from "../../../../app/navigation/routes";
+import { RegistrationRoute } from "../../../../core/routes/routes";
 import {
   PASSWORDS_DIFFER_MESSAGE,
   WEAK_PASSWORD_MESSAGE,
-} from "../../../../view/widgets/text-fields/password_rules";
+} from "../../../../kit/widgets/text-fields/password_rules";
 import { generateCryptoToken } from "../helper/generate_crypto_token";
 import { LOGIN_FORMAT_MESSAGE } from "../widgets/login_text_field";
 import { setupAuthPages } from "./test/auth_harness";

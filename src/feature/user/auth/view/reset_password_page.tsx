@@ -1,9 +1,9 @@
+import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
+import { AppForm } from "../../../../kit/widgets/text-fields/app_form";
+import { type FormController, useFormController } from "../../../../kit/widgets/text-fields/form_controller";
+import { useTextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { useRouter } from "../../../../lib/router";
-import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
-import { AppForm } from "../../../../view/widgets/text-fields/app_form";
-import { type FormController, useFormController } from "../../../../view/widgets/text-fields/form_controller";
-import { useTextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
 import { TimerBloc } from "../../../timer";
 import { ResetPasswordBloc } from "../bloc/reset_password_bloc";
 import { RequestResetCode } from "../bloc/reset_password_event";

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { TextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
+import type { TextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 
 /** The controller's current text; the caller re-renders when it changes. */
 export function useText(controller: TextEditingController): string {

@@ -1,11 +1,11 @@
-import { describeError } from "../../../../api/http_error";
-import { RootRouter } from "../../../../app/navigation/root_router";
-import { AuthCodeRoute } from "../../../../app/navigation/routes";
-import { GlobalBloc } from "../../../../data/store/global_bloc";
+import { describeError } from "../../../../core/api/http_error";
+import { RootRouter } from "../../../../core/routes/root_router";
+import { AuthCodeRoute } from "../../../../core/routes/routes";
+import { customShowModal } from "../../../../kit/modal/custom_show_modal";
+import { useSheet, useSheetTitleId } from "../../../../kit/widgets/modal";
+import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
 import { getIt } from "../../../../lib/locator";
-import { customShowModal } from "../../../../utils/custom_show_modal";
-import { useSheet, useSheetTitleId } from "../../../../view/widgets/modal";
-import { AppButton } from "../../../../view/widgets/system/buttons/app_button";
+import { GlobalBloc } from "../../../../session/store/global_bloc";
 import { AuthService } from "../auth.service";
 import styles from "./auth_widgets.module.css";
 

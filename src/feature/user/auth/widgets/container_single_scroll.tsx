@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { useBottomPaddingPosition, useScreenMetrics } from "../../../../app/themes";
-import { AppScaffold } from "../../../../view/layouts";
-import { CustomAppBar } from "../../../../view/widgets/app-bars";
-import { dismissFocusOnEmptyTap } from "../../../../view/widgets/page-wrappers/dismiss_focus";
+import { useBottomPaddingPosition, useScreenMetrics } from "../../../../core/theme";
+import { AppScaffold } from "../../../../kit/layouts";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { dismissFocusOnEmptyTap } from "../../../../kit/widgets/page-wrappers/dismiss_focus";
 import logo from "./assets/logo.svg";
 import styles from "./auth_widgets.module.css";
 

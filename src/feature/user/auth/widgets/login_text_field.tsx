@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from "react";
-import { AppTextField } from "../../../../view/widgets/text-fields/app_text_field";
-import type { TextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
+import { AppTextField } from "../../../../kit/widgets/text-fields/app_text_field";
+import type { TextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { validEmail } from "../helper/valid_email";
 import { validPhone } from "../helper/valid_phone";
 

@@ -1,7 +1,7 @@
-import { ValidatorHelper } from "../../../../utils/validator_helper";
-import { AppHeader } from "../../../../view/widgets/app_header/app_header";
-import { AppTextField } from "../../../../view/widgets/text-fields/app_text_field";
-import type { TextEditingController } from "../../../../view/widgets/text-fields/text_editing_controller";
+import { ValidatorHelper } from "../../../../core/utils/validator_helper";
+import { AppHeader } from "../../../../kit/widgets/app_header/app_header";
+import { AppTextField } from "../../../../kit/widgets/text-fields/app_text_field";
+import type { TextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { TimerWidget } from "../../../timer";
 import styles from "./auth_widgets.module.css";
 

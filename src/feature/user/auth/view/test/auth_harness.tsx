@@ -1,5 +1,5 @@
 // Loaded up front: the result page is a lazy chunk, which a loaded machine may take long to import.
-import "../../../../../view/pages/success_page";
+import "../../../../../kit/pages/success_page";
 import { beforeEach } from "vitest";
 import {
   AuthCodeRoute,
@@ -9,7 +9,7 @@ import {
   RegistrationRoute,
   ResetPasswordRoute,
   StartRoute,
-} from "../../../../../app/navigation/routes";
+} from "../../../../../core/routes/routes";
 import type { AnyRoute, RouteDef } from "../../../../../lib/router";
 import { setupRoutedPages } from "../../../../../test-support/page_harness";
 import { AuthCodeRoutePage } from "../auth_code_page";

@@ -1,0 +1,144 @@
+import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
+import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
+import { RootRouter } from "../core/routes/root_router";
+import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
+import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
+import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/bank/bank_return_inbox";
+import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
+import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
+import { type AnyBloc, MultiBlocProvider } from "../lib/bloc";
+import { getIt } from "../lib/locator";
+import { RouterProvider, RouterView } from "../lib/router";
+import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
+import { AppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
+import { type AppLink, AppLinks } from "../platform/app_links/app_links";
+import { AuthHelper } from "../session/auth_helper";
+import { GlobalBloc } from "../session/store/global_bloc";
+import { preloadFirstScreen } from "./navigation";
+import "../kit/styles/global.css";
+
+export const APP_LINK_DELAY_MS = 100;
+
+// Sheets and dialogs open on a tap at the earliest: their host loads just after the first screen.
+const ModalHost = lazy(() =>
+  import("../kit/widgets/modal/modal_host").then((m) => ({ default: m.ModalHost })),
+);
+
+/** A host of sheets whose code could not load leaves the pages as they are; opening a sheet then fails. */
+class ModalHostBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(e: unknown): void {
+    console.warn(`Sheets are not available: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * An incoming app link: printed, then after 100 ms handed on only when it is a bank return. While the
+ * app is still locked the return is held until the PIN is entered.
+ */
+export async function handleIncomingLink(link: AppLink, isMounted: () => boolean): Promise<void> {
+  console.log(`Received URI: ${link.path}`);
+  await new Promise((resolve) => setTimeout(resolve, APP_LINK_DELAY_MS));
+  const text = `${link.path}?${link.query}`;
+  if (!isMounted()) return;
+  // A bank's return to the sign-in waits for the login page, where the start page sends a user without a session.
+  if (isBankSignInReturnPath(link.path)) {
+    getIt.get(BankReturnInbox).hold(link);
+    return;
+  }
+  if (!link.path.includes("/bank")) return;
+  if (!getIt.get(GlobalBloc).state.isSuccessAuth) {
+    holdBankReturn(text);
+    return;
+  }
+  if (getIt.isRegistered(PaymentUrlCheck)) await getIt.get(PaymentUrlCheck)(text);
+}
+
+/** Back in the foreground: re-check the token, unless locked or brought up by a push tap. */
+export async function onResumed(): Promise<void> {
+  if (!getIt.get(GlobalBloc).state.isSuccessAuth) return;
+  if (getIt.get(AppLaunchSourceService).consumeOpenedFromPushFlag()) return;
+  await AuthHelper.checkToken();
+}
+
+/**
+ * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
+ * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
+ */
+function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <MultiBlocProvider
+      providers={[
+        // The areas' app-wide state holders (ApartmentBloc, CountersListGroupBloc, AccountBloc, ...) come
+        // from the locator once their module has registered them.
+        { resolve: (type) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined) },
+        { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
+        { create: () => new TimerBloc(), type: TimerBloc },
+      ]}
+    >
+      {children}
+    </MultiBlocProvider>
+  );
+}
+
+export function MyApp() {
+  useEffect(() => {
+    let mounted = true;
+    const unsubscribeLinks = getIt.get(AppLinks).subscribe((link) => {
+      void handleIncomingLink(link, () => mounted);
+    });
+    const unsubscribeShown = getIt.get(AppLifecycle).onShown(() => {
+      // The check reports its own outcomes; a failure here must not become an unhandled rejection.
+      onResumed().catch((e: unknown) =>
+        console.log(`Token check on return failed: ${(e as Error)?.message ?? e}`),
+      );
+    });
+    return () => {
+      mounted = false;
+      unsubscribeLinks();
+      unsubscribeShown();
+    };
+  }, []);
+
+  return (
+    <AppProviders>
+      <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
+        <RouterView />
+        <ModalHostBoundary>
+          <Suspense fallback={null}>
+            <ModalHost />
+          </Suspense>
+        </ModalHostBoundary>
+      </RouterProvider>
+      <GlobalSnackBarView />
+    </AppProviders>
+  );
+}
+
+export async function startRoot(): Promise<void> {
+  const el = document.getElementById("root");
+  if (!el) throw new Error("no #root element");
+  // Pages that would suspend on first display make React hold their content back for a moment.
+  await preloadFirstScreen().catch(() => {});
+  // Evaluating the first screen's code was a long task already; React's renderer is evaluated in a task of
+  // its own (its chunk loaded with the page), and the first render starts in the next.
+  await yieldToBrowser();
+  const { createRoot } = await import("react-dom/client");
+  await yieldToBrowser();
+  const root = createRoot(el);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding the
+  // page in one long task; the launch screen stays until it is done.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
+  );
+}

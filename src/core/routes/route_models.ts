@@ -1,0 +1,21 @@
+/**
+ * Models and state holders that route records carry but that belong to feature areas. Each alias stands in
+ * until its area's type exists; then it becomes a re-export of that type.
+ */
+
+export type { AccrualsItemModel } from "../../feature/accounts/detail/accruals/models/accruals_item.model";
+export type { TypeCounter } from "../../feature/counters/models/type_counter";
+export type GoToTaskDetailModel = object;
+export type ProductsBloc = object;
+export type NotificationBloc = object;
+export type { ZoneItemModel } from "../../feature/cctv/models/zone_item.model";
+export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
+export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";
+export type { PaymentsAccountModel } from "../../feature/payments/models/payments_account_id.model";
+
+/** Hears a new basket quantity. */
+export type QuantityCallback = (quantity: number) => void;
+/** Hears a product's new favourite flag. */
+export type FavoriteCallback = (productId: number, isFavorite: boolean) => void;
+/** Clears an unread mark of the opener. */
+export type MarkReadCallback = () => void;

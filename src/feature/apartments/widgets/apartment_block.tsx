@@ -1,0 +1,109 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
+import { AppSizes } from "../../../core/config/constants";
+import { useScreenMetrics } from "../../../core/theme";
+import { DotForSwiper } from "../../../kit/widgets/dot_for_swiper/dot_for_swiper";
+import { useBloc, useBlocListener } from "../../../lib/bloc";
+import { ApartmentBloc, SetDetailApartment } from "../bloc/apartment_bloc";
+import type { ApartmentModel } from "../models/apartment.model";
+import styles from "./apartment.module.css";
+import { ApartmentInvoice } from "./apartment_invoice";
+
+/** The share of the width one card takes, so that its neighbours show at both sides. */
+export function cardFraction(width: number, height: number): number {
+  const side = Math.min(width, height);
+  if (side <= 0) return 1;
+  const fraction = (side - AppSizes.adaptiveHPadding(width, height)) / side;
+  return Math.min(1, Math.max(0, fraction)) - 0.08;
+}
+
+/** The apartment cards, one active in the middle, with a dot per apartment below. */
+export function ApartmentBlock({ list }: { list: readonly ApartmentModel[] }) {
+  const bloc = useBloc(ApartmentBloc);
+  const { width, height } = useScreenMetrics();
+  const [ownIndex, setOwnIndex] = useState(0);
+  const own = useRef(0);
+  const [viewportRef, embla] = useEmblaCarousel({
+    align: "center",
+    loop: false,
+    containScroll: false,
+    duration: 25,
+  });
+
+  const swipeCard = useCallback(
+    (index: number) => {
+      own.current = index;
+      setOwnIndex(index);
+      embla?.scrollTo(index);
+    },
+    [embla],
+  );
+
+  // A page change by the user makes that apartment active.
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      if (index === own.current) return;
+      own.current = index;
+      setOwnIndex(index);
+      bloc.add(new SetDetailApartment(index));
+    };
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla, bloc]);
+
+  // After the first frame, and whenever the active apartment changes elsewhere, the swiper follows.
+  useEffect(() => {
+    if (!embla) return;
+    const frame = requestAnimationFrame(() => {
+      const index = bloc.state.activeIndex;
+      if (index !== own.current) swipeCard(index);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [embla, bloc, swipeCard]);
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.activeIndex !== own.current) swipeCard(state.activeIndex);
+    },
+    (prev, next) => prev.activeIndex !== next.activeIndex || prev.list.length !== next.list.length,
+  );
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || !embla) return;
+    if (e.key === "ArrowLeft") embla.scrollPrev();
+    else if (e.key === "ArrowRight") embla.scrollNext();
+  };
+
+  const fraction = cardFraction(width, height);
+  const activeAddress = list[ownIndex]?.address;
+  return (
+    <div className={styles.block}>
+      <section
+        className={styles.viewport}
+        ref={viewportRef}
+        aria-roledescription="карусель"
+        aria-label="Помещения"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn the cards
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.track}>
+          {list.map((apartment, i) => (
+            <div key={apartment.id} className={styles.slide} style={{ width: `${fraction * 100}%` }}>
+              <ApartmentInvoice apartment={apartment} isActive={i === ownIndex} />
+            </div>
+          ))}
+        </div>
+      </section>
+      <div className={styles.dots} aria-hidden="true">
+        {list.map((apartment) => (
+          <DotForSwiper key={apartment.id} active={apartment.address === activeAddress} />
+        ))}
+      </div>
+    </div>
+  );
+}

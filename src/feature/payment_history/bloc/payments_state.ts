@@ -1,4 +1,0 @@
-import type { PaymentsGroupModel } from "../../payment/models/payments_group.model";
-import type { PagedState } from "./paged_state";
-
-export type PaymentsState = PagedState<PaymentsGroupModel>;

@@ -1,9 +1,0 @@
-import { IconBlock } from "../../../view/widgets/cards/icon_block";
-import { ColorType } from "../../../view/widgets/helper/color_type";
-
-const PAY_ICON = 0xe805;
-
-/** The payment's tile: its logo when it has one (the icon while it loads or when it fails), else the icon. */
-export function PaymentTile({ logo }: { logo: string | null }) {
-  return <IconBlock icon={PAY_ICON} colorType={ColorType.blue} imageUrl={logo} />;
-}

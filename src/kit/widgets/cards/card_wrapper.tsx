@@ -1,0 +1,92 @@
+import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import { useAdaptiveHPadding } from "../../../core/theme";
+import "./cards.css";
+
+export interface BoxConstraints {
+  minWidth?: CSSProperties["minWidth"];
+  maxWidth?: CSSProperties["maxWidth"];
+  minHeight?: CSSProperties["minHeight"];
+  maxHeight?: CSSProperties["maxHeight"];
+}
+
+export interface CardWrapperProps {
+  /** Inner padding; 16 on every side by default. */
+  padding?: CSSProperties["padding"];
+  /** Outer space; by default the adaptive page padding on the sides, 4 above and 8 below. */
+  margin?: CSSProperties["margin"];
+  children?: ReactNode;
+  onTap?: () => void;
+  height?: CSSProperties["height"];
+  fullWidth?: boolean;
+  /** Replaces the default hairline around the card. */
+  border?: CSSProperties["border"];
+  /** Replaces the default soft shadow. */
+  boxShadow?: CSSProperties["boxShadow"];
+  /** Fill; "tertial" of the named backgrounds by default. */
+  color?: string;
+  constraints?: BoxConstraints;
+  ref?: Ref<HTMLDivElement>;
+}
+
+const DEFAULT_SHADOW = "1px 1px 6px 0 rgb(0 0 0 / 6%)";
+const DEFAULT_BORDER_RING = "0 0 0 0.5px var(--divider-2)";
+
+function activateOnKey(onTap: () => void) {
+  return (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onTap();
+    }
+  };
+}
+
+/** The general framed card that lists and detail pages are built from. */
+export function CardWrapper({
+  padding = 16,
+  margin,
+  children,
+  onTap,
+  height,
+  fullWidth = false,
+  border,
+  boxShadow,
+  color,
+  constraints,
+  ref,
+}: CardWrapperProps) {
+  const shadows = [border === undefined ? DEFAULT_BORDER_RING : null, boxShadow ?? DEFAULT_SHADOW]
+    .filter((s): s is string => !!s && s !== "none")
+    .join(", ");
+  const side = useAdaptiveHPadding();
+  const outer: CSSProperties = {
+    margin: margin ?? `4px ${side}px 8px`,
+    height,
+    width: fullWidth ? "100%" : undefined,
+    border,
+    boxShadow: shadows || "none",
+    ...constraints,
+  };
+  const surface: CSSProperties = { padding, background: color };
+  return (
+    <div ref={ref} className="kit-card" style={outer}>
+      {onTap ? (
+        // biome-ignore lint/a11y/useSemanticElements: a card holds block content and may hold controls of its own
+        <div
+          className="kit-card__surface kit-card__surface--tappable"
+          style={surface}
+          role="button"
+          tabIndex={0}
+          onClick={onTap}
+          onKeyDown={activateOnKey(onTap)}
+        >
+          {children}
+        </div>
+      ) : (
+        <div className="kit-card__surface" style={surface}>
+          {children}
+        </div>
+      )}
+    </div>
+  );
+}

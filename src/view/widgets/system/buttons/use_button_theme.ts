@@ -1,9 +1,0 @@
-import { useIsDarkMode, useThemeColors } from "../../../../app/themes";
-import type { ButtonGradient } from "./button_look";
-
-/** The dark flag and the theme's button gradients as CSS backgrounds. */
-export function useButtonTheme(): { isDark: boolean; gradient: (g: ButtonGradient) => string } {
-  const isDark = useIsDarkMode();
-  const colors = useThemeColors();
-  return { isDark, gradient: (g) => colors[g] };
-}
