@@ -8,6 +8,9 @@ import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium.mjs";
 // The in-house libraries and the browser implementations of the platform run in Debian's Chromium: jsdom
 // differs from a browser exactly where they meet it (events fired inside a call, storage, locks, workers).
 const IN_BROWSER = ["src/lib/**/*.test.{ts,tsx}", "src/platform/**/*.test.{ts,tsx}"];
+// The router's tests drive the page's own history, which in the browser runner is a frame's inside the
+// runner's page: they stay in jsdom until they hold their own history.
+const BROWSER_EXCLUDE = ["src/lib/router/**"];
 
 /** Answers for the HTTP client's tests in the browser, on the test server's own origin. */
 function httpFixture(): Plugin {
@@ -82,7 +85,7 @@ export default defineConfig({
           environmentOptions: { jsdom: { url: "http://localhost:3000/" } },
           setupFiles: ["src/test-support/setup.ts"],
           include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
-          exclude: IN_BROWSER,
+          exclude: ["src/lib/!(router)/**", "src/platform/**"],
         },
       },
       {
@@ -91,6 +94,7 @@ export default defineConfig({
         test: {
           name: "chromium",
           include: IN_BROWSER,
+          exclude: BROWSER_EXCLUDE,
           setupFiles: ["src/test-support/browser_setup.ts"],
           browser: {
             enabled: true,
