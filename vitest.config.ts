@@ -12,6 +12,16 @@ const IN_BROWSER = ["src/lib/**/*.test.{ts,tsx}", "src/platform/**/*.test.{ts,ts
 // runner's page: they stay in jsdom until they hold their own history.
 const BROWSER_EXCLUDE = ["src/lib/router/**"];
 
+/** A run of the jsdom tests alone needs no browser: a missing one is reported, and fails only its project. */
+function chromiumOrNone(): string | undefined {
+  try {
+    return chromiumPath();
+  } catch (e) {
+    console.warn(`The browser tests cannot run: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
 /** Answers for the HTTP client's tests in the browser, on the test server's own origin. */
 function httpFixture(): Plugin {
   let seen: { method: string; url: string; headers: IncomingMessage["headers"]; body: string }[] = [];
@@ -55,6 +65,12 @@ function httpFixture(): Plugin {
     name: "http-fixture",
     configureServer(server) {
       server.middlewares.use("/__http", (req, res) => void answer(req, res));
+      // The build writes the app shell's worker; here its address must fail as a missing file would, not
+      // fall back to the app's index.html.
+      server.middlewares.use("/app-shell-sw.js", (_req, res) => {
+        res.statusCode = 404;
+        res.end();
+      });
     },
   };
 }
@@ -91,6 +107,8 @@ export default defineConfig({
       {
         extends: true,
         plugins: [httpFixture()],
+        // The tests are the browser's entries, not the app's index.html.
+        optimizeDeps: { entries: IN_BROWSER },
         test: {
           name: "chromium",
           include: IN_BROWSER,
@@ -100,7 +118,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
+              launchOptions: { executablePath: chromiumOrNone(), args: [...CHROMIUM_ARGS] },
             }),
             instances: [{ browser: "chromium" }],
             screenshotFailures: false,
