@@ -76,3 +76,17 @@ test("by typing the account number: one organisation, one division, straight to 
   await page.getByRole("button", { name: "Перейти на главную" }).click();
   await expect(new HomeTab(page).account(/Вывоз мусора/)).toBeVisible();
 });
+
+test("on a device without a camera the code search says so and leads to the search by taxpayer number", async ({
+  page,
+}) => {
+  // This browser has no camera at all.
+  const flow = await openAddAccount(page);
+  await expect(flow.text("Выберите способ поиска помещения")).toBeVisible();
+  await page.getByRole("button", { name: "Поиск по QR-коду" }).click();
+  const dialog = page.getByRole("alertdialog", { name: "Камера не найдена" });
+  await expect(dialog).toContainText("На этом устройстве нет камеры");
+  await dialog.getByRole("button", { name: "Поиск по ИНН" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(flow.text("Поиск по ИНН Управляющей компании")).toBeVisible();
+});

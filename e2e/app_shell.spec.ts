@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { build, type PreviewServer, preview } from "vite";
 import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
-import { NO_CONNECTION, StartPage } from "./pages/start_page";
+import { DOWNLOADER_INIT_ERROR, NO_CONNECTION, StartPage } from "./pages/start_page";
 
 // These tests are about the app shell's worker, which the other tests keep out of their way.
 test.use({ serviceWorkers: "allow" });
@@ -26,7 +26,7 @@ function entryOf(page: Page): Promise<string | null> {
   return page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute("src") ?? null);
 }
 
-test("after one visit the app opens offline and stops at the start page's retry", async ({
+test("after one visit the app opens offline, says the network is missing and goes on once it is back", async ({
   page,
   context,
 }) => {
@@ -36,18 +36,29 @@ test("after one visit the app opens offline and stops at the start page's retry"
   await context.setOffline(true);
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  // Messages fade: every text the page shows is noted as it appears.
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { seenTexts: seen });
+    new MutationObserver(() => seen.add(document.body?.textContent ?? "")).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
   await page.reload();
   const start = new StartPage(page);
   await expect(start.retry).toBeVisible();
-  await expect(start.message(NO_CONNECTION)).toBeVisible();
+  await expect(start.notice).toHaveText(NO_CONNECTION);
   // What the start loads right after the first screen (the host of sheets among it) came from the worker
   // too: nothing failed that would take the page down.
   expect(errors).toEqual([]);
 
-  // Back online, the retry goes on to the sign-in.
+  // Back online, the start checks again by itself and goes on to the sign-in.
   await context.setOffline(false);
-  await start.retry.click();
   await expect(new LoginPage(page).login).toBeVisible();
+  const seen = await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
+  expect(seen.filter((t) => t.includes(DOWNLOADER_INIT_ERROR))).toEqual([]);
 });
 
 test("the worker leaves the API to the network", async ({ page, api }) => {

@@ -22,9 +22,13 @@ test("a bank's sign-in page returns to the app, which signs in and opens PIN cre
   await expect(page).not.toHaveURL(/code=/);
 });
 
-test("a return the app did not start is refused, and the login page stays", async ({ page, api }) => {
+test("a return the app did not start is refused: the login page stays and says the sign-in did not finish", async ({
+  page,
+  api,
+}) => {
   await page.goto("/login/sber?code=forged&state=forged");
   await expect(new LoginPage(page).login).toBeVisible();
+  await expect(page.getByText("Вход через банк не завершён. Попробуйте ещё раз")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Создайте ПИН-код" })).toBeHidden();
   expect(await api.requests(COMPLETE_PATH)).toHaveLength(0);
 });

@@ -43,9 +43,24 @@ test("a login already in use is reported under the login field", async ({ page }
   await expect(new AuthCodePage(page).code).toBeHidden();
 });
 
-test("the legal documents open on the site the demo is served from", async ({ page, baseURL }) => {
+test("the legal documents open from the site the demo is served from, not the app", async ({
+  context,
+  page,
+  baseURL,
+}) => {
   await openRegistration(page);
-  const popup = page.waitForEvent("popup");
-  await page.getByRole("button", { name: "политикой конфиденциальности" }).click();
-  expect((await popup).url()).toBe(new URL("/policy", baseURL).href);
+  for (const [link, path, title] of [
+    ["политикой конфиденциальности", "/policy", "Политика конфиденциальности"],
+    ["пользовательским соглашением", "/files/useragreement.pdf", "Пользовательское соглашение"],
+  ] as const) {
+    // The link opens without an opener, so the new tab is the context's, not the page's popup.
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: link }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe(new URL(path, baseURL).href);
+    await expect(tab.getByRole("heading", { level: 1, name: title })).toBeVisible();
+    await expect(tab.getByRole("button", { name: "Войти", exact: true })).toHaveCount(0);
+    await tab.close();
+  }
 });

@@ -155,6 +155,27 @@ describe("deferred start-up", () => {
     expect(show.mock.calls.map((c) => c[0])).toEqual([DOWNLOADER_INIT_ERROR]);
   });
 
+  it("offline, the downloader starts once the network is back, without a message", async () => {
+    const show = vi.spyOn(GlobalSnackBar, "show");
+    const online = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    let tries = 0;
+    await initAsyncStuff({
+      initPush: () => {},
+      activateMetrics: () => {},
+      migrate: async () => {},
+      initDownloader: async () => {
+        tries += 1;
+        if (tries === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      },
+    });
+    expect(tries).toBe(1);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event("online"));
+    window.dispatchEvent(new Event("online"));
+    expect(tries).toBe(2);
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it("starts the downloader with callbackDownloader; its requests carry the token only to the API", async () => {
     const downloads = getIt.get(DownloadManager) as FakeDownloadManager;
     await initDownloader();

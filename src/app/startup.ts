@@ -179,7 +179,14 @@ export async function initAsyncStuff(steps: DeferredSteps = defaultDeferredSteps
   try {
     await steps.initDownloader();
   } catch {
-    GlobalSnackBar.show(DOWNLOADER_INIT_ERROR);
+    // Offline its code cannot load, which is no fault of the downloader: it starts once the network is back.
+    if (navigator.onLine) GlobalSnackBar.show(DOWNLOADER_INIT_ERROR);
+    else
+      window.addEventListener(
+        "online",
+        () => void steps.initDownloader().catch(() => GlobalSnackBar.show(DOWNLOADER_INIT_ERROR)),
+        { once: true },
+      );
   }
 }
 

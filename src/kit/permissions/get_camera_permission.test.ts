@@ -41,6 +41,21 @@ describe("getPermissionCamera", () => {
     },
   );
 
+  it.each<[CameraPermissionState, CameraRequestResult, number]>([
+    ["missing", "granted", 0],
+    ["prompt", "missing", 1],
+  ])("state %s, answer %s: no camera is told, not the settings", async (state, answer, requests) => {
+    const permissions = fake(state, answer);
+    const open = vi.fn<OpenSettingsDialog>();
+    const onNoCamera = vi.fn();
+    await expect(getPermissionCamera(open, { permissions, onNoCamera })).resolves.toBe(false);
+    expect(permissions.requests).toBe(requests);
+    expect(onNoCamera).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    await getPermissionCamera(open, { permissions, onNoCamera, isMounted: () => false });
+    expect(onNoCamera).toHaveBeenCalledTimes(1);
+  });
+
   it("opens no dialog for a page that is gone", async () => {
     const open = vi.fn<OpenSettingsDialog>();
     const permissions = fake("denied", "denied-permanently");

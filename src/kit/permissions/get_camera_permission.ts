@@ -11,22 +11,30 @@ export interface CameraPermissionOptions {
   /** Whether the page that asked is still shown; the dialog opens only then. */
   isMounted?: () => boolean;
   permissions?: DevicePermissions;
+  /** Told, while the page is shown, that the device has no camera at all. */
+  onNoCamera?: () => void;
 }
 
 /**
  * True when the camera may be used, asking for it when needed. A permanent refusal opens the settings
- * dialog; every refusal, and any failure of the platform, gives false.
+ * dialog, a device without a camera calls `onNoCamera`; every refusal, and any failure of the platform, gives
+ * false.
  */
 export async function getPermissionCamera(
   openSettingsDialog: OpenSettingsDialog,
-  { isMounted = () => true, permissions = getIt.get(DevicePermissions) }: CameraPermissionOptions = {},
+  {
+    isMounted = () => true,
+    permissions = getIt.get(DevicePermissions),
+    onNoCamera = () => {},
+  }: CameraPermissionOptions = {},
 ): Promise<boolean> {
   try {
     const state = await permissions.queryCamera();
     if (state === "granted") return true;
     if (state === "unsupported") return false;
-    const answer = await permissions.requestCamera();
+    const answer = state === "missing" ? "missing" : await permissions.requestCamera();
     if (answer === "granted") return true;
+    if (answer === "missing" && isMounted()) onNoCamera();
     if (answer === "denied-permanently" && isMounted()) {
       openSettingsDialog({ title: CAMERA_SETTINGS_TITLE, text: CAMERA_SETTINGS_TEXT });
     }

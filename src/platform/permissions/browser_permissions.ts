@@ -2,7 +2,10 @@ import type { CameraPermissionState, CameraRequestResult, DevicePermissions } fr
 
 /** The parts of `navigator` the browser implementation reads. */
 export interface PermissionsNavigator {
-  mediaDevices?: { getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream> };
+  mediaDevices?: {
+    getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+    enumerateDevices?: () => Promise<MediaDeviceInfo[]>;
+  };
   permissions?: { query: (descriptor: PermissionDescriptor) => Promise<{ state: PermissionState }> };
 }
 
@@ -22,6 +25,7 @@ export class BrowserPermissions implements DevicePermissions {
   async queryCamera(): Promise<CameraPermissionState> {
     // No media devices outside a secure context.
     if (!this.nav?.mediaDevices?.getUserMedia) return "unsupported";
+    if (await this.hasNoCamera()) return "missing";
     return this.readState();
   }
 
@@ -35,8 +39,21 @@ export class BrowserPermissions implements DevicePermissions {
       return "granted";
     } catch (error) {
       const name = typeof error === "object" && error !== null && "name" in error ? error.name : "";
+      if (name === "NotFoundError" || name === "OverconstrainedError") return "missing";
       if (name !== "NotAllowedError" && name !== "SecurityError") return "denied";
       return (await this.readState()) === "denied" ? "denied-permanently" : "denied";
+    }
+  }
+
+  /** The kinds of devices are listed even before a permission; a list without a camera means there is none. */
+  private async hasNoCamera(): Promise<boolean> {
+    const enumerate = this.nav?.mediaDevices?.enumerateDevices;
+    if (!enumerate) return false;
+    try {
+      const devices = await enumerate.call(this.nav?.mediaDevices);
+      return !devices.some((d) => d.kind === "videoinput");
+    } catch {
+      return false;
     }
   }
 

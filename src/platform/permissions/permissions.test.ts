@@ -35,6 +35,15 @@ describe("BrowserPermissions", () => {
     await expect(new BrowserPermissions(nav).queryCamera()).resolves.toBe(expected);
   });
 
+  it.each<[string, string, MediaDeviceKind[]]>([
+    ["a device without a camera", "missing", ["audioinput", "audiooutput"]],
+    ["a device with one", "granted", ["audioinput", "videoinput"]],
+  ])("lists the devices: %s reads as %s", async (_name, expected, kinds) => {
+    const nav = navigatorWith("granted", async () => streamWithTrack().stream);
+    nav.mediaDevices!.enumerateDevices = async () => kinds.map((kind) => ({ kind }) as MediaDeviceInfo);
+    await expect(new BrowserPermissions(nav).queryCamera()).resolves.toBe(expected);
+  });
+
   it("stops the tracks of a granted request at once", async () => {
     const { track, stream } = streamWithTrack();
     const nav = navigatorWith("prompt", async () => stream);
@@ -47,8 +56,9 @@ describe("BrowserPermissions", () => {
     ["NotAllowedError", "prompt", "denied"],
     ["NotAllowedError", null, "denied"],
     ["SecurityError", "denied", "denied-permanently"],
-    ["NotFoundError", "denied", "denied"],
+    ["NotFoundError", "denied", "missing"],
     ["NotReadableError", "prompt", "denied"],
+    ["OverconstrainedError", "granted", "missing"],
   ])("a request failing with %s while the state reads %s is %s", async (name, state, expected) => {
     const nav = navigatorWith(state, () => Promise.reject(refused(name)));
     await expect(new BrowserPermissions(nav).requestCamera()).resolves.toBe(expected);

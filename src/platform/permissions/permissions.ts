@@ -1,8 +1,8 @@
 import { InjectionToken } from "../../lib/locator";
-/** What is known about the camera permission before asking. */
-export type CameraPermissionState = "granted" | "denied" | "prompt" | "unsupported";
+/** What is known about the camera permission before asking; "missing": the device has no camera. */
+export type CameraPermissionState = "granted" | "denied" | "prompt" | "unsupported" | "missing";
 /** The outcome of asking; "denied-permanently" means only the settings can grant it now. */
-export type CameraRequestResult = "granted" | "denied" | "denied-permanently";
+export type CameraRequestResult = "granted" | "denied" | "denied-permanently" | "missing";
 
 export interface DevicePermissions {
   queryCamera(): Promise<CameraPermissionState>;

@@ -154,6 +154,13 @@ describe("sign-out", () => {
     expect(serverSignOuts()).toHaveLength(0);
   });
 
+  it("one the resident chose tells the server even while locked", async () => {
+    const pair = await f.signIn();
+    f.globalBloc().add(new Logout(true));
+    await vi.waitFor(() => expect(serverSignOuts()).toHaveLength(1));
+    expect(serverSignOuts()[0]?.headers.authorization).toBe(`Bearer ${pair.accessToken}`);
+  });
+
   it("a failing server sign-out shows nothing and is not refreshed", async () => {
     const { bloc } = await signedInSession();
     f.api.override({ method: "POST", path: "/v1/profiles", status: 401 });

@@ -88,7 +88,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       await push.login(e.model.userName);
       emit(this.state);
     });
-    this.on(Logout, (_e, emit) => this.logout(emit));
+    this.on(Logout, (e, emit) => this.logout(emit, e.chosen));
   }
 
   override async close(): Promise<void> {
@@ -96,16 +96,17 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     await super.close();
   }
 
-  private logout(emit: (state: GlobalState) => void): void {
+  private logout(emit: (state: GlobalState) => void, chosen: boolean): void {
     console.log("Logout");
-    const wasUnlocked = this.state.isSuccessAuth;
+    // A sign-out the app decides while locked (an expired session) has nothing to tell the server.
+    const tellServer = chosen || this.state.isSuccessAuth;
     // Whatever is still storing session values now belongs to an ended session and is dropped.
     endSession();
     void getIt
       .get(PushService)
       .logout()
       .catch(() => {});
-    signOutStorageAndServer(wasUnlocked);
+    signOutStorageAndServer(tellServer);
     resetAppWideStateHolders();
     emit(GlobalState.initial);
     void replaceStackWithLogin();
@@ -117,8 +118,8 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
  * and the deletions are queued together, so any read started after the sign-out finds the session gone.
  * Neither step is waited for by the sign-out, and their failures are not reported.
  */
-function signOutStorageAndServer(wasUnlocked: boolean): void {
-  const token = wasUnlocked ? readAccessToken().catch(() => null) : null;
+function signOutStorageAndServer(tellServer: boolean): void {
+  const token = tellServer ? readAccessToken().catch(() => null) : null;
   void clearSessionValues().catch(() => {});
   if (!token) return;
   void token

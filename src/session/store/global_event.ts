@@ -58,4 +58,9 @@ export class SuccessLogin extends GlobalEvent {
   }
 }
 
-export class Logout extends GlobalEvent {}
+export class Logout extends GlobalEvent {
+  /** `chosen`: the resident asked for it, so the server is told even before the PIN was passed. */
+  constructor(readonly chosen = false) {
+    super();
+  }
+}

@@ -179,8 +179,8 @@ describe("AuthenticationPINPage: the PIN", () => {
 });
 
 describe("AuthenticationPINPage: the exit key", () => {
-  it("asks in the bottom sheet before it signs out", async () => {
-    await fx.signIn();
+  it("asks in the bottom sheet before it signs out, and tells the server as the profile's sign-out does", async () => {
+    const pair = await fx.signIn();
     render(<ModalHost />);
     openUnlock();
     await typeCode("");
@@ -196,6 +196,8 @@ describe("AuthenticationPINPage: the exit key", () => {
     fireEvent.click(exitKey);
     fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Выйти" }));
     await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+    await waitFor(() => expect(fx.requests("/v1/profiles", "POST")).toHaveLength(1));
+    expect(fx.requests("/v1/profiles", "POST")[0]?.headers.authorization).toBe(`Bearer ${pair.accessToken}`);
   });
 });
 

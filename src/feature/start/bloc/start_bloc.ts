@@ -1,3 +1,4 @@
+import { HttpError } from "../../../core/api/http_error";
 import { StartPing } from "../../../core/transport/ping";
 import { Bloc, droppable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
@@ -5,7 +6,12 @@ import { AuthHelper } from "../../../session/auth_helper";
 
 export class StartCheckRequested {}
 
-export type StartStatus = "checking" | "pingFailed";
+/** "noConnection": the ping got no answer at all, so the page says the network is missing. */
+export type StartStatus = "checking" | "pingFailed" | "noConnection";
+
+function isNoConnection(error: unknown): boolean {
+  return error instanceof HttpError && (error.kind === "connectionError" || error.kind === "timeout");
+}
 
 /**
  * The start decision: the server must answer first, then the session decides where the user goes. A failed
@@ -21,8 +27,8 @@ export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
         try {
           // The first check waits for the ping the start-up sent; a retry sends its own.
           await getIt.get(StartPing).take();
-        } catch {
-          emit("pingFailed");
+        } catch (e) {
+          emit(isNoConnection(e) ? "noConnection" : "pingFailed");
           return;
         }
         await AuthHelper.checkStatus();

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { TEST_API_URI } from "../../../../tools/fake-api/msw";
+import { NO_CONNECTION_TEXT } from "../../../core/api/http_error";
 import { StartPing } from "../../../core/transport/ping";
 import { getIt } from "../../../lib/locator";
 import { AuthorizedSuccessPIN } from "../../../session/store/global_bloc";
@@ -96,5 +99,31 @@ describe("StartPage", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Повторить загрузку" }));
     await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
     expect(fx.requests("/v1/Ping", "GET")).toHaveLength(2);
+  });
+
+  it("without a network says so on the page and checks again by itself once the browser is back online", async () => {
+    let down = true;
+    fx.server.use(http.get(`${TEST_API_URI}v1/Ping`, () => (down ? HttpResponse.error() : undefined)));
+    render(<StartPage />);
+    expect(await screen.findByRole("status")).toHaveTextContent(NO_CONNECTION_TEXT);
+    expect(screen.getByRole("button", { name: "Повторить загрузку" })).toBeInTheDocument();
+
+    down = false;
+    act(() => window.dispatchEvent(new Event("online")));
+    await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("a server's refusal shows only the retry: the central message has said why", async () => {
+    fx.api.override({
+      method: "GET",
+      path: "/v1/Ping",
+      status: 500,
+      body: "<html>Bad Gateway</html>",
+      times: 1,
+    });
+    render(<StartPage />);
+    await screen.findByRole("button", { name: "Повторить загрузку" });
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { NO_CONNECTION_TEXT } from "../../../core/api/http_error";
 import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers/dismiss_focus";
@@ -22,6 +23,15 @@ function StartView() {
   const status = useBlocState(bloc);
   useEffect(() => bloc.add(new StartCheckRequested()), [bloc]);
 
+  // Once the browser has a network again the check runs by itself; the button stays for a server that failed.
+  const failed = status !== "checking";
+  useEffect(() => {
+    if (!failed) return;
+    const retry = () => bloc.add(new StartCheckRequested());
+    window.addEventListener("online", retry);
+    return () => window.removeEventListener("online", retry);
+  }, [bloc, failed]);
+
   return (
     <div className={styles.page} onPointerDown={dismissFocusOnEmptyTap}>
       <AppScaffold appBar={<CustomAppBar />}>
@@ -29,6 +39,11 @@ function StartView() {
           <AppLoader />
         ) : (
           <div className={styles.retry}>
+            {status === "noConnection" && (
+              <p className={styles.notice} role="status">
+                {NO_CONNECTION_TEXT}
+              </p>
+            )}
             <AppButton
               type="text"
               text="Повторить загрузку"

@@ -65,6 +65,40 @@ describe("AppPopupMenuBtn", () => {
     expect(screen.getByRole("button", { name: "Сортировка" })).toHaveFocus();
   });
 
+  it("works by keyboard: arrows open and move (Home, End, wrapping), Space runs an entry", async () => {
+    const user = userEvent.setup();
+    const move = vi.fn();
+    render(
+      <AppPopupMenuBtn
+        title="Меню"
+        items={[item("Переименовать"), item("Перенести", { onTap: move }), item("Удалить")]}
+      />,
+    );
+    const trigger = screen.getByRole("button", { name: "Меню" });
+    trigger.focus();
+    await user.keyboard("{ArrowUp}");
+    expect(screen.getByRole("menuitem", { name: "Удалить" })).toHaveFocus();
+    await user.keyboard("{ArrowDown}");
+    expect(screen.getByRole("menuitem", { name: "Переименовать" })).toHaveFocus();
+    await user.keyboard("{End}{ArrowUp}");
+    expect(screen.getByRole("menuitem", { name: "Перенести" })).toHaveFocus();
+    await user.keyboard("{Home}{ArrowDown} ");
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(trigger).toHaveFocus();
+    await user.keyboard("{ArrowDown}");
+    expect(screen.getByRole("menuitem", { name: "Переименовать" })).toHaveFocus();
+  });
+
+  it.each(["{Escape}", "{Tab}", "{Shift>}{Tab}{/Shift}"])(
+    "%s closes the menu and gives the focus back",
+    async (keys) => {
+      const { user } = await openMenu([item("Переименовать"), item("Удалить")]);
+      await user.keyboard(keys);
+      expect(screen.queryByRole("menu")).toBeNull();
+      expect(screen.getByRole("button", { name: "Сортировка" })).toHaveFocus();
+    },
+  );
+
   it("closes on Escape and on a press outside", async () => {
     const { user } = await openMenu([item("Переименовать")]);
     await user.keyboard("{Escape}");

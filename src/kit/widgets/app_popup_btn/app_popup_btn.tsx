@@ -62,11 +62,19 @@ export function AppPopupMenuBtn({
   // A menu of choices (one of them marked) reads as radio items; a plain menu as actions.
   const radio = items.some((i) => i.selected);
 
+  // Which entry takes the focus once the menu shows: the first, or the last when opened with the up arrow.
+  const [focusAt, setFocusAt] = useState<"first" | "last">("first");
+
   const close = useCallback((refocus: boolean) => {
     setOpen(false);
     setPosition(null);
     if (refocus) buttonRef.current?.focus();
   }, []);
+
+  const openMenu = (at: "first" | "last") => {
+    setFocusAt(at);
+    setOpen(true);
+  };
 
   useLayoutEffect(() => {
     if (!open) return;
@@ -81,7 +89,6 @@ export function AppPopupMenuBtn({
         { width: window.innerWidth, height: window.innerHeight },
       ),
     );
-    menu.querySelector<HTMLElement>('[role^="menuitem"]:not([aria-disabled="true"])')?.focus();
 
     const onPointerDown = (e: PointerEvent) => {
       const target = e.target as Node;
@@ -95,6 +102,21 @@ export function AppPopupMenuBtn({
       window.removeEventListener("resize", onViewportChange);
     };
   }, [open, close]);
+
+  // A hidden element cannot take the focus: it moves in once the measured menu is placed and shown.
+  useLayoutEffect(() => {
+    if (!position) return;
+    const enabled = Array.from(
+      menuRef.current?.querySelectorAll<HTMLElement>('[role^="menuitem"]:not([aria-disabled="true"])') ?? [],
+    );
+    (focusAt === "last" ? enabled.at(-1) : enabled[0])?.focus();
+  }, [position, focusAt]);
+
+  const onButtonKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (open || (e.key !== "ArrowDown" && e.key !== "ArrowUp")) return;
+    e.preventDefault();
+    openMenu(e.key === "ArrowUp" ? "last" : "first");
+  };
 
   const onMenuKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     if (e.key === "Escape" || e.key === "Tab") {
@@ -132,7 +154,8 @@ export function AppPopupMenuBtn({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={() => (open ? close(false) : setOpen(true))}
+        onClick={() => (open ? close(false) : openMenu("first"))}
+        onKeyDown={onButtonKeyDown}
       >
         {label ?? <AppIcon code={icon} size={iconSize} color={iconColor} />}
       </button>

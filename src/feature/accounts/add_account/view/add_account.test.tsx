@@ -166,6 +166,20 @@ describe("the entry page and the scanner", () => {
     expect(screen.getByText("Выберите способ поиска помещения")).toBeInTheDocument();
   });
 
+  it("a device without a camera says so and leads on to the search by taxpayer number", async () => {
+    f.platform.permissions.camera = "missing";
+    open(() => <AddAccountPage />);
+    fireEvent.click(screen.getByRole("button", { name: "Поиск по QR-коду" }));
+    const dialog = await screen.findByRole("alertdialog", { name: "Камера не найдена" });
+    expect(dialog).toHaveTextContent(
+      "На этом устройстве нет камеры. Найдите помещение по ИНН управляющей компании.",
+    );
+    fireEvent.click(within(dialog).getByRole("button", { name: "Поиск по ИНН" }));
+    await waitFor(() => expect(inn()).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(f.platform.scanner.starts).toBe(0);
+  });
+
   it("an unreadable code keeps scanning; a bill code opens the number step searching at once, without printing the code", async () => {
     open(() => <AddAccountPage />);
     fireEvent.click(screen.getByRole("button", { name: "Поиск по QR-коду" }));

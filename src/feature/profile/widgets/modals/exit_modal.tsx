@@ -13,7 +13,7 @@ export function ExitModal() {
       buttonText="Выйти"
       onConfirm={() => {
         sheet?.close();
-        getIt.get(GlobalBloc).add(new Logout());
+        getIt.get(GlobalBloc).add(new Logout(true));
       }}
     />
   );

@@ -7,7 +7,7 @@ import { getIt } from "../../../../lib/locator";
 import type { AppLink } from "../../../../platform/app_links/app_links";
 import { FakeWebView } from "../../../../platform/web_view/web_view";
 import { createTestApp } from "../../../../test-support/test_app";
-import { BANK_COMPLETE_FAILED_LOG } from "../bloc/login_bloc";
+import { BANK_COMPLETE_FAILED_LOG, BANK_SIGN_IN_UNFINISHED_TEXT } from "../bloc/login_bloc";
 import { setupAuthPages } from "../view/test/auth_harness";
 import { BankReturnInbox } from "./bank_return_inbox";
 import {
@@ -201,6 +201,25 @@ describe("bank sign-in on the login page", () => {
     expect(fx.requests("/v1/Auth/oidc/complete/Sber")).toEqual([]);
     expect(app.stack()).toEqual(["LoginRoute"]);
     expect(await fx.storage.read("accessToken")).toBeNull();
+    expect(fx.snackTexts()).toEqual([BANK_SIGN_IN_UNFINISHED_TEXT, BANK_SIGN_IN_UNFINISHED_TEXT]);
+  });
+
+  it("a return without a pending sign-in (started in another tab) says the sign-in did not finish", async () => {
+    app.render();
+    inbox.hold({ path: "/login/sber", query: "code=c&state=s" });
+    await waitFor(() => expect(fx.snackTexts()).toEqual([BANK_SIGN_IN_UNFINISHED_TEXT]));
+    expect(fx.requests("/v1/Auth/oidc/complete/Sber")).toEqual([]);
+    expect(app.stack()).toEqual(["LoginRoute"]);
+  });
+
+  it("a completion answer the readers refuse says so once", async () => {
+    fx.api.override({ method: "GET", path: "/v1/Auth/oidc/complete/Sber", status: 200, body: { x: 1 } });
+    app.render();
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Войти через Sber" }));
+    await waitFor(() => expect(webView.left).toHaveLength(1));
+    inbox.hold(await bankPageReturn(webView.left[0]!));
+    await waitFor(() => expect(fx.snackTexts()).toEqual([BANK_SIGN_IN_UNFINISHED_TEXT]));
+    expect(app.stack()).toEqual(["LoginRoute"]);
   });
 
   it("a failed completion is printed and leaves the user on the login page", async () => {

@@ -1,4 +1,6 @@
+import { HttpError } from "../../../../core/api/http_error";
 import { CreatePINRoute } from "../../../../core/routes/routes";
+import { GlobalSnackBar } from "../../../../kit/widgets/snack_bar/global_snack_bar";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { SetLogin, SuccessLogin } from "../../../../session/store/global_event";
 import { getProviders } from "../auth.service";
@@ -12,6 +14,8 @@ import { BankReturned, LoadProviders, type LoginEvent, OpenBank, SignIn } from "
 import { LoginState } from "./login_state";
 
 export const BANK_COMPLETE_FAILED_LOG = "Не удалось передать бэку данные о входе";
+/** A bank's return that signs nobody in: refused, or the sign-in it answers was started elsewhere. */
+export const BANK_SIGN_IN_UNFINISHED_TEXT = "Вход через банк не завершён. Попробуйте ещё раз";
 
 export interface LoginBlocDeps extends AuthPageDeps {
   /** Opens the sheet that offers to confirm the login. */
@@ -70,7 +74,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async completeBankSignIn(e: BankReturned, emit: Emitter<LoginState>): Promise<void> {
     const checked = (await this.bank()).takeReturn(e.link);
     if (checked.kind !== "accepted") {
-      if (checked.kind === "refused") console.log(`Возврат из банка отклонён: ${checked.reason}`);
+      if (checked.kind === "refused") {
+        console.log(`Возврат из банка отклонён: ${checked.reason}`);
+        GlobalSnackBar.show(BANK_SIGN_IN_UNFINISHED_TEXT);
+      }
       return;
     }
     emit(this.state.copyWith({ loading: true }));
@@ -84,8 +91,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (emit.isDone) return;
       globalBloc().add(new SuccessLogin(answer));
       this.deps.router.replaceAll([new CreatePINRoute()]);
-    } catch {
+    } catch (error) {
       console.log(BANK_COMPLETE_FAILED_LOG);
+      // A failed request has had its central message; an answer the readers refused has not.
+      if (!(error instanceof HttpError) && !emit.isDone) GlobalSnackBar.show(BANK_SIGN_IN_UNFINISHED_TEXT);
     } finally {
       emit(this.state.copyWith({ loading: false }));
     }
