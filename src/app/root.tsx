@@ -1,5 +1,6 @@
 import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
+import { preloadFirstScreen } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
 import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
 import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
@@ -14,7 +15,6 @@ import { AppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "../platform/app_links/app_links";
 import { AuthHelper } from "../session/auth_helper";
 import { GlobalBloc } from "../session/store/global_bloc";
-import { preloadFirstScreen } from "./navigation";
 import "../kit/styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;

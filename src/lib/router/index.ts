@@ -47,6 +47,7 @@ export {
   parseDecimalInt,
   type RouteDef,
   RouteInfo,
+  type RouteSource,
   RouteTable,
 } from "./route";
 export { toInAppPath } from "./safe_path";

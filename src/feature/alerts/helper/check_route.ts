@@ -1,5 +1,5 @@
+import { loadLaterRoutes, routesNotLoaded } from "../../../core/routes/first_screen_routes";
 import { RootRouter } from "../../../core/routes/root_router";
-import { NotificationRoute } from "../../../core/routes/routes";
 import { getIt } from "../../../lib/locator";
 import { parseDecimalInt, type StackRouter, toInAppPath } from "../../../lib/router";
 
@@ -15,9 +15,12 @@ export function checkRoute(path: string, router: StackRouter = getIt.get(RootRou
     const url = new URL(inApp, window.location.origin);
     if (url.pathname === "/alerts" && url.searchParams.has("group")) {
       const groupId = parseDecimalInt(url.searchParams.get("group"));
-      if (groupId !== null) router.navigate(new NotificationRoute({ openGroupId: groupId }));
+      if (groupId !== null)
+        void loadLaterRoutes().then(
+          (r) => r && router.navigate(new r.NotificationRoute({ openGroupId: groupId })),
+        );
       return;
     }
   }
-  router.navigateByPath(path);
+  router.navigateByPath(path).catch(routesNotLoaded);
 }

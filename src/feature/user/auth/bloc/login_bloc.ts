@@ -1,4 +1,4 @@
-import { CreatePINRoute } from "../../../../core/routes/routes";
+import { CreatePINRoute } from "../../../../core/routes/first_screen_routes";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { SetLogin, SuccessLogin } from "../../../../session/store/global_event";
 import { getProviders } from "../auth.service";
