@@ -5,6 +5,7 @@ import { RootRouter } from "../core/routes/root_router";
 import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
 import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/bank/bank_return_inbox";
+import { AppErrorBoundary, PageErrorPage, reportRenderError } from "../kit/pages/page_error_page";
 import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
 import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
 import { type AnyBloc, MultiBlocProvider } from "../lib/bloc";
@@ -108,7 +109,13 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
+      <RouterProvider
+        router={getIt.get(RootRouter)}
+        browserHistory
+        pageLoadError={PageLoadErrorPage}
+        pageError={PageErrorPage}
+        onPageError={reportRenderError}
+      >
         <RouterView />
         <ModalHostBoundary>
           <Suspense fallback={null}>
@@ -137,7 +144,9 @@ export async function startRoot(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp />
+        <AppErrorBoundary>
+          <MyApp />
+        </AppErrorBoundary>
       </StrictMode>,
     ),
   );

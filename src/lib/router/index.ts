@@ -20,6 +20,7 @@ export { BrowserHistorySync, initialLocation } from "./history";
 export {
   type LazyPage,
   lazyPage,
+  type PageErrorView,
   PageLoadError,
   type PageLoadErrorView,
   type PageStanding,
