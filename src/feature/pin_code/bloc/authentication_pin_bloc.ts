@@ -125,7 +125,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
       return;
     }
     router.replaceAll([new routes.HomeRoute()]);
-    if (nextRedirect) checkRoute(nextRedirect, router);
+    if (nextRedirect) void checkRoute(nextRedirect, router);
     releaseHeldBankReturn();
   }
 }
