@@ -70,12 +70,12 @@ export const IO_FOLDERS = ["src/core/transport/", "src/core/storage/"];
  * `typeOnly` only `import type` and `export type`.
  */
 export const EXCEPTIONS = [
-  {
-    from: "src/core/routes/routes.ts",
+  ...["src/core/routes/first_screen_routes.ts", "src/core/routes/routes.ts"].map((from) => ({
+    from,
     to: ["kit", "feature"],
     dynamic: true,
     why: "one declaration a route names its page; the page loads only when shown, so the route classes stay low enough for every feature and the kit to navigate with",
-  },
+  })),
   {
     from: "src/core/routes/route_models.ts",
     to: ["feature"],

@@ -1,9 +1,11 @@
 import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
+import { preloadFirstScreen } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
 import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
 import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/bank/bank_return_inbox";
+import { AppErrorBoundary, PageErrorPage, reportRenderError } from "../kit/pages/page_error_page";
 import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
 import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
 import { type AnyBloc, MultiBlocProvider } from "../lib/bloc";
@@ -14,7 +16,6 @@ import { AppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "../platform/app_links/app_links";
 import { AuthHelper } from "../session/auth_helper";
 import { GlobalBloc } from "../session/store/global_bloc";
-import { preloadFirstScreen } from "./navigation";
 import "../kit/styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
@@ -108,7 +109,13 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
+      <RouterProvider
+        router={getIt.get(RootRouter)}
+        browserHistory
+        pageLoadError={PageLoadErrorPage}
+        pageError={PageErrorPage}
+        onPageError={reportRenderError}
+      >
         <RouterView />
         <ModalHostBoundary>
           <Suspense fallback={null}>
@@ -137,7 +144,9 @@ export async function startRoot(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <MyApp />
+        <AppErrorBoundary>
+          <MyApp />
+        </AppErrorBoundary>
       </StrictMode>,
     ),
   );

@@ -4,6 +4,7 @@ import { CustomCacheManager } from "../core/image_cache/cache_manager";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
 import { AreasReady } from "../core/routes/areas_ready";
 import { RootRouter } from "../core/routes/root_router";
+import { SuccessPageArg } from "../core/routes/success_page_arg";
 import { PIN_CODE } from "../core/storage/pin_code";
 import { StartReads } from "../core/storage/start_reads";
 import { ACCESS_TOKEN, REFRESH_TOKEN } from "../core/storage/token";
@@ -22,6 +23,7 @@ import { ProfileService } from "../feature/profile/data/profile.service";
 import { AuthService } from "../feature/user/auth/auth.service";
 import { BankReturnInbox } from "../feature/user/auth/bank/bank_return_inbox";
 import { ModalOpener } from "../kit/modal/custom_show_modal";
+import { goToSuccessPage } from "../kit/navigation/go_to_success_page";
 import { UnreadMarks } from "../kit/widgets/app-bars";
 import { loadIconSet } from "../kit/widgets/icon";
 import { GlobalSnackBar, SnackBarStore } from "../kit/widgets/snack_bar";
@@ -39,7 +41,7 @@ import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "../session
 import { SignOutResets } from "../session/store/app_wide_reset";
 import { GlobalBloc } from "../session/store/global_bloc";
 import { checkToken } from "../session/token_refresh";
-import { AppRouter, goToSuccessPage, SuccessPageArg } from "./navigation";
+import { AppRouter } from "./navigation/app_router";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
 export const METRICS_INIT_ERROR = "Ошибка инициализации метрик";

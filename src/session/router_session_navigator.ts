@@ -1,5 +1,5 @@
+import { AuthenticationPINRoute, CreatePINRoute, LoginRoute } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
-import { AuthenticationPINRoute, CreatePINRoute, LoginRoute } from "../core/routes/routes";
 import { getIt } from "../lib/locator";
 import type { SessionNavigator } from "./session_navigation";
 

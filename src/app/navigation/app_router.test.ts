@@ -6,6 +6,7 @@ import * as declared from "../../core/routes/routes";
 import {
   AccountDetailRoute,
   AccountDetailRouteArgs,
+  appRoutes,
   CounterHistoryRoute,
   CounterHistoryRouteArgs,
   CreatePINRoute,
@@ -25,7 +26,7 @@ import {
 import { SuccessPageArg } from "../../core/routes/success_page_arg";
 import { goToSuccessPage, runSuccessPageAction } from "../../kit/navigation/go_to_success_page";
 import type { RouteDef, StackRouter, TabsRouter } from "../../lib/router";
-import { AppRouter, appRoutes } from "./app_router";
+import { AppRouter } from "./app_router";
 
 const names = (r: StackRouter) => r.pages.map((p) => p.route?.name ?? "plain");
 const shopStack = (r: StackRouter) => (r.tabsRouter as TabsRouter).childAt(3) as StackRouter;
@@ -36,76 +37,48 @@ function onTabHost(): AppRouter {
   return r;
 }
 
+/** Every table entry in matching order (a host, then its children), with its full path; the redirect left out. */
+function flatten(defs: readonly RouteDef[], base = ""): { name: string; path: string; host: boolean }[] {
+  return defs.flatMap((d) => {
+    if (d.redirectTo !== undefined) return [];
+    const own = (d.path ?? "").split("/").filter((s) => s !== "");
+    const path = `${base}/${own.join("/")}`.replace(/\/+/g, "/").replace(/(.)\/$/, "$1");
+    return [{ name: d.name, path, host: d.children !== undefined }, ...flatten(d.children ?? [], path)];
+  });
+}
+
+/** Whether every path that `later` matches is matched by `earlier` first (":x" matches any one segment). */
+function covers(earlier: string, later: string): boolean {
+  const a = earlier.split("/").filter((s) => s !== "");
+  const b = later.split("/").filter((s) => s !== "");
+  return a.length === b.length && a.every((s, i) => s.startsWith(":") || s === b[i]);
+}
+
 describe("route table", () => {
-  it("holds the 52 top-level entries, the tabs and the shop stack in order", () => {
-    expect(appRoutes.map((d) => d.name)).toEqual([
-      "StartRoute",
-      "HomeRoute",
-      "PaymentRoute",
-      "PAInfoRoute",
-      "AccrualsRoute",
-      "AccrualsDetailRoute",
-      "AddAccountRoute",
-      "TechnicalMaintenanceRoute",
-      "AccountDetailRoute",
-      "InsuranceHistoryRoute",
-      "InsuranceHistoryDetailRoute",
-      "NewInsuranceRoute",
-      "CountersInputRoute",
-      "CounterHistoryRoute",
-      "TaskDetailRoute",
-      "CreateTaskRoute",
-      "BucketRoute",
-      "FavoriteRoute",
-      "OrderRoute",
-      "OrderDetailRoute",
-      "ProductDetailRoute",
-      "SuppliersDetailRoute",
-      "RequestSupplierRoute",
-      "PasswordRoute",
-      "ProfileNotificationRoute",
-      "SaveCardsRoute",
-      "ChangeNumberRoute",
-      "ChangeEmailRoute",
-      "SettingLicenseRoute",
-      "PromoCodesRoute",
-      "LoginRoute",
-      "RegistrationRoute",
-      "ResetPasswordRoute",
-      "ChangePasswordRoute",
-      "AuthCodeRoute",
-      "AuthenticationPINRoute",
-      "NotificationRoute",
-      "NotificationDetailRoute",
-      "CreatePINRoute",
-      "OldPinRoute",
-      "AccountPaymentsRoute",
-      "PaymentsRoute",
-      "PaymentsDetailRoute",
-      "AnnouncementsRoute",
-      "NewsRoute",
-      "NewsDetailRoute",
-      "DocumentsRoute",
-      "CctvDetailRoute",
-      "CctvCameraListRoute",
-      "AppTestRoute",
-      "NotFoundRoute",
-      "*",
-    ]);
-    const home = appRoutes[1];
-    expect(home?.children?.map((d) => d.name)).toEqual([
-      "MainRoute",
-      "MeterRoute",
-      "TaskRoute",
-      "ShopRoute",
-      "ProfileRoute",
-    ]);
-    expect(home?.children?.[3]?.children?.map((d) => d.name)).toEqual([
-      "CategoryRoute",
-      "SubCategoriesRoute",
-      "ProductsRoute",
-      "SearchProductsRoute",
-    ]);
+  const entries = flatten(appRoutes);
+
+  it("names every route once, the nested ones included", () => {
+    const names = entries.map((e) => e.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it("shadows no route's path with an earlier one", () => {
+    // A host opens through its children's paths; the tab host's own "/" is the start page's.
+    const shadowed = entries.flatMap((later, i) =>
+      later.host
+        ? []
+        : entries
+            .slice(0, i)
+            .filter((earlier) => !earlier.host && covers(earlier.path, later.path))
+            .map((earlier) => `${later.name} ${later.path} behind ${earlier.name} ${earlier.path}`),
+    );
+    expect(shadowed).toEqual([]);
+  });
+
+  it("ends with the redirect of every unmatched path to the not-found page", () => {
+    expect(appRoutes.at(-1)?.redirectTo).toBe("/404");
+    expect(appRoutes.filter((d) => d.redirectTo !== undefined)).toHaveLength(1);
+    expect(entries.find((e) => e.path === "/404")?.name).toBe("NotFoundRoute");
   });
 
   it("names every route object after its class", () => {

@@ -1,15 +1,17 @@
-import * as declared from "../../core/routes/routes";
+import { routeTable } from "../../core/routes/first_screen_routes";
+import type * as declared from "../../core/routes/routes";
 import { initialLocation, type RouteNames, StackRouter } from "../../lib/router";
-
-export { appRoutes } from "../../core/routes/routes";
 
 /** Every route name of the table. */
 export type AppRouteName = RouteNames<typeof declared>;
 
-/** The app's one root router: the whole route table, the tab host at "/" and the shop tab's stack. */
+/**
+ * The app's one root router: the whole route table, the tab host at "/" and the shop tab's stack. It starts
+ * with the first screen's part and takes in the rest when it loads (with the areas, or when a path needs it).
+ */
 export class AppRouter extends StackRouter {
   constructor() {
-    super(declared.appRoutes);
+    super(routeTable);
   }
 }
 

@@ -68,7 +68,7 @@ export async function handleNotificationClick(
   const path = toInAppPath(uri) ?? "/404";
   if (deps.isUnlocked()) {
     try {
-      if (await deps.checkToken(path)) checkRoute(path, deps.router);
+      if (await deps.checkToken(path)) await checkRoute(path, deps.router);
     } catch (e) {
       console.error(`Token check before a push target failed: ${e instanceof Error ? e.message : String(e)}`);
     }

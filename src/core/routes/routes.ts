@@ -1,5 +1,6 @@
 /**
- * The route table: every route of the app is declared here once, in matching order (the first entry that
+ * The route table after its first part (`first_screen_routes.ts`, which this module re-exports): every other
+ * route of the app is declared here once, in matching order (the first entry that
  * matches a path wins; the routes declared `in` a host are its tabs or its stack, in the same order).
  *
  * Adding a route is one `table.add` at its place in that order, plus its page file:
@@ -12,10 +13,9 @@
  * The route class, its record (value equality, hash, text form), the name union, the path (":id" both ways
  * through the `id` field, "id" by default), rebuilding from a path, and the lazy page table all follow.
  */
-import { getIt } from "../../lib/locator";
-import { arg, flag, int, type PageLoader, RouteDeclarations, text } from "../../lib/router";
-import { AreasReady } from "./areas_ready";
+import { arg, flag, int, text } from "../../lib/router";
 import type { ArgPaymentPage } from "./arg_payment_page";
+import { routeTable as table } from "./first_screen_routes";
 import type {
   AccrualsItemModel,
   FavoriteCallback,
@@ -31,27 +31,24 @@ import type {
   ZoneItemModel,
 } from "./route_models";
 
-const notFoundPage: PageLoader = () => import("../../kit/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../kit/pages/tab_placeholder");
 const organizationPages = () => import("../../feature/organizations/view/pages");
 
-/** The pages of the first screen; every other page waits for the areas behind the sign-in. */
-const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
-
-/** Routes without a page of their own yet show the not-found page. */
-const table = new RouteDeclarations({
-  fallbackPage: notFoundPage,
-  beforeLoad: (name) =>
-    FIRST_SCREEN_ROUTES.includes(name) || !getIt.isRegistered(AreasReady)
-      ? undefined
-      : getIt.get(AreasReady)(),
-});
-
-export const [StartRoute, StartRouteArgs] = table.add("StartRoute", undefined, {
-  initial: true,
-  args: { nextRedirect: text.optional },
-  page: () => import("../../feature/start/view/start_page").then((m) => m.StartPage),
-});
+export {
+  AuthCodeRoute,
+  AuthCodeRouteArgs,
+  AuthenticationPINRoute,
+  AuthenticationPINRouteArgs,
+  ChangePasswordRoute,
+  CreatePINRoute,
+  CreatePINRouteArgs,
+  LoginRoute,
+  NotFoundRoute,
+  RegistrationRoute,
+  ResetPasswordRoute,
+  StartRoute,
+  StartRouteArgs,
+} from "./first_screen_routes";
 
 export const HomeRoute = table.add("HomeRoute", "/", {
   children: "tabs",
@@ -228,33 +225,6 @@ export const SettingLicenseRoute = table.add("SettingLicenseRoute", "/license", 
 export const PromoCodesRoute = table.add("PromoCodesRoute", "/promo", {
   page: () => import("../../feature/profile/promo_codes/view/promo_codes_page").then((m) => m.PromoCodesPage),
 });
-export const LoginRoute = table.add("LoginRoute", "/login", {
-  page: () => import("../../feature/user/auth/view/login_page").then((m) => m.LoginPage),
-});
-export const RegistrationRoute = table.add("RegistrationRoute", "/registration", {
-  page: () => import("../../feature/user/auth/view/registration_page").then((m) => m.RegistrationPage),
-});
-export const ResetPasswordRoute = table.add("ResetPasswordRoute", "/reset-password", {
-  page: () => import("../../feature/user/auth/view/reset_password_page").then((m) => m.ResetPasswordPage),
-});
-export const ChangePasswordRoute = table.add("ChangePasswordRoute", "/change-password", {
-  page: () => import("../../feature/user/auth/view/change_password_page").then((m) => m.ChangePasswordPage),
-});
-export const [AuthCodeRoute, AuthCodeRouteArgs] = table.add("AuthCodeRoute", "/auth-code", {
-  args: { password: text.optional, pathName: text.optional },
-  page: () => import("../../feature/user/auth/view/auth_code_page").then((m) => m.AuthCodeRoutePage),
-});
-export const [AuthenticationPINRoute, AuthenticationPINRouteArgs] = table.add(
-  "AuthenticationPINRoute",
-  "/pin-code",
-  {
-    args: { nextRedirect: text.optional },
-    page: () =>
-      import("../../feature/pin_code/views/authentication_pin_code_page").then(
-        (m) => m.AuthenticationPINRoutePage,
-      ),
-  },
-);
 export const [NotificationRoute, NotificationRouteArgs] = table.add("NotificationRoute", "/alerts", {
   args: { openGroupId: int.optional },
 });
@@ -263,16 +233,6 @@ export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
   "/alerts/:id",
   { args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() }, record: true },
 );
-/** Always carries the default record: the page's other titles are set where it is built directly. */
-export const [CreatePINRoute, CreatePINRouteArgs] = table.add("CreatePINRoute", "/create-pin", {
-  args: {
-    imgKey: flag.default(false),
-    title: text.default("Создайте ПИН-код"),
-    confirmTitle: text.default("Повторите ПИН-код"),
-  },
-  fixed: true,
-  page: () => import("../../feature/pin_code/views/create_pin_page").then((m) => m.CreatePINRoutePage),
-});
 export const OldPinRoute = table.add("OldPinRoute", "/old-pin", {
   page: () => import("../../feature/pin_code/views/old_pin_page").then((m) => m.OldPinPage),
 });
@@ -338,16 +298,10 @@ export const [CctvCameraListRoute, CctvCameraListRouteArgs] = table.add(
   { args: { zoneId: text, zoneName: text }, record: true },
 );
 export const AppTestRoute = table.add("AppTestRoute", "/test-page");
-export const NotFoundRoute = table.add("NotFoundRoute", "/404", { page: notFoundPage });
-table.redirect("*", "/404");
+table.finish();
 
-/** The route table in matching order, with the tab host's tabs and the shop tab's stack as children. */
+/** The whole route table in matching order, with the tab host's tabs and the shop tab's stack as children. */
 export const appRoutes = table.routes();
 
 /** The page of each route, loaded on first display; the others show the not-found page. */
 export const routePages = table.pages();
-
-/** The pages of the first screen (start, sign-in, PIN), loaded before the first render. */
-export function preloadFirstScreen(): Promise<void> {
-  return table.preloadPages(FIRST_SCREEN_ROUTES);
-}

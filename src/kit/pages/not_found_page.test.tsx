@@ -29,7 +29,9 @@ describe("NotFoundPage", () => {
   ])("Вернуться $name", async ({ below }) => {
     const router = new AppRouter();
     if (below.length > 0) router.replaceAll(below);
-    act(() => (below.length > 0 ? router.navigateByPath("/no/such/page") : router.replaceByPath("/404")));
+    act(
+      () => void (below.length > 0 ? router.navigateByPath("/no/such/page") : router.replaceByPath("/404")),
+    );
     // The pages below read the state holders the app's root provides.
     const providers = [getIt.get(GlobalBloc), getIt.get(ApartmentBloc), getIt.get(AccountBloc)].map(
       (value) => ({

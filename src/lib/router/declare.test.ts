@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { arg, argsRecordClass, flag, int, RouteDeclarations, text } from "./declare";
-import { RouteTable } from "./route";
+import { RouteInfo, RouteTable } from "./route";
+import { StackRouter } from "./stack_router";
 
 const page = () => Promise.resolve(() => null);
 type D = RouteDeclarations;
@@ -108,5 +109,82 @@ describe("argument records", () => {
       "RecArgs{key: k, id: 7, list: [1], on: true}",
     );
     expect(Rec.name).toBe("RecArgs");
+  });
+});
+
+describe("a table declared in parts", () => {
+  /** A first part whose rest is declared when `load` runs, as a module of its own would be. */
+  function parts() {
+    const t = new RouteDeclarations({ fallbackPage: page, rest: () => load() });
+    t.add("Start", undefined, { initial: true, page });
+    t.add("Login", "/login", { page });
+    t.add("Missing", "/404", { page });
+    t.redirect("*", "/404");
+    const declareRest = () => {
+      const Host = t.add("Host", "/", { children: "tabs" });
+      t.add("Main", "main", { in: Host, page });
+      const [Item] = t.add("Item", "/item/:id", { args: { id: int }, page });
+      t.finish();
+      return { Host, Item };
+    };
+    let load: () => Promise<unknown> = async () => declareRest();
+    return { t, declareRest, setLoad: (l: () => Promise<unknown>) => (load = l) };
+  }
+
+  it("keeps the later routes before the redirect", () => {
+    const { t, declareRest } = parts();
+    declareRest();
+    expect(t.routes().map((d) => d.name)).toEqual(["Start", "Login", "Missing", "Host", "Item", "*"]);
+  });
+
+  it("answers a path of the first part at once; one beyond it waits for the rest instead of ending at /404", async () => {
+    const { t } = parts();
+    const router = new StackRouter(t);
+    await router.replaceByPath("/login");
+    expect(router.topRouteName).toBe("Login");
+    const opening = router.navigateByPath("/item/7");
+    expect(router.topRouteName).toBe("Login");
+    await opening;
+    expect(router.currentPath).toBe("/item/7");
+    expect(t.complete).toBe(true);
+    await router.navigateByPath("/no/such/page");
+    expect(router.topRouteName).toBe("Missing");
+  });
+
+  it("takes in a later route whose class is in hand, without a load", () => {
+    const { t, declareRest } = parts();
+    const router = new StackRouter(t);
+    const { Host } = declareRest();
+    router.replaceAll([new Host()]);
+    expect(router.currentPath).toBe("/main");
+  });
+
+  it("leaves the stack when the rest cannot load, and loads it on the next path", async () => {
+    const { t, declareRest, setLoad } = parts();
+    const router = new StackRouter(t);
+    setLoad(() => Promise.reject(new Error("offline")));
+    await expect(router.navigateByPath("/item/3")).rejects.toThrow("offline");
+    expect(router.topRouteName).toBe("Start");
+    setLoad(async () => declareRest());
+    await router.navigateByPath("/item/3");
+    expect(router.currentPath).toBe("/item/3");
+  });
+
+  it("opens only the newest of two paths, whichever answers first", async () => {
+    const { t } = parts();
+    const router = new StackRouter(t);
+    const first = router.navigateByPath("/item/1");
+    await router.navigateByPath("/login");
+    await first;
+    expect(router.topRouteName).toBe("Login");
+  });
+
+  it("refuses a later part that adds a route to a host the router already holds", () => {
+    const t = new RouteDeclarations({ fallbackPage: page, rest: async () => {} });
+    const Host = t.add("Host", "/", { children: "tabs" });
+    t.add("A", "a", { in: Host, page });
+    const router = new StackRouter(t);
+    t.add("B", "b", { in: Host, page });
+    expect(() => router.pathFor(new RouteInfo("B", undefined))).toThrow("adds routes to Host");
   });
 });

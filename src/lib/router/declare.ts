@@ -1,6 +1,13 @@
 import type { ComponentType } from "react";
 import { type LazyPage, lazyPage } from "./react";
-import { type ChildrenKind, type PathParams, parseDecimalInt, type RouteDef, RouteInfo } from "./route";
+import {
+  type ChildrenKind,
+  type PathParams,
+  parseDecimalInt,
+  type RouteDef,
+  RouteInfo,
+  type RouteSource,
+} from "./route";
 import { RouteArgs } from "./values";
 
 /** A page, loaded on first display. */
@@ -132,23 +139,58 @@ interface Entry {
 
 /**
  * A route table written as one declaration per route, in matching order. Each `add` makes the route's class
- * (and record class) and places its entry; `routes()` gives the finished table.
+ * (and record class) and places its entry; `routes()` gives the table declared so far. A table declared in
+ * parts names the loader of its later parts (`rest`): a router over it takes each part in when it is needed.
  */
-export class RouteDeclarations {
+export class RouteDeclarations implements RouteSource {
   private readonly top: Entry[] = [];
   private readonly byName = new Map<string, Entry>();
   private readonly loaders: Record<string, PageLoader> = {};
   private readonly fallback: ComponentType;
 
   private readonly beforeLoad: ((routeName: string) => Promise<unknown> | undefined) | undefined;
+  private readonly rest: (() => Promise<unknown>) | undefined;
+  private restLoading: Promise<void> | null = null;
+  private restDone = false;
 
-  /** `beforeLoad`: what a route's page waits for before its code loads (undefined: nothing). */
+  /**
+   * `beforeLoad`: what a route's page waits for before its code loads (undefined: nothing). `rest`: loads the
+   * modules that declare the later parts; absent, the table is whole as declared.
+   */
   constructor(options: {
     fallbackPage: PageLoader;
     beforeLoad?: (routeName: string) => Promise<unknown> | undefined;
+    rest?: () => Promise<unknown>;
   }) {
     this.fallback = lazyPage(options.fallbackPage);
     this.beforeLoad = options.beforeLoad;
+    this.rest = options.rest;
+    this.restDone = options.rest === undefined;
+  }
+
+  get complete(): boolean {
+    return this.restDone;
+  }
+
+  /** Every part is declared: the module of the last one says so when it has run. */
+  finish(): void {
+    this.restDone = true;
+  }
+
+  /** Loads the later parts once; a failed load (offline) is tried again by the next call. */
+  loadRest(): Promise<void> {
+    const rest = this.rest;
+    if (!rest || this.restDone) return Promise.resolve();
+    this.restLoading ??= rest().then(
+      () => {
+        this.restDone = true;
+      },
+      (e: unknown) => {
+        this.restLoading = null;
+        throw e;
+      },
+    );
+    return this.restLoading;
   }
 
   private gated(name: string, load: PageLoader): PageLoader {
@@ -195,6 +237,7 @@ export class RouteDeclarations {
     };
     Object.defineProperty(Route, "name", { value: name });
 
+    if (this.byName.has(name)) throw fail("is declared twice");
     const parent = d.in ? this.byName.get(d.in.routeName) : undefined;
     if (d.in && !parent?.def.childrenKind)
       throw fail(`is declared in ${d.in.routeName}, which hosts no children`);
@@ -213,13 +256,18 @@ export class RouteDeclarations {
       },
       children: [],
     };
-    (parent?.children ?? this.top).push(entry);
+    const list = parent?.children ?? this.top;
+    // A later part's routes go before the redirect, which stays last.
+    const redirect = list.findIndex((e) => e.def.redirectTo !== undefined);
+    list.splice(redirect < 0 ? list.length : redirect, 0, entry);
     this.byName.set(name, entry);
     return Args ? [Route, Args] : Route;
   }
 
   /** The last entry: every path that matched nothing goes to `target`. */
   redirect(path: string, target: string): void {
+    if (this.top.some((e) => e.def.redirectTo !== undefined))
+      throw new Error("Router: a table has one redirect");
     this.top.push({ def: { name: path, path, redirectTo: target }, children: [] });
   }
 

@@ -20,6 +20,7 @@ export { BrowserHistorySync, initialLocation } from "./history";
 export {
   type LazyPage,
   lazyPage,
+  type PageErrorView,
   PageLoadError,
   type PageLoadErrorView,
   type PageStanding,
@@ -47,6 +48,7 @@ export {
   parseDecimalInt,
   type RouteDef,
   RouteInfo,
+  type RouteSource,
   RouteTable,
 } from "./route";
 export { toInAppPath } from "./safe_path";

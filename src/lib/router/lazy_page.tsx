@@ -2,6 +2,7 @@ import {
   Component,
   type ComponentType,
   createContext,
+  Fragment,
   lazy,
   type ReactNode,
   useContext,
@@ -20,8 +21,6 @@ export class PageLoadError extends Error {
 
 /** What a failed page load shows in place of the page; `retry` fetches the page's code again. */
 export type PageLoadErrorView = ComponentType<{ error: PageLoadError; retry: () => void }>;
-
-export const PageLoadErrorContext = createContext<PageLoadErrorView | null>(null);
 
 /** Counts the retries asked for from error views; a page whose load failed before the last one loads anew. */
 let retries = 0;
@@ -76,38 +75,78 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   return Object.assign(LazyPage, { preload: async () => void (await fetchCode()) });
 }
 
-interface BoundaryProps {
-  view: PageLoadErrorView | null;
-  children: ReactNode;
+/** What a page that threw while rendering shows in its place; `retry` renders the page anew. */
+export type PageErrorView = ComponentType<{ error: unknown; retry: () => void }>;
+
+/** The views of a page's failures and the report of a page that threw, as the RouterProvider was given them. */
+export interface PageFailureOptions {
+  loadError: PageLoadErrorView | null;
+  renderError: PageErrorView | null;
+  report: ((error: unknown) => void) | null;
 }
 
-/** Shows the error view of a page whose code failed to load; anything else goes on up. */
-class Boundary extends Component<BoundaryProps, { error: PageLoadError | null }> {
-  override state: { error: PageLoadError | null } = { error: null };
+export const PageFailureContext = createContext<PageFailureOptions>({
+  loadError: null,
+  renderError: null,
+  report: null,
+});
 
-  static getDerivedStateFromError(error: unknown): { error: PageLoadError | null } {
-    return { error: error instanceof PageLoadError ? error : null };
+/** Errors already reported: React renders a failing page more than once (strict mode, its own retry). */
+const reported = new WeakSet<object>();
+
+function signature(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}\n${error.stack ?? ""}` : String(error);
+}
+
+interface BoundaryState {
+  error: unknown;
+  failed: boolean;
+  /** Bumped by a retry, so that the page is mounted anew rather than kept in its failed state. */
+  attempt: number;
+}
+
+/**
+ * Keeps a page's failure inside the page: code that could not be fetched shows the load error view, a
+ * render that threw the page error view; the other pages, the tab bar among them, go on. Without a view
+ * for it, the failure goes on up.
+ */
+class Boundary extends Component<{ options: PageFailureOptions; children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null, failed: false, attempt: 0 };
+  /** The last error reported from here: a retry that fails the same way is the same fault. */
+  private lastReported: string | null = null;
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error, failed: true };
   }
 
   override componentDidCatch(error: unknown): void {
-    if (!(error instanceof PageLoadError)) throw error;
+    if (error instanceof PageLoadError) return;
+    const report = this.props.options.report;
+    if (!report || (typeof error === "object" && error !== null && reported.has(error))) return;
+    if (typeof error === "object" && error !== null) reported.add(error);
+    const sig = signature(error);
+    if (sig === this.lastReported) return;
+    this.lastReported = sig;
+    report(error);
   }
 
   private readonly retry = () => {
-    retries += 1;
-    this.setState({ error: null });
+    if (this.state.error instanceof PageLoadError) retries += 1;
+    this.setState((s) => ({ error: null, failed: false, attempt: s.attempt + 1 }));
   };
 
   override render(): ReactNode {
-    const { error } = this.state;
-    const View = this.props.view;
-    if (error && View) return <View error={error} retry={this.retry} />;
-    if (error) throw error;
-    return this.props.children;
+    const { error, failed, attempt } = this.state;
+    if (!failed) return <Fragment key={attempt}>{this.props.children}</Fragment>;
+    const { loadError: LoadView, renderError: ErrorView } = this.props.options;
+    if (error instanceof PageLoadError) {
+      if (LoadView) return <LoadView error={error} retry={this.retry} />;
+    } else if (ErrorView) return <ErrorView error={error} retry={this.retry} />;
+    throw error;
   }
 }
 
-/** Around one page: a failed load of its code shows the error view the RouterProvider was given. */
-export function PageLoadBoundary({ children }: { children: ReactNode }): ReactNode {
-  return <Boundary view={useContext(PageLoadErrorContext)}>{children}</Boundary>;
+/** Around one page: its failures show the views the RouterProvider was given. */
+export function PageBoundary({ children }: { children: ReactNode }): ReactNode {
+  return <Boundary options={useContext(PageFailureContext)}>{children}</Boundary>;
 }

@@ -224,7 +224,7 @@ describe("router views", () => {
   it("shows a tab's nested stack; its observers hear the stack once, in strict mode too", async () => {
     shopObserverLog.length = 0;
     const { router, user } = setup(true);
-    act(() => router.navigateByPath("/b/two/3"));
+    act(() => void router.navigateByPath("/b/two/3"));
     expect(screen.getByRole("button", { name: "b2 0" })).toBeInTheDocument();
     expect(layerOf(screen.getByText("b1 0"))).toHaveAttribute("aria-hidden", "true");
     await user.click(screen.getByRole("button", { name: "tab A" }));
@@ -237,7 +237,7 @@ describe("router views", () => {
 
   it("a plain page sits in the stack it was pushed on and pops with a result", async () => {
     const { router, user } = setup();
-    act(() => router.navigateByPath("/b"));
+    act(() => void router.navigateByPath("/b"));
     const inner = router.topMostStack;
     let result: Promise<unknown> = Promise.resolve();
     act(() => {

@@ -11,7 +11,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { BrowserHistorySync } from "./history";
-import { PageLoadBoundary, PageLoadErrorContext, type PageLoadErrorView } from "./lazy_page";
+import {
+  PageBoundary,
+  type PageErrorView,
+  PageFailureContext,
+  type PageFailureOptions,
+  type PageLoadErrorView,
+} from "./lazy_page";
 import type { RouteInfo } from "./route";
 import { type PageNode, type RouteObserver, type RouterPage, StackRouter, TabsRouter } from "./stack_router";
 import "./router.css";
@@ -24,7 +30,13 @@ interface PageScope {
 }
 const PageContext = createContext<PageScope | null>(null);
 
-export { type LazyPage, lazyPage, PageLoadError, type PageLoadErrorView } from "./lazy_page";
+export {
+  type LazyPage,
+  lazyPage,
+  type PageErrorView,
+  PageLoadError,
+  type PageLoadErrorView,
+} from "./lazy_page";
 
 function useRouterVersion(router: StackRouter | TabsRouter): number {
   const core = router.core;
@@ -40,6 +52,10 @@ export interface RouterProviderProps {
   children?: ReactNode;
   /** Shown in place of a page whose code could not be fetched; without it such a failure goes on up. */
   pageLoadError?: PageLoadErrorView;
+  /** Shown in place of a page that threw while rendering; without it such an error goes on up. */
+  pageError?: PageErrorView;
+  /** Hears each error a page threw while rendering, once. */
+  onPageError?: (error: unknown) => void;
 }
 
 export function RouterProvider({
@@ -47,16 +63,20 @@ export function RouterProvider({
   browserHistory = false,
   children,
   pageLoadError,
+  pageError,
+  onPageError,
 }: RouterProviderProps): ReactNode {
   useEffect(() => {
     if (!browserHistory) return;
     return new BrowserHistorySync(router).attach();
   }, [router, browserHistory]);
+  const failures = useMemo<PageFailureOptions>(
+    () => ({ loadError: pageLoadError ?? null, renderError: pageError ?? null, report: onPageError ?? null }),
+    [pageLoadError, pageError, onPageError],
+  );
   return (
     <RootContext.Provider value={router}>
-      <PageLoadErrorContext.Provider value={pageLoadError ?? null}>
-        {children ?? <RouterView />}
-      </PageLoadErrorContext.Provider>
+      <PageFailureContext.Provider value={failures}>{children ?? <RouterView />}</PageFailureContext.Provider>
     </RootContext.Provider>
   );
 }
@@ -181,9 +201,9 @@ const PageContent = memo(function PageContent({
   else if (node.child) content = <StackRouterView />;
   return (
     <PageContext.Provider value={scope}>
-      <PageLoadBoundary>
+      <PageBoundary>
         <Suspense fallback={null}>{content}</Suspense>
-      </PageLoadBoundary>
+      </PageBoundary>
     </PageContext.Provider>
   );
 });

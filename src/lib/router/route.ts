@@ -107,30 +107,88 @@ function compileLevel(
   });
 }
 
-/** The route table in order, indexed by name. */
+/**
+ * A route table declared in parts: the entries declared so far, and the loader of the rest. The first
+ * part carries what the first screen opens; the rest comes with the code that navigates to it.
+ */
+export interface RouteSource {
+  /** Every entry declared so far, in matching order. */
+  routes(): readonly RouteDef[];
+  /** True once every part is declared. */
+  readonly complete: boolean;
+  /** Loads the parts not declared yet. */
+  loadRest(): Promise<void>;
+}
+
+function isSource(defs: readonly RouteDef[] | RouteSource): defs is RouteSource {
+  return typeof (defs as Partial<RouteSource>).routes === "function";
+}
+
+/** The route table in order, indexed by name. Over a source it takes in each part once it is declared. */
 export class RouteTable {
   readonly top: readonly CompiledDef[];
   private readonly byName = new Map<string, CompiledDef>();
+  private readonly names = new Set<string>();
+  private readonly source: RouteSource | null;
 
-  constructor(defs: readonly RouteDef[]) {
-    this.top = compileLevel(defs, null, new Set());
+  constructor(defs: readonly RouteDef[] | RouteSource) {
+    this.source = isSource(defs) ? defs : null;
+    this.top = [];
+    this.take(isSource(defs) ? defs.routes() : defs);
+  }
+
+  /** Whether every part of the table is in. */
+  get complete(): boolean {
+    return this.source?.complete ?? true;
+  }
+
+  /** Loads and takes in the parts not declared yet. */
+  async loadRest(): Promise<void> {
+    await this.source?.loadRest();
+    this.take(this.source?.routes() ?? []);
+  }
+
+  /** Takes in the top-level entries not in the table yet, before its redirect; true when there were any. */
+  private take(defs: readonly RouteDef[]): boolean {
+    const top = this.top as CompiledDef[];
+    const fresh = defs.filter((d) =>
+      d.path === "*" ? !top.some((c) => c.isRedirect) : !this.byName.has(d.name),
+    );
+    for (const def of defs) {
+      const known = this.byName.get(def.name);
+      if (known && known.parent === null && (def.children?.length ?? 0) !== known.children.length)
+        throw new Error(`Router: a later part adds routes to ${def.name}, which an earlier one declared`);
+    }
+    if (fresh.length === 0) return false;
+    const compiled = compileLevel(fresh, null, this.names);
+    const at = top.findIndex((c) => c.isRedirect);
+    const routes = compiled.filter((c) => !c.isRedirect);
+    top.splice(at < 0 ? top.length : at, 0, ...routes);
+    top.push(...compiled.filter((c) => c.isRedirect));
     const index = (list: readonly CompiledDef[]) => {
       for (const c of list) {
         if (!c.isRedirect) this.byName.set(c.name, c);
         index(c.children);
       }
     };
-    index(this.top);
+    index(compiled);
+    return true;
+  }
+
+  /** Takes in the parts declared since the table last looked; true when there were any. */
+  private refresh(): boolean {
+    return this.source !== null && this.take(this.source.routes());
   }
 
   get(name: string): CompiledDef {
+    if (!this.byName.has(name)) this.refresh();
     const found = this.byName.get(name);
     if (!found) throw new Error(`Router: no route named ${name} in the table`);
     return found;
   }
 
   has(name: string): boolean {
-    return this.byName.has(name);
+    return this.byName.has(name) || (this.refresh() && this.byName.has(name));
   }
 
   /** The chain of definitions from the top level down to `name`. */
@@ -160,6 +218,11 @@ export class RouteTable {
     return this.tryResolve(pathWithQuery) ?? this.resolveNotFound();
   }
 
+  /** The route of the path in the parts declared so far; null where they hold none. */
+  match(pathWithQuery: string): AnyRoute | null {
+    return this.tryResolve(pathWithQuery);
+  }
+
   /** The route that every unmatched path ends at. */
   resolveNotFound(): AnyRoute {
     const fallback = this.fallbackPath();
@@ -173,6 +236,10 @@ export class RouteTable {
   }
 
   private tryResolve(pathWithQuery: string): AnyRoute | null {
+    return this.resolveIn(pathWithQuery) ?? (this.refresh() ? this.resolveIn(pathWithQuery) : null);
+  }
+
+  private resolveIn(pathWithQuery: string): AnyRoute | null {
     const q = pathWithQuery.indexOf("?");
     const h = pathWithQuery.indexOf("#");
     const end = q >= 0 ? q : h >= 0 ? h : pathWithQuery.length;

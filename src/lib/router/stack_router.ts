@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Completer } from "../bloc/completer";
-import { type AnyRoute, type CompiledDef, type RouteDef, RouteTable } from "./route";
+import { type AnyRoute, type CompiledDef, type RouteDef, type RouteSource, RouteTable } from "./route";
 import { toInAppPath } from "./safe_path";
 
 /** How a page comes in: a slide for pushed pages, a fade for tabs, the shared horizontal axis for result pages. */
@@ -53,6 +53,8 @@ export class PageNode implements RouterPage {
 /** State shared by a root router and every router nested in it. */
 class RouterCore {
   version = 0;
+  /** Counts the paths opened, so that one answered after a later one is dropped. */
+  pathTicket = 0;
   private depth = 0;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -111,10 +113,11 @@ export class StackRouter {
   private nodes: readonly PageNode[] = [];
   private readonly observers = new Map<RouteObserver, number>();
 
-  constructor(routes: readonly RouteDef[]);
+  /** `routes`: the table, or its source when it is declared in parts. */
+  constructor(routes: readonly RouteDef[] | RouteSource);
   /** @internal */
   constructor(routes: null, nested: NestedInit);
-  constructor(routes: readonly RouteDef[] | null, nested?: NestedInit) {
+  constructor(routes: readonly RouteDef[] | RouteSource | null, nested?: NestedInit) {
     if (nested) {
       this.core = nested.core;
       this.parent = nested.parent;
@@ -293,12 +296,30 @@ export class StackRouter {
     return safe === null ? this.table.resolveNotFound() : this.table.resolve(safe);
   }
 
-  navigateByPath(path: string): void {
-    this.navigate(this.matchPath(path));
+  /**
+   * Opens the route of `path`. A path that no part declared so far holds waits for the rest of the table
+   * before it is answered, so that it never ends at the not-found page too early; a later path opened
+   * meanwhile wins. Rejects with the loader's error when the rest cannot be loaded (the stack stays).
+   */
+  navigateByPath(path: string): Promise<void> {
+    return this.openPath(path, (route) => this.navigate(route));
   }
 
-  replaceByPath(path: string): void {
-    this.replaceAll([this.matchPath(path)]);
+  replaceByPath(path: string): Promise<void> {
+    return this.openPath(path, (route) => this.replaceAll([route]));
+  }
+
+  private openPath(path: string, open: (route: AnyRoute) => void): Promise<void> {
+    const ticket = ++this.core.pathTicket;
+    const safe = toInAppPath(path);
+    const found = safe === null ? this.table.resolveNotFound() : this.table.match(safe);
+    if (found || this.table.complete) {
+      open(found ?? this.table.resolveNotFound());
+      return Promise.resolve();
+    }
+    return this.table.loadRest().then(() => {
+      if (ticket === this.core.pathTicket) open(this.table.resolve(safe as string));
+    });
   }
 
   /** The full path of a route object, e.g. "/account/12". */

@@ -9,7 +9,8 @@ export const Metrics = new InjectionToken<Metrics>("Metrics");
 
 const MAX_MESSAGE = 500;
 
-function describe(reason: unknown): { message: string; stack?: string } {
+/** What a report of a thrown value carries. */
+export function describeThrown(reason: unknown): { message: string; stack?: string } {
   // Only the message and the stack: whatever else a thrown object holds (a request, its headers) stays out.
   if (reason instanceof Error) {
     const message = (reason.message || reason.name || "Error").slice(0, MAX_MESSAGE);
@@ -24,14 +25,14 @@ export function reportUncaughtErrors(metrics: Metrics, target: EventTarget = win
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
     if (e.error !== undefined && e.error !== null) {
-      const d = describe(e.error);
+      const d = describeThrown(e.error);
       metrics.reportError(d.message, d.stack);
     } else {
       metrics.reportError((e.message || "Uncaught error").slice(0, MAX_MESSAGE));
     }
   };
   const onRejection = (event: Event) => {
-    const d = describe((event as PromiseRejectionEvent).reason);
+    const d = describeThrown((event as PromiseRejectionEvent).reason);
     metrics.reportError(d.message, d.stack);
   };
   target.addEventListener("error", onError);

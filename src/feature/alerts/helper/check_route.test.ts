@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
 import { HomeRoute } from "../../../core/routes/routes";
 import { checkRoute } from "./check_route";
@@ -22,10 +22,10 @@ describe("checkRoute", () => {
       "/shop/orders/3",
       "OrderDetailRouteArgs{key: null, orderId: 3, showUnreadComment: false}",
     ],
-  ])("%s opens %s", (path, shown, args) => {
+  ])("%s opens %s", async (path, shown, args) => {
     const r = onTabHost();
     checkRoute(path, r);
-    expect(r.currentPath).toBe(shown);
+    await vi.waitFor(() => expect(r.currentPath).toBe(shown));
     expect(String(r.topRoute?.args)).toBe(args);
   });
 

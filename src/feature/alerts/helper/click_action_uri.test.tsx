@@ -189,9 +189,9 @@ describe("in-app paths", () => {
     ["/alerts?group=12", "/alerts", 12],
     ["/alerts", "/alerts", null],
     ["/account/7", "/account/7", undefined],
-  ])("%s opens %s", (path, shown, group) => {
+  ])("%s opens %s", async (path, shown, group) => {
     bduiClickAction(context(), link("Route", path));
-    expect(router.currentPath).toBe(shown);
+    await vi.waitFor(() => expect(router.currentPath).toBe(shown));
     if (group !== undefined) expect(router.topRoute?.args).toMatchObject({ openGroupId: group });
   });
 
@@ -309,7 +309,7 @@ describe("functions", () => {
 });
 
 describe("dialogs", () => {
-  it("opens its own sheet; a Primary button runs its action inside it, a Text button closes it", () => {
+  it("opens its own sheet; a Primary button runs its action inside it, a Text button closes it", async () => {
     const d = dialogAction({ light: [title("Светлый")], dark: [title("Тёмный")] }, [
       dialogButton("Тема", "Primary", { type: "Function", value: "changeTheme" }),
       dialogButton("К уведомлениям", "Primary", {
@@ -326,7 +326,7 @@ describe("dialogs", () => {
     expect(screen.getByRole("heading").textContent).toBe("Светлый");
 
     fireEvent.click(screen.getByRole("button", { name: "К уведомлениям" }));
-    expect(router.topRoute?.args).toMatchObject({ openGroupId: 3 });
+    await vi.waitFor(() => expect(router.topRoute?.args).toMatchObject({ openGroupId: 3 }));
     expect(host.open_).toBe(1);
 
     act(() => fireEvent.click(screen.getByRole("button", { name: "Закрыть" })));

@@ -1,5 +1,5 @@
 import { describeError } from "../../../core/api/http_error";
-import { HomeRoute } from "../../../core/routes/routes";
+import { loadLaterRoutes } from "../../../core/routes/first_screen_routes";
 import { readPINCode } from "../../../core/storage/pin_code";
 import { Bloc, droppable } from "../../../lib/bloc";
 import type { StackRouter } from "../../../lib/router";
@@ -117,8 +117,15 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
       return;
     }
     if (this.isClosed) return;
-    router.replaceAll([new HomeRoute()]);
-    if (nextRedirect) checkRoute(nextRedirect, router);
+    // The home tabs are behind the sign-in: their routes come with the rest of the table.
+    const routes = await loadLaterRoutes();
+    if (this.isClosed) return;
+    if (!routes) {
+      emit(this.state.copyWith({ unlocking: false, entry: this.state.entry + 1 }));
+      return;
+    }
+    router.replaceAll([new routes.HomeRoute()]);
+    if (nextRedirect) void checkRoute(nextRedirect, router);
     releaseHeldBankReturn();
   }
 }

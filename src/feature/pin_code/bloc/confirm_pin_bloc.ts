@@ -1,4 +1,4 @@
-import { HomeRoute, ProfileRoute } from "../../../core/routes/routes";
+import { loadLaterRoutes } from "../../../core/routes/first_screen_routes";
 import { SuccessPageArg } from "../../../core/routes/success_page_arg";
 import { readPINCode } from "../../../core/storage/pin_code";
 import { goToSuccessPage } from "../../../kit/navigation/go_to_success_page";
@@ -28,7 +28,10 @@ export class ConfirmPinBloc extends Bloc<PinConfirmed, null> {
       async (e) => {
         const previous = await readPINCode().catch(() => null);
         AuthHelper.updatePinCode(e.code);
-        if (this.isClosed) return;
+        // The pages it leaves to are behind the sign-in: their routes come with the rest of the table.
+        const routes = await loadLaterRoutes();
+        if (this.isClosed || !routes) return;
+        const { HomeRoute, ProfileRoute } = routes;
         if (previous) {
           goToSuccessPage(
             new SuccessPageArg({

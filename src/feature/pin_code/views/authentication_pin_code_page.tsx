@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { AuthenticationPINRoute } from "../../../core/routes/routes";
+import { AuthenticationPINRoute } from "../../../core/routes/first_screen_routes";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";

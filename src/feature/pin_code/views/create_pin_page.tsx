@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { CreatePINRoute } from "../../../core/routes/routes";
+import { CreatePINRoute } from "../../../core/routes/first_screen_routes";
 import { BlocProvider, useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";

@@ -1,4 +1,4 @@
-import { NotificationRoute } from "../../../core/routes/routes";
+import { loadLaterRoutes } from "../../../core/routes/first_screen_routes";
 import { type StateSource, useBlocState } from "../../../lib/bloc";
 import { getIt, InjectionToken } from "../../../lib/locator";
 import { AppIcon, AppIcons } from "../icon";
@@ -26,7 +26,9 @@ export function NotificationBtn({ iconColor }: NotificationBtnProps) {
       type="button"
       className={styles.button}
       aria-label={isUnread ? "Уведомления, есть непрочитанные" : "Уведомления"}
-      onClick={() => router?.navigate(new NotificationRoute())}
+      onClick={() =>
+        router && void loadLaterRoutes().then((r) => r && router.navigate(new r.NotificationRoute()))
+      }
     >
       <AppIcon code={AppIcons.bell} size={24} color={iconColor ?? "currentColor"} />
       {isUnread && <span className={styles.dot} aria-hidden="true" />}

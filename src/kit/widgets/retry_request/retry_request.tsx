@@ -1,4 +1,4 @@
-import { HomeRoute } from "../../../core/routes/routes";
+import { loadLaterRoutes } from "../../../core/routes/first_screen_routes";
 import { useOptionalRouter } from "../app-bars/use_back_control";
 import { AppButton } from "../system/buttons/app_button";
 import styles from "./retry_request.module.css";
@@ -28,7 +28,11 @@ export function RetryRequest({
       <AppButton
         type="text"
         text="Перейти на главную"
-        onPressed={router ? () => router.replaceAll([new HomeRoute()]) : undefined}
+        onPressed={
+          router
+            ? () => void loadLaterRoutes().then((r) => r && router.replaceAll([new r.HomeRoute()]))
+            : undefined
+        }
       />
       <div className={styles.gapAfterButtons} />
     </div>

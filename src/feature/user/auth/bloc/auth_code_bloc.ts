@@ -1,4 +1,4 @@
-import { CreatePINRoute } from "../../../../core/routes/routes";
+import { CreatePINRoute } from "../../../../core/routes/first_screen_routes";
 import { Bloc, droppable } from "../../../../lib/bloc";
 import { SuccessLogin } from "../../../../session/store/global_event";
 import { ConfirmLoginModel } from "../models/confirm_login.model";

@@ -1,5 +1,5 @@
 import { HttpError } from "../../../../core/api/http_error";
-import { CreatePINRoute } from "../../../../core/routes/routes";
+import { CreatePINRoute } from "../../../../core/routes/first_screen_routes";
 import { GlobalSnackBar } from "../../../../kit/widgets/snack_bar/global_snack_bar";
 import { Bloc, droppable, type Emitter } from "../../../../lib/bloc";
 import { SetLogin, SuccessLogin } from "../../../../session/store/global_event";

@@ -1,4 +1,4 @@
-import { AuthCodeRoute } from "../../../../core/routes/routes";
+import { AuthCodeRoute } from "../../../../core/routes/first_screen_routes";
 import { Bloc, droppable } from "../../../../lib/bloc";
 import { SetLogin } from "../../../../session/store/global_event";
 import { generateCryptoToken } from "../helper/generate_crypto_token";

@@ -1,4 +1,4 @@
-import { ChangePasswordRoute, StartRoute } from "../../../../core/routes/routes";
+import { ChangePasswordRoute, StartRoute } from "../../../../core/routes/first_screen_routes";
 import { SuccessPageArg } from "../../../../core/routes/success_page_arg";
 import { goToSuccessPage } from "../../../../kit/navigation/go_to_success_page";
 import { Bloc, droppable } from "../../../../lib/bloc";

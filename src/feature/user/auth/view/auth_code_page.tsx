@@ -1,4 +1,4 @@
-import { AuthCodeRoute } from "../../../../core/routes/routes";
+import { AuthCodeRoute } from "../../../../core/routes/first_screen_routes";
 import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
 import { AppForm } from "../../../../kit/widgets/text-fields/app_form";
 import { type FormController, useFormController } from "../../../../kit/widgets/text-fields/form_controller";

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect } from "react";
 import { describeError } from "../../../../core/api/http_error";
-import { RegistrationRoute, ResetPasswordRoute } from "../../../../core/routes/routes";
+import { RegistrationRoute, ResetPasswordRoute } from "../../../../core/routes/first_screen_routes";
 import { AppLink } from "../../../../kit/widgets/system/app_link";
 import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
 import { AppForm } from "../../../../kit/widgets/text-fields/app_form";

@@ -1,6 +1,6 @@
 import { describeError } from "../../../../core/api/http_error";
+import { AuthCodeRoute } from "../../../../core/routes/first_screen_routes";
 import { RootRouter } from "../../../../core/routes/root_router";
-import { AuthCodeRoute } from "../../../../core/routes/routes";
 import { customShowModal } from "../../../../kit/modal/custom_show_modal";
 import { useSheet, useSheetTitleId } from "../../../../kit/widgets/modal";
 import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
