@@ -66,7 +66,7 @@ describe("BrowserPermissions", () => {
 
   it("refuses a request where there are no media devices", async () => {
     await expect(new BrowserPermissions(navigatorWith("granted")).requestCamera()).resolves.toBe("denied");
-    await expect(new BrowserPermissions(undefined).requestCamera()).resolves.toBe("denied");
+    await expect(new BrowserPermissions({}).requestCamera()).resolves.toBe("denied");
   });
 });
 
@@ -75,7 +75,10 @@ describe("the app's device service", () => {
     const { PLATFORM_SERVICES } = await import("../index");
     const { DevicePermissions: key } = await import("./permissions");
     const service = PLATFORM_SERVICES.find((s) => s.key === key)!.browser() as DevicePermissions;
-    // Chromium's own answer: nobody was asked yet. (A request would ask, so the test asks none.)
-    expect(await service.queryCamera()).toBe("prompt");
+    // Chromium's own answer: nobody was asked yet, and a machine without a camera lists none. (A request
+    // would ask, so the test asks none.)
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    const expected = devices.some((d) => d.kind === "videoinput") ? "prompt" : "missing";
+    expect(await service.queryCamera()).toBe(expected);
   });
 });
