@@ -111,6 +111,16 @@ export abstract class PagedListBloc<T, E extends object> extends Bloc<E | AskNex
     emit(new PagedListState<T>());
   }
 
+  /** Older pages go above the list. */
+  get isReversed(): boolean {
+    return this.reversed;
+  }
+
+  /** The row key of an item. */
+  keyOf(item: T): string | number {
+    return this.idOf(item);
+  }
+
   /**
    * The view says whether the list is shown at its end (the bottom, or the top of a reversed list); a list
    * that is hidden or not laid out is not.
