@@ -1,6 +1,7 @@
 export {
   PagedListBloc,
   type PagedListOptions,
+  type PagedListSource,
   type PageLoad,
   type PageLoader,
   type PageRequest,

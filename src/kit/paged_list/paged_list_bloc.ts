@@ -1,5 +1,5 @@
 import { PAGE_LOAD_THROTTLE_MS } from "../../core/utils/infinity_list/event_transformer";
-import { Bloc, type ClassOf, type Completer, type Emitter } from "../../lib/bloc";
+import { Bloc, type ClassOf, type Completer, type Emitter, type StateSource } from "../../lib/bloc";
 import { PagedListState, PagedStatus } from "./paged_list_state";
 
 /** One page asked of the loader; `signal` aborts when the load is superseded or the holder closes. */
@@ -29,6 +29,13 @@ export interface PagedListOptions<T> {
   reversed?: boolean;
   /** How long after a load starts no scroll load may start. */
   throttleMs?: number;
+}
+
+/** What the list view needs of its holder. */
+export interface PagedListSource<T> extends StateSource<PagedListState<T>> {
+  readonly isReversed: boolean;
+  keyOf(item: T): string | number;
+  reportAtEnd(atEnd: boolean): void;
 }
 
 /** Asked by the holder itself when the list is still at its end once a page has landed. */
@@ -73,7 +80,10 @@ interface RunningLoad {
  * display order (oldest first), prepended above the list; its own events (a sent message) may change the list
  * with `emit(this.state.copyWith({ list }))` in handlers of its own.
  */
-export abstract class PagedListBloc<T, E extends object> extends Bloc<E | AskNextPage<T>, PagedListState<T>> {
+export abstract class PagedListBloc<T, E extends object>
+  extends Bloc<E | AskNextPage<T>, PagedListState<T>>
+  implements PagedListSource<T>
+{
   protected readonly pageSize: number;
   protected readonly idOf: (item: T) => string | number;
   protected readonly reversed: boolean;

@@ -16,14 +16,14 @@ import { type RefreshHandler, RefreshWrapper } from "../widgets/refresh_wrapper"
 import { RetryRequest } from "../widgets/retry_request";
 import { AppButton } from "../widgets/system/buttons/app_button";
 import { AppLoader } from "../widgets/system/loader/app_loader";
-import type { PagedListBloc } from "./paged_list_bloc";
+import type { PagedListSource } from "./paged_list_bloc";
 import { PagedStatus } from "./paged_list_state";
 import styles from "./paged_list_view.module.css";
 
 export const RETRY_ROW_TEXT = "Не удалось загрузить";
 
 export interface PagedListViewProps<T> {
-  bloc: PagedListBloc<T, object>;
+  bloc: PagedListSource<T>;
   /** One row; it is drawn again only when its item changes, so it must depend on the item alone. */
   renderItem: (item: T) => ReactNode;
   /** Adds the feature's next-page event; called at every scroll that reaches the end. */
@@ -63,9 +63,6 @@ const ItemRow = memo(
   },
   (a, b) => a.item === b.item,
 ) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
-
-// Without it rows cannot be measured as they change; such a browser gets every row in the flow instead.
-const canMeasure = typeof ResizeObserver !== "undefined";
 
 /**
  * The one view of a `PagedListBloc`: the placeholder, the retry view or row, the empty view, and the rows
@@ -109,6 +106,8 @@ function PagedRows<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
+  // Rows are windowed once the list has a size; until then (not laid out yet) every row is in the flow.
+  const [laidOut, setLaidOut] = useState(false);
   const focused = useRef<number | null>(null);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
@@ -163,32 +162,33 @@ function PagedRows<T>({
       </div>
     ) : null;
 
+  const atEndOf = useCallback(
+    (el: HTMLElement) =>
+      reversed ? el.scrollTop * 100 <= (el.scrollHeight - el.clientHeight) * 5 : isBottom(el),
+    [reversed],
+  );
   const report = useCallback(() => {
     if (!scroller) return;
+    if (scroller.clientHeight > 0) setLaidOut(true);
     // A list that is hidden or not laid out has no end to be at.
-    const laidOut = scroller.clientHeight > 0;
-    const atEnd =
-      laidOut &&
-      (reversed
-        ? scroller.scrollTop * 100 <= (scroller.scrollHeight - scroller.clientHeight) * 5
-        : isBottom(scroller));
-    bloc.reportAtEnd(atEnd);
-    return atEnd;
-  }, [scroller, reversed, bloc]);
+    bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
+  }, [scroller, atEndOf, bloc]);
 
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
-      if (report() && bloc.state.status === PagedStatus.success) endReached.current();
+      const atEnd = atEndOf(scroller);
+      bloc.reportAtEnd(atEnd);
+      if (atEnd && bloc.state.status === PagedStatus.success) endReached.current();
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
-    const observer = canMeasure ? new ResizeObserver(() => report()) : null;
-    observer?.observe(scroller);
+    const observer = new ResizeObserver(() => report());
+    observer.observe(scroller);
     return () => {
       scroller.removeEventListener("scroll", onScroll);
-      observer?.disconnect();
+      observer.disconnect();
     };
-  }, [scroller, report, bloc]);
+  }, [scroller, report, atEndOf, bloc]);
 
   const total = virtualizer.getTotalSize();
   // The rows start below the header (above a reversed list: below its loader row).
@@ -202,7 +202,7 @@ function PagedRows<T>({
   const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when rows come or the rows' top moves
   useLayoutEffect(() => {
-    if (!reversed || !scroller || list.length === 0) return;
+    if (!reversed || !scroller || !laidOut || list.length === 0) return;
     if (!opened.current) {
       opened.current = true;
       scroller.scrollTop = scroller.scrollHeight;
@@ -211,7 +211,7 @@ function PagedRows<T>({
       const start = index >= 0 ? virtualizer.measurementsCache[index]?.start : undefined;
       if (start !== undefined) scroller.scrollTop = start - anchor.current.offset;
     }
-  }, [reversed, scroller, keys, margin]);
+  }, [reversed, scroller, laidOut, keys, margin]);
   useEffect(() => {
     if (!reversed || !scroller) return;
     const remember = () => {
@@ -238,7 +238,7 @@ function PagedRows<T>({
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
 
-  const rows = canMeasure ? (
+  const rows = laidOut ? (
     <ul
       ref={listRef}
       aria-label={label}
