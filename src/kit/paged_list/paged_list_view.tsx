@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
    * retry row where the loader row was (a list without pages yet always shows the retry view).
    */
   failure?: "page" | "row";
+  /** In place of the default retry view (which has no background of its own). */
+  failurePage?: ReactNode;
   /** Shown while the first page loads (and while a failed page is asked again). */
   placeholder?: ReactNode;
   /** Shown for a loaded list without items, in place of the list; by default the list shows no rows. */
@@ -72,10 +74,10 @@ const ItemRow = memo(
  * reversed list (older pages above) starts at its bottom and keeps the rows in place when older ones arrive.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { bloc, onRetry, failure = "page", placeholder, empty } = props;
+  const { bloc, onRetry, failure = "page", failurePage, placeholder, empty } = props;
   const state = useBlocState(bloc);
   if (state.status === PagedStatus.failure && (failure === "page" || state.list.length === 0)) {
-    return <RetryRequest onRetry={onRetry} transparent />;
+    return <>{failurePage ?? <RetryRequest onRetry={onRetry} transparent />}</>;
   }
   if (state.status === PagedStatus.initial && (state.list.length === 0 || failure === "page")) {
     return <>{placeholder ?? <AppLoader />}</>;
@@ -146,21 +148,21 @@ function PagedRows<T>({
     rangeExtractor,
   });
 
-  const showsMore = !state.hasReachedMax;
-  const failedRow = state.status === PagedStatus.failure;
-  const farEnd =
-    failedRow || showsMore ? (
-      <div className={styles.endRow}>
-        {failedRow ? (
-          <div className={styles.retryRow}>
-            <span>{RETRY_ROW_TEXT}</span>
-            <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
-          </div>
-        ) : (
-          (loaderRow ?? <AppLoader />)
-        )}
+  let farEnd: ReactNode = null;
+  if (state.status === PagedStatus.failure) {
+    farEnd = (
+      <div className={styles.retryRow}>
+        <span>{RETRY_ROW_TEXT}</span>
+        <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
       </div>
-    ) : null;
+    );
+  } else if (!state.hasReachedMax) {
+    farEnd = loaderRow ?? (
+      <div className={styles.loaderRow}>
+        <AppLoader />
+      </div>
+    );
+  }
 
   const atEndOf = useCallback(
     (el: HTMLElement) =>
@@ -169,7 +171,7 @@ function PagedRows<T>({
   );
   const report = useCallback(() => {
     if (!scroller) return;
-    if (scroller.clientHeight > 0) setLaidOut(true);
+    if (scroller.offsetHeight > 0) setLaidOut(true);
     // A list that is hidden or not laid out has no end to be at.
     bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
   }, [scroller, atEndOf, bloc]);
