@@ -69,7 +69,8 @@ const ItemRow = memo(
 /**
  * The one view of a `PagedListBloc`: the placeholder, the retry view or row, the empty view, and the rows
  * with pull-to-refresh and a loader row while more pages exist. Only the rows on screen (and a few around
- * them) are in the DOM; the focused row stays while it has the focus, so keyboard users never lose it.
+ * them) are in the DOM, each telling its place among the rows loaded; the focused row stays while it has the
+ * focus, so keyboard users never lose it.
  * It reports to the holder whether the list is shown at its end, after every scroll and layout change. A
  * reversed list (older pages above) starts at its bottom and keeps the rows in place when older ones arrive.
  */
@@ -255,6 +256,8 @@ function PagedRows<T>({
           <li
             key={v.key}
             data-index={v.index}
+            aria-posinset={v.index + 1}
+            aria-setsize={list.length}
             ref={virtualizer.measureElement}
             className={styles.row}
             style={{ transform: `translateY(${v.start - margin}px)` }}
@@ -267,7 +270,7 @@ function PagedRows<T>({
   ) : (
     <ul ref={listRef} aria-label={label} className={styles.flow} style={{ gap }}>
       {list.map((item, i) => (
-        <li key={keys[i]}>
+        <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
           <ItemRow item={item} render={renderItem} />
         </li>
       ))}
