@@ -200,32 +200,55 @@ function PagedRows<T>({
     if (top !== margin) setMargin(top);
   });
 
-  // A reversed list opens at its newest row, and keeps the row on screen where it was when rows come above.
-  const anchor = useRef<{ key: string | number; offset: number } | null>(null);
-  const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when rows come or the rows' top moves
+  // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
+  // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
+  // its place: it is measured in the DOM, before and after.
+  const last = useRef({
+    height: 0,
+    top: 0,
+    firstKey: undefined as string | number | undefined,
+    complete: false,
+  });
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const rowOf = (key: string) =>
+    [...(listRef.current?.children ?? [])].find((li) => (li as HTMLElement).dataset.key === key);
+  const capture = () => {
+    if (!scroller) return;
+    const top = scroller.getBoundingClientRect().top;
+    const first = [...(listRef.current?.children ?? [])].find(
+      (li) => li.getBoundingClientRect().bottom > top,
+    );
+    anchor.current = first
+      ? { key: (first as HTMLElement).dataset.key ?? "", offset: first.getBoundingClientRect().top - top }
+      : null;
+    last.current = { ...last.current, height: scroller.scrollHeight, top: scroller.scrollTop };
+  };
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = reversed ? () => false : undefined;
   useLayoutEffect(() => {
-    if (!reversed || !scroller || !laidOut || list.length === 0) return;
-    if (!opened.current) {
-      opened.current = true;
-      scroller.scrollTop = scroller.scrollHeight;
-    } else if (anchor.current) {
-      const index = keys.indexOf(anchor.current.key);
-      const start = index >= 0 ? virtualizer.measurementsCache[index]?.start : undefined;
-      if (start !== undefined) scroller.scrollTop = start - anchor.current.offset;
+    if (!reversed || !scroller || !laidOut) return;
+    const before = last.current;
+    const firstKey = keys[0];
+    const prepended =
+      before.firstKey !== undefined && firstKey !== before.firstKey && keys.includes(before.firstKey);
+    const loaderGone = state.hasReachedMax && !before.complete;
+    if (scroller.scrollHeight !== before.height || prepended) {
+      const kept = anchor.current && rowOf(anchor.current.key);
+      if (before.height - before.top - scroller.clientHeight < 2) {
+        scroller.scrollTop = scroller.scrollHeight;
+      } else if (kept && anchor.current) {
+        const offset = kept.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += offset - anchor.current.offset;
+      } else if (prepended || loaderGone) {
+        scroller.scrollTop = before.top + scroller.scrollHeight - before.height;
+      }
     }
-  }, [reversed, scroller, laidOut, keys, margin]);
+    last.current = { height: 0, top: 0, firstKey, complete: state.hasReachedMax };
+    capture();
+  });
   useEffect(() => {
     if (!reversed || !scroller) return;
-    const remember = () => {
-      const first = virtualizer.getVirtualItems().find((v) => v.end > scroller.scrollTop);
-      anchor.current = first
-        ? { key: first.key as string | number, offset: first.start - scroller.scrollTop }
-        : null;
-    };
-    remember();
-    scroller.addEventListener("scroll", remember, { passive: true });
-    return () => scroller.removeEventListener("scroll", remember);
+    scroller.addEventListener("scroll", capture, { passive: true });
+    return () => scroller.removeEventListener("scroll", capture);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
@@ -256,6 +279,7 @@ function PagedRows<T>({
           <li
             key={v.key}
             data-index={v.index}
+            data-key={String(v.key)}
             aria-posinset={v.index + 1}
             aria-setsize={list.length}
             ref={virtualizer.measureElement}
