@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestApp } from "../../test-support/test_app";
+import { RETRY_REQUEST_DEFAULT_TEXT as RETRY_ROW_TEXT } from "../widgets/retry_request";
 import { PagedListBloc, type PageRequest } from "./paged_list_bloc";
-import { PagedListView, RETRY_ROW_TEXT } from "./paged_list_view";
+import { PagedListView } from "./paged_list_view";
 
 interface Item {
   id: number;

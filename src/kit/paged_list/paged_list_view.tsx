@@ -13,14 +13,12 @@ import {
 import { isBottom } from "../../core/utils/infinity_list/scrolling";
 import { useBlocState } from "../../lib/bloc";
 import { type RefreshHandler, RefreshWrapper } from "../widgets/refresh_wrapper";
-import { RetryRequest } from "../widgets/retry_request";
+import { RETRY_REQUEST_DEFAULT_TEXT, RetryRequest } from "../widgets/retry_request";
 import { AppButton } from "../widgets/system/buttons/app_button";
 import { AppLoader } from "../widgets/system/loader/app_loader";
 import type { PagedListSource } from "./paged_list_bloc";
 import { PagedStatus } from "./paged_list_state";
 import styles from "./paged_list_view.module.css";
-
-export const RETRY_ROW_TEXT = "Не удалось загрузить";
 
 export interface PagedListViewProps<T> {
   bloc: PagedListSource<T>;
@@ -153,7 +151,7 @@ function PagedRows<T>({
   if (state.status === PagedStatus.failure) {
     farEnd = (
       <div className={styles.retryRow}>
-        <span>{RETRY_ROW_TEXT}</span>
+        <span>{RETRY_REQUEST_DEFAULT_TEXT}</span>
         <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
       </div>
     );
