@@ -119,7 +119,8 @@ test("the end of the news reached just after a page lands, inside the load's thr
   const second = page.waitForResponse((r) => r.url().includes("/news?") && r.url().includes("skip=15"));
   await org.scrollToEnd();
   await second;
-  // One jump to the end as soon as the second page is on screen, then no scrolling at all.
+  // One jump to the end as soon as the second page is on screen, then no scrolling at all; the jump must
+  // come inside the window that started with that page.
   const sinceLoad = await page.evaluate(async () => {
     const list = () => document.querySelector<HTMLElement>('ul[aria-label="Новости"]');
     while (list()?.querySelector('[aria-setsize="30"]') == null) {
@@ -131,7 +132,7 @@ test("the end of the news reached just after a page lands, inside the load's thr
       .getEntriesByType("resource")
       .filter((e) => e.name.includes("/news?") && e.name.includes("skip=15"))
       .at(-1)!;
-    return performance.now() - load.startTime;
+    return performance.now() - load.responseEnd;
   });
   expect(sinceLoad).toBeLessThan(250);
   await org.expectLoaded(37);
