@@ -10,3 +10,4 @@ export {
   type EnqueueRequest,
 } from "./download_manager";
 export { FakeDownloadManager } from "./fake_download_manager";
+export { SessionDownloads } from "./session_downloads";
