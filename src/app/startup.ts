@@ -29,8 +29,7 @@ import { getIt } from "../lib/locator";
 import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
 import { AppLinks } from "../platform/app_links/app_links";
 import { AppShell } from "../platform/app_shell/app_shell";
-import { DownloadManager } from "../platform/downloader/download_manager";
-import { SessionDownloads } from "../platform/downloader/session_downloads";
+import { DownloadManager, SessionDownloads } from "../platform/downloader/download_manager";
 import { registerPlatformServices } from "../platform/index";
 import { MediaPlayerLibrary } from "../platform/media_player/media_player";
 import { Metrics } from "../platform/metrics/metrics";
@@ -124,7 +123,11 @@ export function setupServices(): void {
 export function registerSessionServices(): void {
   getIt.registerLazySingleton(ModalOpener, () => new ModalOpener());
   getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
-  getIt.registerSingleton(SessionDownloads, new SessionDownloads(() => getIt.get(DownloadManager)));
+  // The downloader outlives the session, so the session's end forgets its tasks; that code loads only then.
+  getIt.registerSingleton(SessionDownloads, {
+    dispose: async () =>
+      (await import("../platform/downloader/session_downloads")).forgetDownloads(getIt.get(DownloadManager)),
+  });
 }
 
 /**

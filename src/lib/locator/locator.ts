@@ -23,40 +23,27 @@ export const ROOT_SCOPE = "root";
 /** What a scope registers each time it opens; registrations made while it runs go into that scope. */
 export type ScopeInit = () => void;
 
-class Scope {
-  readonly entries = new Map<unknown, Map<string | undefined, Entry>>();
+interface Scope {
+  readonly name: string;
+  readonly inits: ScopeInit[];
+  readonly entries: Map<unknown, Map<string | undefined, Entry>>;
   /** The objects the scope holds, in the order they came to exist: disposal runs backwards through it. */
-  readonly made: unknown[] = [];
-  constructor(
-    readonly name: string,
-    readonly inits: ScopeInit[],
-  ) {}
-
-  keep(value: unknown): void {
-    if (!this.made.includes(value)) this.made.push(value);
-  }
+  readonly made: unknown[];
 }
 
-/**
- * Closes an object a scope held: a state holder is closed (its running handlers' signals abort), anything
- * else with `dispose` is disposed. A failing disposal must not keep the others alive.
- */
-async function disposeOne(made: unknown): Promise<void> {
-  const o = made as { close?: unknown; dispose?: unknown } | null;
-  try {
-    if (typeof o?.close === "function") await (o.close as () => unknown).call(o);
-    else if (typeof o?.dispose === "function") await (o.dispose as () => unknown).call(o);
-  } catch (e) {
-    console.warn(`Locator: disposing failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
+const scope = (name: string, inits: ScopeInit[] = []): Scope => ({
+  name,
+  inits,
+  entries: new Map(),
+  made: [],
+});
 
 /**
  * A registry of the objects the app shares, by key and optional instance name, in a stack of scopes. A
  * lookup searches from the newest scope down to the root; a scope that closes disposes what it holds.
  */
 export class Locator {
-  private scopes: Scope[] = [new Scope(ROOT_SCOPE, [])];
+  private scopes: Scope[] = [scope(ROOT_SCOPE)];
   /** Where registrations go while a scope's init runs; otherwise the newest scope. */
   private target: Scope | null = null;
   private readonly overrides = new Map<unknown, Map<string | undefined, unknown>>();
@@ -64,22 +51,18 @@ export class Locator {
   private version = 0;
 
   registerSingleton<T>(key: LocatorKey<T>, instance: T, name?: string): void {
-    const scope = this.put(key, name, { kind: "instance", value: instance });
-    const entry = scope.entries.get(key)?.get(name);
-    if (entry?.kind === "instance") scope.keep(entry.value);
+    this.put(key, name, { kind: "instance", value: instance });
   }
 
   /** The factory runs on the first `get`; its result is kept. */
   registerLazySingleton<T>(key: LocatorKey<T>, factory: () => T, name?: string): void {
-    const scope = this.put(key, name, { kind: "lazy", factory, creating: false });
-    const entry = scope.entries.get(key)?.get(name);
-    if (entry?.kind === "instance") scope.keep(entry.value);
+    this.put(key, name, { kind: "lazy", factory, creating: false });
   }
 
   get<T>(key: LocatorKey<T>, name?: string): T {
     const found = this.find(key, name);
     if (!found) throw new Error(`Locator: ${describe(key, name)} is not registered`);
-    const { scope, entry } = found;
+    const [held, entry] = found;
     if (entry.kind === "instance") return entry.value as T;
     if (entry.creating) throw new Error(`Locator: ${describe(key, name)} depends on itself`);
     entry.creating = true;
@@ -89,11 +72,11 @@ export class Locator {
     } finally {
       entry.creating = false;
     }
-    const named = scope.entries.get(key);
-    // The scope may have closed while the factory ran; what it made then belongs to nobody and is kept by none.
+    const named = held.entries.get(key);
+    // A scope that closed while the factory ran keeps nothing more.
     if (named?.get(name) === entry) {
       named.set(name, { kind: "instance", value });
-      scope.keep(value);
+      held.made.push(value);
     }
     return value as T;
   }
@@ -120,9 +103,9 @@ export class Locator {
    * joins a scope that outlives its first instance.
    */
   addToScope(name: string, init: ScopeInit): void {
-    const scope = this.scope(name);
-    scope.inits.push(init);
-    this.within(scope, init);
+    const held = this.scopes[this.indexOf(name)]!;
+    held.inits.push(init);
+    this.within(held, init);
   }
 
   /** Closes the scope `name` and every scope above it, newest first. The root cannot be closed. */
@@ -135,9 +118,8 @@ export class Locator {
    * answers lookups at once; the promise settles when the old one has disposed what it held.
    */
   reopenScope(name: string): Promise<void> {
-    const inits = [...this.scope(name).inits];
     const closed = this.detach(name);
-    this.open(name, inits);
+    this.open(name, [...closed.at(-1)!.inits]);
     return this.disposeScopes(closed);
   }
 
@@ -169,64 +151,59 @@ export class Locator {
   /** Closes every scope, the root last, and forgets every entry and override; for tests. */
   async dispose(): Promise<void> {
     // Each scope disposes while those below still answer lookups, as at a sign-out.
-    for (let top = this.scopes.at(-1); top && top.name !== ROOT_SCOPE; top = this.scopes.at(-1)) {
-      await this.dropScope(top.name);
-    }
+    while (this.scopes.length > 1) await this.dropScope(this.scopes.at(-1)!.name);
     await this.disposeScopes(this.scopes);
     this.reset();
   }
 
   /** Forgets every entry and override without disposing anything; for tests only. */
   reset(): void {
-    this.scopes = [new Scope(ROOT_SCOPE, [])];
+    this.scopes = [scope(ROOT_SCOPE)];
     this.target = null;
     this.overrides.clear();
     this.changed();
   }
 
-  private find(key: LocatorKey<unknown>, name: string | undefined): { scope: Scope; entry: Entry } | null {
+  private find(key: LocatorKey<unknown>, name: string | undefined): [Scope, Entry] | null {
     for (let i = this.scopes.length - 1; i >= 0; i--) {
-      const scope = this.scopes[i]!;
-      const entry = scope.entries.get(key)?.get(name);
-      if (entry) return { scope, entry };
+      const entry = this.scopes[i]!.entries.get(key)?.get(name);
+      if (entry) return [this.scopes[i]!, entry];
     }
     return null;
   }
 
-  private scope(name: string): Scope {
-    const scope = this.scopes.find((s) => s.name === name);
-    if (!scope) throw new Error(`Locator: scope "${name}" is not open`);
-    return scope;
+  private indexOf(name: string): number {
+    const at = this.scopes.findIndex((s) => s.name === name);
+    if (at < 0) throw new Error(`Locator: scope "${name}" is not open`);
+    return at;
   }
 
   private open(name: string, inits: ScopeInit[]): void {
-    const scope = new Scope(name, inits);
-    this.scopes.push(scope);
-    for (const init of inits) this.within(scope, init);
+    const opened = scope(name, inits);
+    this.scopes.push(opened);
+    for (const init of inits) this.within(opened, init);
     this.changed();
   }
 
-  /** Takes the scope and those above it off the stack; newest first. */
+  /** Takes the scope and those above it off the stack, newest first. */
   private detach(name: string): Scope[] {
     if (name === ROOT_SCOPE) throw new Error("Locator: the root scope cannot be closed");
-    const at = this.scopes.findIndex((s) => s.name === name);
-    if (at < 0) throw new Error(`Locator: scope "${name}" is not open`);
-    const closed = this.scopes.splice(at).reverse();
+    const closed = this.scopes.splice(this.indexOf(name)).reverse();
     this.changed();
     return closed;
   }
 
   private async disposeScopes(closed: readonly Scope[]): Promise<void> {
-    for (const scope of closed) {
-      const made = scope.made.splice(0).reverse();
-      scope.entries.clear();
-      for (const value of made) await disposeOne(value);
+    const { disposeAll } = await import("./dispose_scope");
+    for (const held of closed) {
+      held.entries.clear();
+      await disposeAll(held.made.splice(0));
     }
   }
 
-  private within(scope: Scope, init: ScopeInit): void {
+  private within(held: Scope, init: ScopeInit): void {
     const before = this.target;
-    this.target = scope;
+    this.target = held;
     try {
       init();
     } finally {
@@ -239,17 +216,18 @@ export class Locator {
     for (const listener of [...this.scopeListeners]) listener();
   }
 
-  private put(key: LocatorKey<unknown>, name: string | undefined, entry: Entry): Scope {
-    const scope = this.target ?? this.scopes.at(-1)!;
-    let named = scope.entries.get(key);
+  private put(key: LocatorKey<unknown>, name: string | undefined, entry: Entry): void {
+    const held = this.target ?? this.scopes.at(-1)!;
+    let named = held.entries.get(key);
     if (!named) {
       named = new Map();
-      scope.entries.set(key, named);
+      held.entries.set(key, named);
     }
     if (named.has(name)) throw new Error(`Locator: ${describe(key, name)} is already registered`);
     const replaced = this.overrides.get(key);
-    named.set(name, replaced?.has(name) ? { kind: "instance", value: replaced.get(name) } : entry);
-    return scope;
+    const put: Entry = replaced?.has(name) ? { kind: "instance", value: replaced.get(name) } : entry;
+    named.set(name, put);
+    if (put.kind === "instance" && !held.made.includes(put.value)) held.made.push(put.value);
   }
 }
 

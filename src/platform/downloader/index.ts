@@ -8,6 +8,7 @@ export {
   type DownloadUpdate,
   downloadTaskStatus,
   type EnqueueRequest,
+  SessionDownloads,
 } from "./download_manager";
 export { FakeDownloadManager } from "./fake_download_manager";
-export { SessionDownloads } from "./session_downloads";
+export { forgetDownloads } from "./session_downloads";
