@@ -86,7 +86,7 @@ function useScopesVersion(): number {
  * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
  * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
-function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({ children }: { children: ReactNode }) {
   const version = useScopesVersion();
   // A new function a session: every view below looks its app-wide holders up again and never keeps a closed one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the locator's scopes
