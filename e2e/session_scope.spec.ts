@@ -89,3 +89,17 @@ test("after a sign-out the next resident meets nothing of the first: state, pict
   const fetched = sent.map((r) => r.path.split("/").pop());
   expect(shared.filter((url) => !fetched.includes(url.split("/").pop()))).toEqual([]);
 });
+
+test("a session that ends while a sheet is open closes the sheet with it", async ({ page }) => {
+  const probe = new SessionProbe(page);
+  const profile = new ProfilePage(page);
+  await signInWithPin(page, PIN);
+  await profile.openTab();
+  await profile.row("Выход").click();
+  await expect(profile.sheet("Выйти из аккаунта")).toBeVisible();
+
+  await probe.dropStoredSession();
+  await probe.hideAndShow();
+  await expect(new LoginPage(page).login).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});

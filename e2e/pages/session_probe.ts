@@ -73,4 +73,35 @@ export class SessionProbe {
       timeCreated: Date.now(),
     });
   }
+
+  /** The stored session disappears under the running app, as when another tab signs out. */
+  async dropStoredSession(): Promise<void> {
+    await this.page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open("secure-storage");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction("values", "readwrite");
+            tx.objectStore("values").clear();
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+  }
+
+  /** The app goes to the background and comes back, which checks its session again. */
+  async hideAndShow(): Promise<void> {
+    await this.page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+  }
 }
