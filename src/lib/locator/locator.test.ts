@@ -167,7 +167,7 @@ describe("Locator", () => {
       expect(next).not.toBe(first);
       expect(locator.get(Service)).not.toBe(service);
       // A scope above the reopened one closed with it.
-      expect(locator.hasScope("page")).toBe(false);
+      expect(locator.isRegistered(Store)).toBe(false);
       expect(log).not.toContain("close bloc 0");
       await disposed;
       expect(log).toEqual(["dispose page", "close bloc 0"]);

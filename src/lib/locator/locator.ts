@@ -90,12 +90,7 @@ export class Locator {
    * registered meanwhile lives in it, in front of the same keys below.
    */
   pushNewScope(name: string, init?: ScopeInit): void {
-    if (this.hasScope(name)) throw new Error(`Locator: scope "${name}" is already open`);
     this.open(name, init ? [init] : []);
-  }
-
-  hasScope(name: string): boolean {
-    return this.scopes.some((s) => s.name === name);
   }
 
   /**
@@ -150,8 +145,8 @@ export class Locator {
 
   /** Closes every scope, the root last, and forgets every entry and override; for tests. */
   async dispose(): Promise<void> {
-    // Each scope disposes while those below still answer lookups, as at a sign-out.
-    while (this.scopes.length > 1) await this.dropScope(this.scopes.at(-1)!.name);
+    // The root still answers lookups while the scopes above dispose, as at a sign-out.
+    await this.disposeScopes(this.scopes.splice(1).reverse());
     await this.disposeScopes(this.scopes);
     this.reset();
   }
