@@ -16,7 +16,7 @@ import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/bank/bank_return_inbox";
 import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
 import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
-import { type AnyBloc, MultiBlocProvider } from "../lib/bloc";
+import { type AnyBloc, type ClassOf, MultiBlocProvider } from "../lib/bloc";
 import { getIt } from "../lib/locator";
 import { RouterProvider, RouterView } from "../lib/router";
 import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
@@ -91,8 +91,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   // A new function a session: every view below looks its app-wide holders up again and never keeps a closed one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the locator's scopes
   const resolve = useCallback(
-    (type: Parameters<typeof getIt.isRegistered>[0]) =>
-      getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined,
+    (type: ClassOf<unknown>) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined),
     [version],
   );
   return (

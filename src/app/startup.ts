@@ -135,7 +135,7 @@ export function registerSessionServices(): void {
  * from here on (the areas too) is disposed at sign-out.
  */
 export function setupBloc(): void {
-  // It signs out and in again, so it lives in the root, above every session.
+  // It signs out and in again, so it lives in the root, beneath every session.
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
