@@ -1,7 +1,6 @@
 /**
  * Closes the objects a scope held, newest first: a state holder is closed (its running handlers' signals
- * abort), anything else with `dispose` is disposed. A failing disposal must not keep the others alive. Loaded
- * with the first scope that closes, so that it weighs nothing on the first screen.
+ * abort), anything else with `dispose` is disposed. A failing disposal must not keep the others alive.
  */
 export async function disposeAll(made: readonly unknown[]): Promise<void> {
   for (const value of [...made].reverse()) {

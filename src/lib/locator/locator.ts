@@ -1,3 +1,5 @@
+import { disposeAll } from "./dispose_scope";
+
 /** A key for values that have no class of their own (an interface, a configured client). */
 export class InjectionToken<T> {
   declare readonly type: T;
@@ -189,7 +191,6 @@ export class Locator {
   }
 
   private async disposeScopes(closed: readonly Scope[]): Promise<void> {
-    const { disposeAll } = await import("./dispose_scope");
     for (const held of closed) {
       held.entries.clear();
       await disposeAll(held.made.splice(0));

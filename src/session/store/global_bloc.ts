@@ -113,7 +113,9 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     emit(GlobalState.initial);
     void replaceStackWithLogin();
     // After the move, so that the pages leaving the stack never render with the next session's holders.
-    void renewSessionScope();
+    void renewSessionScope().catch((e: unknown) =>
+      console.warn(`Sign-out left work behind: ${describeError(e)}`),
+    );
   }
 }
 
