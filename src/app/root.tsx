@@ -1,4 +1,14 @@
-import { Component, lazy, type ReactNode, StrictMode, Suspense, startTransition, useEffect } from "react";
+import {
+  Component,
+  lazy,
+  type ReactNode,
+  StrictMode,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
 import { preloadFirstScreen } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
@@ -8,7 +18,7 @@ import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/ba
 import { AppErrorBoundary, PageErrorPage, reportRenderError } from "../kit/pages/page_error_page";
 import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
 import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
-import { type AnyBloc, MultiBlocProvider } from "../lib/bloc";
+import { type AnyBloc, type ClassOf, MultiBlocProvider } from "../lib/bloc";
 import { getIt } from "../lib/locator";
 import { RouterProvider, RouterView } from "../lib/router";
 import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
@@ -68,17 +78,29 @@ export async function onResumed(): Promise<void> {
   await AuthHelper.checkToken();
 }
 
+/** Changes whenever the session scope is renewed (a sign-out), so that views look their holders up again. */
+function useScopesVersion(): number {
+  return useSyncExternalStore(getIt.subscribeScopes, () => getIt.scopesVersion);
+}
+
 /**
  * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
  * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
  */
-function AppProviders({ children }: { children: ReactNode }) {
+export function AppProviders({ children }: { children: ReactNode }) {
+  const version = useScopesVersion();
+  // A new function a session: every view below looks its app-wide holders up again and never keeps a closed one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version stands for the locator's scopes
+  const resolve = useCallback(
+    (type: ClassOf<unknown>) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined),
+    [version],
+  );
   return (
     <MultiBlocProvider
       providers={[
         // The areas' app-wide state holders (ApartmentBloc, CountersListGroupBloc, AccountBloc, ...) come
-        // from the locator once their module has registered them.
-        { resolve: (type) => (getIt.isRegistered(type) ? (getIt.get(type) as AnyBloc) : undefined) },
+        // from the locator's session scope once their module has registered them.
+        { resolve },
         { create: () => getIt.get(GlobalBloc), type: GlobalBloc, keepAlive: true },
         { create: () => new TimerBloc(), type: TimerBloc },
       ]}
@@ -89,6 +111,7 @@ function AppProviders({ children }: { children: ReactNode }) {
 }
 
 export function MyApp() {
+  const session = useScopesVersion();
   useEffect(() => {
     let mounted = true;
     const unsubscribeLinks = getIt.get(AppLinks).subscribe((link) => {
@@ -119,7 +142,8 @@ export function MyApp() {
         <RouterView />
         <ModalHostBoundary>
           <Suspense fallback={null}>
-            <ModalHost />
+            {/* One host a session: the ended session's sheets close with it, the next attaches to its own opener. */}
+            <ModalHost key={session} />
           </Suspense>
         </ModalHostBoundary>
       </RouterProvider>

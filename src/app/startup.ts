@@ -31,14 +31,15 @@ import { getIt } from "../lib/locator";
 import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
 import { AppLinks } from "../platform/app_links/app_links";
 import { AppShell } from "../platform/app_shell/app_shell";
+import { DownloadManager, SessionDownloads } from "../platform/downloader/download_manager";
 import { registerPlatformServices } from "../platform/index";
 import { MediaPlayerLibrary } from "../platform/media_player/media_player";
 import { Metrics } from "../platform/metrics/metrics";
 import { OrientationLock } from "../platform/orientation/orientation";
 import { routerSessionNavigator } from "../session/router_session_navigator";
 import { SessionNavigator } from "../session/session_navigation";
+import { joinSessionScope, openSessionScope } from "../session/session_scope";
 import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "../session/session_services";
-import { SignOutResets } from "../session/store/app_wide_reset";
 import { GlobalBloc } from "../session/store/global_bloc";
 import { checkToken } from "../session/token_refresh";
 import { AppRouter } from "./navigation/app_router";
@@ -83,7 +84,7 @@ export function setupServices(): void {
   getIt.registerSingleton(AreasReady, () => {
     // A failed load (offline) is tried again by the next page that asks.
     areas ??= import("./startup_areas")
-      .then((m) => m.registerAreas())
+      .then((m) => joinSessionScope(m.registerAreas))
       .catch((e: unknown) => {
         areas = null;
         throw e;
@@ -110,22 +111,38 @@ export function setupServices(): void {
     }
   });
 
-  // What every view reaches: the theme, the screen's size, sheets, messages and the image cache.
+  // What every view reaches: the theme, the screen's size and messages; sheets and the image cache are the
+  // session's (registerSessionServices).
   getIt.registerLazySingleton(ThemeSwitcher, createAppThemeSwitcher);
   getIt.registerLazySingleton(ScreenMetricsSource, () => createScreenMetrics(window));
-  getIt.registerLazySingleton(ModalOpener, () => new ModalOpener());
   getIt.registerLazySingleton(SnackBarStore, () => new SnackBarStore());
-  getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
 }
 
-/** The session's state holder and what it offers the others; the areas' own join with their module. */
+/**
+ * What one signed-in session keeps for itself, registered afresh after every sign-out: its open sheets, the
+ * pictures it cached and the downloads it made. The areas' services and state holders join with their module.
+ */
+export function registerSessionServices(): void {
+  getIt.registerLazySingleton(ModalOpener, () => new ModalOpener());
+  getIt.registerLazySingleton(CustomCacheManager, () => new CustomCacheManager());
+  // The downloader outlives the session, so the session's end forgets its tasks; that code loads only then.
+  getIt.registerSingleton(SessionDownloads, {
+    dispose: async () =>
+      (await import("../platform/downloader/session_downloads")).forgetDownloads(getIt.get(DownloadManager)),
+  });
+}
+
+/**
+ * The session's state holder and what it offers the others, then the first session's scope: what registers
+ * from here on (the areas too) is disposed at sign-out.
+ */
 export function setupBloc(): void {
+  // It signs out and in again, so it lives in the root, beneath every session.
   getIt.registerLazySingleton(GlobalBloc, () => new GlobalBloc());
-  // Each area's module adds the resets of its app-wide state holders.
-  getIt.registerLazySingleton(SignOutResets, () => []);
   getIt.registerLazySingleton(UnreadMarks, () => getIt.get(GlobalBloc));
   // Central messages of failed requests are shown once the session state holder exists.
   getIt.registerLazySingleton(MessagePresenter, () => GlobalSnackBar);
+  openSessionScope(registerSessionServices);
 }
 
 /** Prints what the file downloader reports from its background side; nothing else. */

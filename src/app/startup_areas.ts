@@ -1,11 +1,10 @@
 import { AccountService } from "../feature/accounts/data/account.service";
 import { AccountBloc } from "../feature/accounts/data/bloc/account_bloc";
 import { AccrualsService } from "../feature/accounts/detail/accruals/accruals.service";
-import { ApartmentBloc, ClearApartment } from "../feature/apartments/bloc/apartment_bloc";
+import { ApartmentBloc } from "../feature/apartments/bloc/apartment_bloc";
 import { ApiApartments } from "../feature/apartments/data/apartment.service";
 import { ApiCCTV } from "../feature/cctv/data/cctv.service";
 import { CountersListGroupBloc } from "../feature/counters/bloc/counters_list_group_bloc";
-import { InitMeterListGroup } from "../feature/counters/bloc/counters_list_group_event";
 import { ApiMeter } from "../feature/counters/data/api_meter.service";
 import { FilesBloc } from "../feature/files/bloc/files_bloc";
 import { ApiBanner } from "../feature/home/banners/data/banner.service";
@@ -17,15 +16,16 @@ import { PromoService } from "../feature/profile/promo_codes/promo_codes.service
 import { getIt } from "../lib/locator";
 import { BrowserDeviceFiles, DeviceFiles } from "../platform/files/files";
 import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
-import { SignOutResets } from "../session/store/app_wide_reset";
 
 /**
- * The areas behind the sign-in: their services, in the locator's order, and their app-wide state holders with
- * their sign-out resets. The first screen (start, sign-in, PIN) uses none of them, so this module loads right
- * after it (`areasReady`), and every page outside the first screen waits for it.
+ * The areas behind the sign-in: their services, in the locator's order, and their app-wide state holders. It
+ * runs in the session scope, and again in each fresh one after a sign-out, so everything here is disposed with
+ * the session that used it. The first screen (start, sign-in, PIN) uses none of them, so this module loads
+ * right after it (`areasReady`), and every page outside the first screen waits for it.
  */
 export function registerAreas(): void {
-  // Device services only these areas use (files and the PDF screen), so their code stays off the first screen.
+  // Device services only these areas use (files and the PDF screen), so their code stays off the first screen;
+  // the files' copies kept in memory end with the session.
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
   // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
@@ -45,11 +45,5 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
-  // Not reset at sign-out: every account load clears what the one before left.
   getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
-  // Sign-out brings each app-wide state holder of a feature back to its start, in this order.
-  getIt.get(SignOutResets).push(
-    () => getIt.get(ApartmentBloc).add(new ClearApartment()),
-    () => getIt.get(CountersListGroupBloc).add(new InitMeterListGroup()),
-  );
 }

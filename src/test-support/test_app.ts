@@ -35,6 +35,7 @@ import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/c
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { SessionNavigator } from "../session/session_navigation";
+import { joinSessionScope } from "../session/session_scope";
 import { GlobalBloc } from "../session/store/global_bloc";
 import { resetTokenRefresh } from "../session/token_refresh";
 import { FakeSessionNavigator } from "./fake_session_navigator";
@@ -157,7 +158,7 @@ export interface TestApp {
   /** Records the session's moves and the update pages; unless the test provides its own navigator. */
   readonly navigator: FakeSessionNavigator;
   get<T>(key: LocatorKey<T>, name?: string): T;
-  /** Closes the state holders, disposes what the app made and empties the locator. */
+  /** Closes every scope (state holders closed, disposables disposed), the session's first, and empties the locator. */
   dispose(): Promise<void>;
 }
 
@@ -183,10 +184,13 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
   for (const p of all) getIt.override(p.key, p.value, p.name);
   setupServices();
   setupBloc();
-  registerAreas();
-  // What the app leaves to a later area (a bank-return check) is registered as the test gives it.
-  for (const p of all)
-    if (!getIt.isRegistered(p.key, p.name)) getIt.registerSingleton(p.key, p.value, p.name);
+  joinSessionScope(registerAreas);
+  // What the app leaves to a later area is registered as the test gives it, in every session.
+  const left = all.filter((p) => !getIt.isRegistered(p.key, p.name));
+  if (left.length > 0)
+    joinSessionScope(() => {
+      for (const p of left) getIt.registerSingleton(p.key, p.value, p.name);
+    });
   // As at start-up: stored tokens reach the session state through it.
   getIt.get(GlobalBloc);
   let disposed = false;
@@ -198,18 +202,11 @@ export async function createTestApp(provisions: readonly Provision[] = []): Prom
       if (disposed) return;
       disposed = true;
       cleanup();
-      for (const made of getIt.instances().reverse()) await disposeOne(made);
-      getIt.reset();
+      await getIt.dispose();
       resetTokenRefresh();
       resetUpdatePageGuard();
     },
   };
   rememberLiveApp(app);
   return app;
-}
-
-async function disposeOne(made: unknown): Promise<void> {
-  const o = made as { close?: unknown; dispose?: unknown } | null;
-  if (typeof o?.close === "function") await (o.close as () => unknown)();
-  else if (typeof o?.dispose === "function") (o.dispose as () => unknown)();
 }

@@ -242,6 +242,15 @@ describe("CustomCacheManager", () => {
     expect(await manager.getFileFromCache(url)).toBeNull();
   });
 
+  it("empties the stored files of earlier runs too when its session ends", async () => {
+    const { make, storage } = setup();
+    await make().getSingleFile("https://cdn.example.com/banner.png");
+    // A reload later the same resident signs out: this instance has not opened the cache yet.
+    await make().dispose();
+    expect(stored(storage!).size).toBe(0);
+    expect(await make().getFileFromCache("https://cdn.example.com/banner.png")).toBeNull();
+  });
+
   it("never hands out active content as a blob address of ours", async () => {
     const html = setup({ type: "text/html" });
     await html.manager.getObjectUrl("https://cdn.example.com/page.png");

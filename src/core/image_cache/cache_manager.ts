@@ -69,4 +69,12 @@ export class CustomCacheManager {
   async emptyCache(): Promise<void> {
     return (await this.open()).emptyCache();
   }
+
+  /**
+   * The cache belongs to the signed-in session (banners, the account's cover, organisations' logos), and it
+   * outlives the page, so its session's end empties it, files of earlier runs included.
+   */
+  dispose(): Promise<void> {
+    return this.emptyCache();
+  }
 }

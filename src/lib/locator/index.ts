@@ -1,1 +1,1 @@
-export { getIt, InjectionToken, Locator, type LocatorKey } from "./locator";
+export { getIt, InjectionToken, Locator, type LocatorKey, ROOT_SCOPE, type ScopeInit } from "./locator";

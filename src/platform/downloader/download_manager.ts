@@ -87,3 +87,6 @@ export interface DownloadManager {
   file(taskId: string): Promise<Blob | null>;
 }
 export const DownloadManager = new InjectionToken<DownloadManager>("DownloadManager");
+
+/** The downloads of one signed-in session: disposing it forgets them (`forgetDownloads`). */
+export const SessionDownloads = new InjectionToken<{ dispose(): Promise<void> }>("SessionDownloads");

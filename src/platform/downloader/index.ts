@@ -8,5 +8,7 @@ export {
   type DownloadUpdate,
   downloadTaskStatus,
   type EnqueueRequest,
+  SessionDownloads,
 } from "./download_manager";
 export { FakeDownloadManager } from "./fake_download_manager";
+export { forgetDownloads } from "./session_downloads";

@@ -52,6 +52,10 @@ class MemoryDirectory {
   read(path: string): LocalFile | null {
     return this.files.get(path) ?? null;
   }
+
+  clear(): void {
+    this.files.clear();
+  }
 }
 
 export interface BrowserDeviceFilesOptions {
@@ -80,6 +84,11 @@ export class BrowserDeviceFiles implements DeviceFiles {
 
   read(path: string): LocalFile | null {
     return this.memory.read(path);
+  }
+
+  /** The copies kept belong to the signed-in session; its end forgets them. */
+  dispose(): void {
+    this.memory.clear();
   }
 
   async saveToDownloads(file: LocalFile): Promise<void> {
@@ -126,6 +135,11 @@ export class FakeDeviceFiles implements DeviceFiles {
 
   read(path: string): LocalFile | null {
     return this.memory.read(path);
+  }
+
+  /** The copies kept belong to the signed-in session; its end forgets them. */
+  dispose(): void {
+    this.memory.clear();
   }
 
   async saveToDownloads(file: LocalFile): Promise<void> {

@@ -6,7 +6,6 @@ import { flush } from "../../lib/bloc/testing";
 import { BrowserSecureStorage, SecureStorage } from "../../platform/secure_storage";
 import { setupTestApp } from "../../test-support/setup_test_app";
 import { provide } from "../../test-support/test_app";
-import { SignOutResets } from "./app_wide_reset";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -134,11 +133,22 @@ describe("sign-out", () => {
     expect(serverSignOuts()).toHaveLength(1);
   });
 
-  it("resets the app-wide state holders the app registered, in their order", async () => {
-    const reset: string[] = [];
-    await f.rebuild([provide(SignOutResets, [() => reset.push("apartments"), () => reset.push("meters")])]);
-    f.globalBloc().add(new Logout());
-    expect(reset).toEqual(["apartments", "meters"]);
+  it("drops what the ended session still loads: its profile, balance and unread mark", async () => {
+    const { bloc } = await signedInSession();
+    for (const path of ["/v1/profiles", "/v1/Debts", "/v1/Alerts/unread"]) {
+      f.api.override({ method: "GET", path, delayMs: 50 });
+    }
+    const profile = new Completer();
+    bloc.add(new LoadProfile(profile));
+    bloc.add(new SetBalance());
+    bloc.add(new CheckIsUnreadNotification());
+    await vi.waitFor(() => expect(f.requests("/v1/Alerts/unread")).toHaveLength(1));
+    bloc.add(new Logout());
+    await profile.promise;
+    await vi.waitFor(() => expect(f.requests("/v1/Debts")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(bloc.state.equals(GlobalState.initial)).toBe(true);
+    expect(f.snackTexts()).toEqual([]);
   });
 
   it.each([

@@ -2,14 +2,14 @@ import { describeError } from "../../core/api/http_error";
 import { clearSessionValues } from "../../core/storage/session";
 import { onTokensStored, readAccessToken, setTokens } from "../../core/storage/token";
 import { isTokenExpired } from "../../core/transport/jwt";
-import { endSession } from "../../core/transport/session_generation";
+import { currentGeneration, endSession } from "../../core/transport/session_generation";
 import { MessagePresenter } from "../../core/transport/transport_hooks";
 import { Bloc } from "../../lib/bloc";
 import { getIt } from "../../lib/locator";
 import { PushService } from "../../platform/push/push";
 import { replaceStackWithLogin } from "../session_navigation";
+import { renewSessionScope } from "../session_scope";
 import { SessionProfileApi, UnreadMessagesApi } from "../session_services";
-import { resetAppWideStateHolders } from "./app_wide_reset";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -51,30 +51,34 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     });
     this.on(SetReadNotification, (e, emit) => emit(this.state.copyWith({ isUnread: e.unreadCount >= 1 })));
     this.on(SetBalance, async (_e, emit) => {
+      const session = currentGeneration();
       try {
         const { getBalance } = await import("../global.service");
         const balance = await getBalance();
-        emit(this.state.copyWith({ balance }));
+        if (session === currentGeneration()) emit(this.state.copyWith({ balance }));
       } catch {
-        getIt.get(MessagePresenter).show(BALANCE_FAILURE_TEXT);
+        if (session === currentGeneration()) getIt.get(MessagePresenter).show(BALANCE_FAILURE_TEXT);
       }
     });
     this.on(LoadSuccessInfo, () => {
       this.add(new LoadProfile());
       this.add(new CheckIsUnreadNotification());
     });
+    // This state holder outlives the session, so its loads check that the session they began in still runs.
     this.on(LoadProfile, async (e, emit) => {
+      const session = currentGeneration();
       try {
         const profile = await getIt.get(SessionProfileApi).getProfilesInfo();
-        emit(this.state.copyWith({ profile }));
+        if (session === currentGeneration()) emit(this.state.copyWith({ profile }));
       } finally {
         e.completer?.complete();
       }
     });
     this.on(CheckIsUnreadNotification, async (_e, emit) => {
+      const session = currentGeneration();
       try {
         const isUnread = await getIt.get(UnreadMessagesApi).checkIsUnread();
-        emit(this.state.copyWith({ isUnread }));
+        if (session === currentGeneration()) emit(this.state.copyWith({ isUnread }));
       } catch {
         // the bell keeps its mark
       }
@@ -107,9 +111,12 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       .logout()
       .catch(() => {});
     signOutStorageAndServer(tellServer);
-    resetAppWideStateHolders();
     emit(GlobalState.initial);
     void replaceStackWithLogin();
+    // After the move, so that the pages leaving the stack never render with the next session's holders.
+    void renewSessionScope().catch((e: unknown) =>
+      console.warn(`Sign-out left work behind: ${describeError(e)}`),
+    );
   }
 }
 

@@ -16,7 +16,7 @@ async function load(bloc: ApartmentBloc): Promise<void> {
 }
 
 describe("sign-out", () => {
-  it("resets the apartments, so the next resident on the device never sees the previous one's", async () => {
+  it("leaves the apartments behind with the session, so the next resident on the device never sees the previous one's", async () => {
     const bloc = f.get(ApartmentBloc);
     await load(bloc);
     await vi.waitFor(() => expect(bloc.state.info?.id).toBe(1001));
@@ -26,12 +26,17 @@ describe("sign-out", () => {
     bloc.add(new InitApartmentList(reload));
     await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(2));
 
+    const shown = bloc.state;
     f.globalBloc().add(new Logout());
-    expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
-    expect(bloc.state.info).toBeNull();
-    // Its answer arrives after the sign-out and is dropped.
+    // The session's holder is closed with it; the next session has a fresh one.
+    const next = f.get(ApartmentBloc);
+    expect(next).not.toBe(bloc);
+    expect(next.state.equals(ApartmentState.initial)).toBe(true);
+    // The first resident's answer arrives after the sign-out and lands nowhere.
     await reload.promise;
-    expect(bloc.state.equals(ApartmentState.initial)).toBe(true);
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.state).toBe(shown);
+    expect(next.state.equals(ApartmentState.initial)).toBe(true);
 
     // Another resident signs in on the same device.
     const other = addUser(f.api.data(usersSection), { login: "+79005550101" });
@@ -48,9 +53,9 @@ describe("sign-out", () => {
     await f.storage.write("refreshToken", pair.refreshToken);
     f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 0 });
 
-    expect(bloc.state.status).toBe("initial");
-    await load(bloc);
-    expect(bloc.state.list.map((a) => a.id)).toEqual([2001]);
-    await vi.waitFor(() => expect(bloc.state.info?.id).toBe(2001), { timeout: 2000 });
+    expect(next.state.status).toBe("initial");
+    await load(next);
+    expect(next.state.list.map((a) => a.id)).toEqual([2001]);
+    await vi.waitFor(() => expect(next.state.info?.id).toBe(2001), { timeout: 2000 });
   });
 });
