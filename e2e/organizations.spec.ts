@@ -130,6 +130,7 @@ test("the end of the news reached just after a page lands, inside the load's thr
     scroller.scrollTop = scroller.scrollHeight;
     const load = performance
       .getEntriesByType("resource")
+      .map((e) => e as PerformanceResourceTiming)
       .filter((e) => e.name.includes("/news?") && e.name.includes("skip=15"))
       .at(-1)!;
     return performance.now() - load.responseEnd;
