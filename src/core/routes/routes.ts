@@ -257,11 +257,17 @@ export const [AuthenticationPINRoute, AuthenticationPINRouteArgs] = table.add(
 );
 export const [NotificationRoute, NotificationRouteArgs] = table.add("NotificationRoute", "/alerts", {
   args: { openGroupId: int.optional },
+  page: () => import("../../feature/alerts/view/notification_page").then((m) => m.NotificationPage),
 });
 export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
   "NotificationDetailRoute",
   "/alerts/:id",
-  { args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() }, record: true },
+  {
+    args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() },
+    record: true,
+    page: () =>
+      import("../../feature/alerts/view/notification_detail_page").then((m) => m.NotificationDetailPage),
+  },
 );
 /** Always carries the default record: the page's other titles are set where it is built directly. */
 export const [CreatePINRoute, CreatePINRouteArgs] = table.add("CreatePINRoute", "/create-pin", {
