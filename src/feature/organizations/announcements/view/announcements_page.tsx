@@ -1,13 +1,14 @@
 import { useEffect } from "react";
 import { AnnouncementsRoute } from "../../../../core/routes/routes";
 import { AppScaffold } from "../../../../kit/layouts";
+import { PagedListView } from "../../../../kit/paged_list";
 import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { ShimmerBuilder } from "../../../../kit/widgets/shimmer";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
 import { useRouteArgs } from "../../../../lib/router";
 import { StatusType } from "../../../../session/store/status_type";
 import { OrganizationsService } from "../../organizations.service";
-import { PagedListView } from "../../widgets/paged_list_view";
 import { AnnouncementsBloc } from "../bloc/announcements_bloc";
 import { SetAnnouncements } from "../bloc/announcements_event";
 import { AnnouncementsItem } from "../widgets/announcements_item";
@@ -55,13 +56,22 @@ export function AnnouncementsWrapper({
       );
   }, [state, organizationId, markRead]);
 
+  const next = () => bloc.add(new SetAnnouncements(organizationId));
+  useEffect(() => {
+    bloc.add(new SetAnnouncements(organizationId));
+  }, [bloc, organizationId]);
   return (
     <PagedListView
-      state={state}
-      load={(completer) => bloc.add(new SetAnnouncements(organizationId, completer))}
-      itemKey={(item) => item.id}
-      item={(item) => <AnnouncementsItem data={item} />}
-      bottomPadding={28}
+      bloc={bloc}
+      onEndReached={next}
+      onRetry={next}
+      onRefresh={(completer) => bloc.add(new SetAnnouncements(organizationId, completer))}
+      placeholder={<ShimmerBuilder withPadding type="card" count={4} height={140} />}
+      estimateSize={120}
+      paddingTop={28}
+      paddingBottom={28}
+      label="Объявления"
+      renderItem={(item) => <AnnouncementsItem data={item} />}
     />
   );
 }

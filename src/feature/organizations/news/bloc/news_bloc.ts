@@ -1,16 +1,17 @@
+import { PagedListBloc } from "../../../../kit/paged_list";
 import { getIt } from "../../../../lib/locator";
 import { OrganizationNewsItemListModel } from "../../models/organization_news.model";
-import { OrganizationsService } from "../../organizations.service";
-import { PagedListBloc } from "../../paging/paged_list_bloc";
+import { ORGANIZATION_PAGE_SIZE, OrganizationsService } from "../../organizations.service";
 import { MarkReadNewsItem, type NewsEvent, SetNews } from "./news_event";
 
 /** The news list of one organisation, for one opening of the list page. */
 export class NewsBloc extends PagedListBloc<OrganizationNewsItemListModel, NewsEvent> {
   constructor() {
-    super();
-    this.onLoad(SetNews, (organizationId, skip) =>
-      getIt.get(OrganizationsService).getNewsList(organizationId, skip),
-    );
+    super({ pageSize: ORGANIZATION_PAGE_SIZE, idOf: (item) => item.id });
+    this.onLoad(SetNews, (event) => ({
+      completer: event.completer,
+      loader: ({ skip }) => getIt.get(OrganizationsService).getNewsList(event.organizationId, skip),
+    }));
     // Handled at once, whatever else runs: it waits for nothing.
     this.on(MarkReadNewsItem, (event, emit) => {
       const index = this.state.list.findIndex((item) => item.id === event.id);

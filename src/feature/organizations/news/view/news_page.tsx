@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { NewsRoute } from "../../../../core/routes/routes";
 import { AppScaffold } from "../../../../kit/layouts";
+import { PagedListView } from "../../../../kit/paged_list";
 import { CustomAppBar } from "../../../../kit/widgets/app-bars";
+import { ShimmerBuilder } from "../../../../kit/widgets/shimmer";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { useRouteArgs } from "../../../../lib/router";
 import { StatusType } from "../../../../session/store/status_type";
-import { PagedListView } from "../../widgets/paged_list_view";
 import { NewsBloc } from "../bloc/news_bloc";
 import { MarkReadNewsItem, SetNews } from "../bloc/news_event";
 import { NewsItem } from "../widgets/news_item";
@@ -32,12 +33,21 @@ export function NewsWrapper({ organizationId, markRead }: { organizationId: stri
   useEffect(() => {
     if (allRead) markRead?.();
   }, [allRead, markRead]);
+  const next = () => bloc.add(new SetNews(organizationId));
+  useEffect(() => {
+    bloc.add(new SetNews(organizationId));
+  }, [bloc, organizationId]);
   return (
     <PagedListView
-      state={state}
-      load={(completer) => bloc.add(new SetNews(organizationId, completer))}
-      itemKey={(item) => item.id}
-      item={(item) => (
+      bloc={bloc}
+      onEndReached={next}
+      onRetry={next}
+      onRefresh={(completer) => bloc.add(new SetNews(organizationId, completer))}
+      placeholder={<ShimmerBuilder withPadding type="card" count={4} height={140} />}
+      estimateSize={110}
+      paddingTop={28}
+      label="Новости"
+      renderItem={(item) => (
         <NewsItem
           data={item}
           organizationId={organizationId}

@@ -1,0 +1,294 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type FocusEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { isBottom } from "../../core/utils/infinity_list/scrolling";
+import { useBlocState } from "../../lib/bloc";
+import { type RefreshHandler, RefreshWrapper } from "../widgets/refresh_wrapper";
+import { RetryRequest } from "../widgets/retry_request";
+import { AppButton } from "../widgets/system/buttons/app_button";
+import { AppLoader } from "../widgets/system/loader/app_loader";
+import type { PagedListSource } from "./paged_list_bloc";
+import { PagedStatus } from "./paged_list_state";
+import styles from "./paged_list_view.module.css";
+
+export const RETRY_ROW_TEXT = "Не удалось загрузить";
+
+export interface PagedListViewProps<T> {
+  bloc: PagedListSource<T>;
+  /** One row; it is drawn again only when its item changes, so it must depend on the item alone. */
+  renderItem: (item: T) => ReactNode;
+  /** Adds the feature's next-page event; called at every scroll that reaches the end. */
+  onEndReached: () => void;
+  /** Pull-to-refresh; without it the list cannot be pulled. */
+  onRefresh?: RefreshHandler;
+  /** Asks for a failed load again, from the retry view or the retry row. */
+  onRetry: () => void;
+  /**
+   * Where a failed load shows: "page" replaces the list by the retry view, "row" keeps the list and puts a
+   * retry row where the loader row was (a list without pages yet always shows the retry view).
+   */
+  failure?: "page" | "row";
+  /** Shown while the first page loads (and while a failed page is asked again). */
+  placeholder?: ReactNode;
+  /** Shown for a loaded list without items, in place of the list; by default the list shows no rows. */
+  empty?: ReactNode;
+  /** Above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** The row at the far end while more pages exist; by default the page loader. */
+  loaderRow?: ReactNode;
+  /** A row's height before it is measured. */
+  estimateSize: number;
+  /** Space before the first and after the last row. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /** The gap between rows. */
+  gap?: number;
+  /** The accessible name of the list. */
+  label?: string;
+}
+
+/** Row bodies, memoised: a new page renders its own rows, not the ones already there. */
+const ItemRow = memo(
+  function ItemRow<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
+    return <>{render(item)}</>;
+  },
+  (a, b) => a.item === b.item,
+) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
+
+/**
+ * The one view of a `PagedListBloc`: the placeholder, the retry view or row, the empty view, and the rows
+ * with pull-to-refresh and a loader row while more pages exist. Only the rows on screen (and a few around
+ * them) are in the DOM; the focused row stays while it has the focus, so keyboard users never lose it.
+ * It reports to the holder whether the list is shown at its end, after every scroll and layout change. A
+ * reversed list (older pages above) starts at its bottom and keeps the rows in place when older ones arrive.
+ */
+export function PagedListView<T>(props: PagedListViewProps<T>) {
+  const { bloc, onRetry, failure = "page", placeholder, empty } = props;
+  const state = useBlocState(bloc);
+  if (state.status === PagedStatus.failure && (failure === "page" || state.list.length === 0)) {
+    return <RetryRequest onRetry={onRetry} transparent />;
+  }
+  if (state.status === PagedStatus.initial && (state.list.length === 0 || failure === "page")) {
+    return <>{placeholder ?? <AppLoader />}</>;
+  }
+  if (state.status === PagedStatus.success && state.list.length === 0 && empty !== undefined) {
+    return <>{empty}</>;
+  }
+  return <PagedRows {...props} />;
+}
+
+function PagedRows<T>({
+  bloc,
+  renderItem,
+  onEndReached,
+  onRefresh,
+  onRetry,
+  header,
+  loaderRow,
+  estimateSize,
+  paddingTop = 0,
+  paddingBottom = 0,
+  gap = 0,
+  label,
+}: PagedListViewProps<T>) {
+  const state = useBlocState(bloc);
+  const { list } = state;
+  const reversed = bloc.isReversed;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [margin, setMargin] = useState(0);
+  // Rows are windowed once the list has a size; until then (not laid out yet) every row is in the flow.
+  const [laidOut, setLaidOut] = useState(false);
+  const focused = useRef<number | null>(null);
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+
+  const keys = useMemo(() => {
+    // Keys must be unique; an id listed twice (pages that shifted on the server) keeps its first row's key.
+    const seen = new Set<string | number>();
+    return list.map((item, i) => {
+      const id = bloc.keyOf(item);
+      if (!seen.has(id)) {
+        seen.add(id);
+        return id;
+      }
+      return `${id}#${i}`;
+    });
+  }, [list, bloc]);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const f = focused.current;
+    if (f !== null && f < range.count && !indexes.includes(f)) {
+      indexes.push(f);
+      indexes.sort((a, b) => a - b);
+    }
+    return indexes;
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => keys[i] ?? i,
+    overscan: 4,
+    gap,
+    scrollMargin: margin,
+    rangeExtractor,
+  });
+
+  const showsMore = !state.hasReachedMax;
+  const failedRow = state.status === PagedStatus.failure;
+  const farEnd =
+    failedRow || showsMore ? (
+      <div className={styles.endRow}>
+        {failedRow ? (
+          <div className={styles.retryRow}>
+            <span>{RETRY_ROW_TEXT}</span>
+            <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
+          </div>
+        ) : (
+          (loaderRow ?? <AppLoader />)
+        )}
+      </div>
+    ) : null;
+
+  const atEndOf = useCallback(
+    (el: HTMLElement) =>
+      reversed ? el.scrollTop * 100 <= (el.scrollHeight - el.clientHeight) * 5 : isBottom(el),
+    [reversed],
+  );
+  const report = useCallback(() => {
+    if (!scroller) return;
+    if (scroller.clientHeight > 0) setLaidOut(true);
+    // A list that is hidden or not laid out has no end to be at.
+    bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
+  }, [scroller, atEndOf, bloc]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const atEnd = atEndOf(scroller);
+      bloc.reportAtEnd(atEnd);
+      if (atEnd && bloc.state.status === PagedStatus.success) endReached.current();
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    const observer = new ResizeObserver(() => report());
+    observer.observe(scroller);
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      observer.disconnect();
+    };
+  }, [scroller, report, atEndOf, bloc]);
+
+  const total = virtualizer.getTotalSize();
+  // The rows start below the header (above a reversed list: below its loader row).
+  useLayoutEffect(() => {
+    const top = listRef.current?.offsetTop ?? 0;
+    if (top !== margin) setMargin(top);
+  });
+
+  // A reversed list opens at its newest row, and keeps the row on screen where it was when rows come above.
+  const anchor = useRef<{ key: string | number; offset: number } | null>(null);
+  const opened = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when rows come or the rows' top moves
+  useLayoutEffect(() => {
+    if (!reversed || !scroller || !laidOut || list.length === 0) return;
+    if (!opened.current) {
+      opened.current = true;
+      scroller.scrollTop = scroller.scrollHeight;
+    } else if (anchor.current) {
+      const index = keys.indexOf(anchor.current.key);
+      const start = index >= 0 ? virtualizer.measurementsCache[index]?.start : undefined;
+      if (start !== undefined) scroller.scrollTop = start - anchor.current.offset;
+    }
+  }, [reversed, scroller, laidOut, keys, margin]);
+  useEffect(() => {
+    if (!reversed || !scroller) return;
+    const remember = () => {
+      const first = virtualizer.getVirtualItems().find((v) => v.end > scroller.scrollTop);
+      anchor.current = first
+        ? { key: first.key as string | number, offset: first.start - scroller.scrollTop }
+        : null;
+    };
+    remember();
+    scroller.addEventListener("scroll", remember, { passive: true });
+    return () => scroller.removeEventListener("scroll", remember);
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
+  useLayoutEffect(() => {
+    report();
+  }, [report, list, state.hasReachedMax, total]);
+
+  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
+    const row = (e.target as Element).closest<HTMLElement>("[data-index]");
+    focused.current = row ? Number(row.dataset.index) : null;
+  };
+  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+  };
+
+  const rows = laidOut ? (
+    <ul
+      ref={listRef}
+      aria-label={label}
+      className={styles.list}
+      style={{ height: total }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = list[v.index] as T;
+        return (
+          <li
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${v.start - margin}px)` }}
+          >
+            <ItemRow item={item} render={renderItem} />
+          </li>
+        );
+      })}
+    </ul>
+  ) : (
+    <ul ref={listRef} aria-label={label} className={styles.flow} style={{ gap }}>
+      {list.map((item, i) => (
+        <li key={keys[i]}>
+          <ItemRow item={item} render={renderItem} />
+        </li>
+      ))}
+    </ul>
+  );
+
+  const content = (
+    <div className={styles.content} style={{ paddingTop, paddingBottom }}>
+      {reversed ? farEnd : header}
+      {rows}
+      {reversed ? null : farEnd}
+    </div>
+  );
+  if (onRefresh) {
+    return (
+      <RefreshWrapper onRefresh={onRefresh} scrollRef={setScroller}>
+        {content}
+      </RefreshWrapper>
+    );
+  }
+  return (
+    <div ref={setScroller} className={styles.scroller}>
+      {content}
+    </div>
+  );
+}
