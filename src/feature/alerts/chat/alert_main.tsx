@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from "react";
+import { PagedStatus } from "../../../kit/paged_list";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
 import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
-import { StatusType } from "../../../session/store/status_type";
 import type { Message } from "../models/message.model";
 import { AlertBottomBlock } from "./alert_bottom_block";
 import { AlertMessageArea } from "./alert_message_area";
@@ -56,34 +56,33 @@ function AlertMainWrapper<P extends string | FormData>({
 
   const last = state.list.at(-1);
   const unreadIncoming =
-    state.status === StatusType.success && last && !last.params.readed && !last.params.outgoing;
+    state.status !== PagedStatus.initial && last && !last.params.readed && !last.params.outgoing;
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the newest message; the bloc reports each once
   useEffect(() => {
     if (unreadIncoming) bloc.add(new ReadLastMessage(markRead));
   }, [bloc, unreadIncoming, last?.id]);
 
-  let body: ReactNode;
-  switch (state.status) {
-    case StatusType.failure:
-      return (
-        <RetryRequest text={CHAT_LOAD_ERROR_TEXT} onRetry={() => bloc.add(new LoadMessages(loadMessages))} />
-      );
-    case StatusType.initial:
-      return <AppLoader />;
-    case StatusType.success:
-      body =
-        state.list.length === 0 ? (
-          <div className={styles.empty}>
-            {emptyBlock ?? <EmptyBlock text={CHAT_EMPTY_TEXT} imageName="chat_empty" />}
-          </div>
-        ) : (
-          <AlertMessageArea
-            list={state.list}
-            hasReachedMax={state.hasReachedMax}
-            onTop={() => bloc.add(new AddLoadMessages(loadMessages))}
-          />
-        );
+  // Only a conversation without any message yet gives way to the loader or the error view; an older page
+  // that fails shows its retry row above the messages.
+  if (state.list.length === 0 && state.status === PagedStatus.failure) {
+    return (
+      <RetryRequest text={CHAT_LOAD_ERROR_TEXT} onRetry={() => bloc.add(new LoadMessages(loadMessages))} />
+    );
   }
+  if (state.list.length === 0 && state.status === PagedStatus.initial) return <AppLoader />;
+  const body: ReactNode =
+    state.list.length === 0 ? (
+      <div className={styles.empty}>
+        {emptyBlock ?? <EmptyBlock text={CHAT_EMPTY_TEXT} imageName="chat_empty" />}
+      </div>
+    ) : (
+      <AlertMessageArea
+        bloc={bloc}
+        list={state.list}
+        readOnly={!sendMessage}
+        onTop={() => bloc.add(new AddLoadMessages(loadMessages))}
+      />
+    );
   return (
     <div className={`${styles.chat} ${sendMessage ? "" : styles.readOnly}`}>
       {body}

@@ -1,57 +1,53 @@
-import { useEffect, useRef } from "react";
-import { isBottom } from "../../../core/utils/infinity_list/scrolling";
-import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
+import { createContext, useContext, useMemo } from "react";
+import { PagedListView } from "../../../kit/paged_list";
 import type { Message } from "../models/message.model";
 import { AlertMessageItem } from "./alert_message_item";
+import type { AlertBloc } from "./bloc/alert_bloc";
 import styles from "./chat.module.css";
-import { dayLabel, groupByDay } from "./day_groups";
+import { dayLabel, firstOfDay } from "./day_groups";
 
-export interface AlertMessageAreaProps {
-  list: readonly Message[];
-  hasReachedMax: boolean;
-  /** Asks for the next older page. */
-  onTop: () => void;
+/** The messages that open their day: rows read it here, so a chip moves when older messages come above. */
+const DayStarts = createContext<ReadonlyMap<string, number>>(new Map());
+
+function DayChip({ id }: { id: string }) {
+  const day = useContext(DayStarts).get(id);
+  if (day === undefined) return null;
+  return <div className={styles.dayChip}>{dayLabel(day)}</div>;
 }
 
-/**
- * The conversation by day, newest at the bottom. The scroller runs reversed, so it opens at the newest
- * message and an older page added above keeps the reader where they were.
- */
-export function AlertMessageArea({ list, hasReachedMax, onTop }: AlertMessageAreaProps) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const onTopRef = useRef(onTop);
-  onTopRef.current = onTop;
-
-  // A page that does not fill the screen cannot be scrolled: ask for the next at once.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the list changes
-  useEffect(() => {
-    if (!hasReachedMax && isBottom(scroller.current)) onTopRef.current();
-  }, [list, hasReachedMax]);
-
+function MessageRow(message: Message) {
   return (
-    <div
-      ref={scroller}
-      className={styles.scroller}
-      onScroll={() => {
-        if (!hasReachedMax && isBottom(scroller.current)) onTop();
-      }}
-      onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
-    >
-      <div className={styles.messages}>
-        {!hasReachedMax && (
-          <div className={styles.topLoader}>
-            <AppLoader />
-          </div>
-        )}
-        {groupByDay(list).map((group) => (
-          <section key={group.day} className={styles.day} aria-label={dayLabel(group.day)}>
-            <div className={styles.dayChip}>{dayLabel(group.day)}</div>
-            {group.messages.map((m) => (
-              <AlertMessageItem key={m.id} message={m} />
-            ))}
-          </section>
-        ))}
-      </div>
+    <div className={styles.messageRow}>
+      <DayChip id={message.id} />
+      <AlertMessageItem message={message} />
     </div>
+  );
+}
+
+export interface AlertMessageAreaProps {
+  bloc: AlertBloc;
+  list: readonly Message[];
+  onTop: () => void;
+  readOnly: boolean;
+}
+
+/** The conversation, newest at the bottom, each day under its chip; older pages load above. */
+export function AlertMessageArea({ bloc, list, onTop, readOnly }: AlertMessageAreaProps) {
+  const starts = useMemo(() => firstOfDay(list), [list]);
+  return (
+    <DayStarts.Provider value={starts}>
+      <PagedListView
+        bloc={bloc}
+        renderItem={MessageRow}
+        onEndReached={onTop}
+        onRetry={onTop}
+        failure="row"
+        estimateSize={72}
+        gap={8}
+        paddingTop={8}
+        paddingBottom={readOnly ? 16 : 12}
+        label="Сообщения"
+      />
+    </DayStarts.Provider>
   );
 }

@@ -1,13 +1,8 @@
 import { DateParser } from "../../../core/utils/date/date_parser";
 import type { Message } from "../models/message.model";
 
-export interface DayGroup {
-  /** Midnight of the day, local time; the groups sort by it. */
-  readonly day: number;
-  readonly messages: readonly Message[];
-}
-
-function dayOf(message: Message): number {
+/** Midnight of the message's local day; 0 for a date the server wrote wrong. */
+export function dayOf(message: Message): number {
   try {
     return DateParser.splitTime(message.params.createdDate).getTime();
   } catch {
@@ -15,16 +10,16 @@ function dayOf(message: Message): number {
   }
 }
 
-/** The messages by local day, days oldest first; inside a day the list's own order stays. */
-export function groupByDay(list: readonly Message[]): DayGroup[] {
-  const byDay = new Map<number, Message[]>();
+/** The id of each message that opens a day of the list (oldest first), with that day. */
+export function firstOfDay(list: readonly Message[]): Map<string, number> {
+  const starts = new Map<string, number>();
+  let previous: number | null = null;
   for (const m of list) {
     const day = dayOf(m);
-    const group = byDay.get(day);
-    if (group) group.push(m);
-    else byDay.set(day, [m]);
+    if (day !== previous) starts.set(m.id, day);
+    previous = day;
   }
-  return [...byDay.entries()].sort(([a], [b]) => a - b).map(([day, messages]) => ({ day, messages }));
+  return starts;
 }
 
 export function dayLabel(day: number): string {

@@ -1,62 +1,32 @@
-import { throttleDroppable } from "../../../../core/utils/infinity_list/event_transformer";
-import { Bloc } from "../../../../lib/bloc";
-import { StatusType } from "../../../../session/store/status_type";
+import { PagedListBloc } from "../../../../kit/paged_list";
 import type { Message } from "../../models/message.model";
-import { AddLoadMessages, AddMessages, type AlertEvent, LoadMessages, ReadLastMessage } from "./alert_event";
-import { AlertState } from "./alert_state";
+import {
+  AddLoadMessages,
+  AddMessages,
+  type AlertEvent,
+  LoadMessages,
+  type LoadMessagesFn,
+  ReadLastMessage,
+} from "./alert_event";
 
 export const CHAT_PAGE_SIZE = 20;
 
-/** Oldest first, without the messages whose id is already listed. */
-function olderPage(answer: readonly Message[], listed: readonly Message[]): Message[] {
-  const ids = new Set(listed.map((m) => m.id));
-  return [...answer].reverse().filter((m) => !ids.has(m.id));
-}
+/** The server gives a page newest first; the list holds it oldest first. */
+const oldestFirst =
+  (load: LoadMessagesFn) =>
+  async ({ skip, take }: { skip: number; take: number }) =>
+    [...(await load({ skip, take }))].reverse();
 
 /**
- * One conversation, paged from the newest end. The older-page counter moves only when a page has arrived,
- * so a failed page is asked for again; a first load started later wins over an older one.
+ * One conversation on the kit's paged list, reversed: the first page is the newest messages, each further
+ * page the older ones above them. A message already listed (a send moves the server's offsets) is not
+ * listed twice.
  */
-export class AlertBloc extends Bloc<AlertEvent, AlertState> {
-  private page = 0;
-  private generation = 0;
-
+export class AlertBloc extends PagedListBloc<Message, AlertEvent> {
   constructor() {
-    super(AlertState.initial);
-    this.on(LoadMessages, async (e, emit) => {
-      const ticket = ++this.generation;
-      this.page = 0;
-      try {
-        const answer = await e.loadMessages({ skip: 0, take: CHAT_PAGE_SIZE });
-        if (ticket !== this.generation) return;
-        emit(new AlertState(StatusType.success, [...answer].reverse(), answer.length < CHAT_PAGE_SIZE));
-      } catch {
-        if (ticket === this.generation) emit(this.state.copyWith({ status: StatusType.failure }));
-      }
-    });
-    this.on(
-      AddLoadMessages,
-      async (e, emit) => {
-        if (this.state.hasReachedMax || this.state.status !== StatusType.success) return;
-        const ticket = this.generation;
-        const next = this.page + 1;
-        let answer: Message[];
-        try {
-          answer = await e.loadMessages({ skip: CHAT_PAGE_SIZE * next, take: CHAT_PAGE_SIZE });
-        } catch {
-          return;
-        }
-        if (ticket !== this.generation || this.state.status !== StatusType.success) return;
-        this.page = next;
-        if (answer.length === 0) {
-          emit(this.state.copyWith({ hasReachedMax: true }));
-          return;
-        }
-        const list = [...olderPage(answer, this.state.list), ...this.state.list];
-        emit(new AlertState(StatusType.success, list, false));
-      },
-      throttleDroppable(),
-    );
+    super({ pageSize: CHAT_PAGE_SIZE, idOf: (m) => m.id, reversed: true });
+    this.onLoad(LoadMessages, (e) => ({ loader: oldestFirst(e.loadMessages), refresh: true }));
+    this.onLoad(AddLoadMessages, (e) => ({ loader: oldestFirst(e.loadMessages) }));
     this.on(AddMessages, (e, emit) => {
       if (this.state.list.some((m) => m.id === e.message.id)) return;
       emit(this.state.copyWith({ list: [...this.state.list, e.message] }));
@@ -64,7 +34,7 @@ export class AlertBloc extends Bloc<AlertEvent, AlertState> {
     this.on(ReadLastMessage, (e, emit) => {
       const last = this.state.list.at(-1);
       if (!last || last.params.readed || last.params.outgoing) return;
-      // Marked in the list first, so that every later check sees it read and reports it no more.
+      // Read in the list first, so that every later check finds it read and it is reported once.
       emit(
         this.state.copyWith({
           list: [...this.state.list.slice(0, -1), last.copyWith(last.params.copyWith())],
