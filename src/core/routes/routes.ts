@@ -34,6 +34,7 @@ import type {
 const notFoundPage: PageLoader = () => import("../../kit/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../kit/pages/tab_placeholder");
 const organizationPages = () => import("../../feature/organizations/view/pages");
+const notificationPages = () => import("../../feature/alerts/view/notification_pages");
 
 /** The pages of the first screen; every other page waits for the areas behind the sign-in. */
 const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
@@ -257,7 +258,7 @@ export const [AuthenticationPINRoute, AuthenticationPINRouteArgs] = table.add(
 );
 export const [NotificationRoute, NotificationRouteArgs] = table.add("NotificationRoute", "/alerts", {
   args: { openGroupId: int.optional },
-  page: () => import("../../feature/alerts/view/notification_page").then((m) => m.NotificationPage),
+  page: () => notificationPages().then((m) => m.NotificationPage),
 });
 export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
   "NotificationDetailRoute",
@@ -265,8 +266,7 @@ export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
   {
     args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() },
     record: true,
-    page: () =>
-      import("../../feature/alerts/view/notification_detail_page").then((m) => m.NotificationDetailPage),
+    page: () => notificationPages().then((m) => m.NotificationDetailPage),
   },
 );
 /** Always carries the default record: the page's other titles are set where it is built directly. */

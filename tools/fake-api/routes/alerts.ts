@@ -43,6 +43,8 @@ export interface AlertsSection {
   groups: FakeGroup[];
   /** Files sent to support, by their name under the uploads' address. */
   uploads: Record<string, { type: string; bytes: number[] }>;
+  /** The part names of each support form received, in order. */
+  received: string[][];
   nextId: number;
 }
 
@@ -197,6 +199,7 @@ const fresh = (): AlertsSection => ({
     { id: SUPPORT_ID, name: "Поддержка", image: "support.png", messages: [] },
   ],
   uploads: {},
+  received: [],
   nextId: 1,
 });
 
@@ -281,6 +284,7 @@ function sendToSupport(
 ): FakeResponse {
   const parts = raw ? parseMultipart(raw, contentType) : null;
   if (!parts) return errorList("BadRequest", "Ожидается форма multipart/form-data");
+  api.data(alertsData).received.push(parts.map((p) => p.name));
   const field = (name: string) => {
     const p = parts.find((x) => x.name === name && x.fileName === null);
     return p ? Buffer.from(p.data).toString("utf8") : "";

@@ -1,45 +1,30 @@
-import { JsonLogging } from "../../../core/api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
-import { Dio } from "../../../core/transport/http_client";
-import { getIt } from "../../../lib/locator";
-import { Message } from "../models/message.model";
-import { NotificationModel, ReadMessageModel } from "../models/notification.model";
+import type { Message } from "../models/message.model";
+import type { NotificationModel, ReadMessageModel } from "../models/notification.model";
+
+// The requests and their readers load with the first call, never with the first screen, which only registers them.
+const requests = () => import("./alert_requests");
 
 /** The messages and notifications area of the server. */
 export class AlertService {
   /** Whether some message is unread. */
   async checkIsUnread(): Promise<boolean> {
-    const res = await getIt.get(Dio).get("/v1/Alerts/unread");
-    const count = JsonLogging.logAndThrow(() =>
-      JsonObjectReader.of(res.data, "UnreadCount").int("unreadCount"),
-    );
-    return count >= 1;
+    return (await requests()).checkIsUnread();
   }
 
   async getNotificationList(): Promise<NotificationModel[]> {
-    const res = await getIt.get(Dio).get("/v1/Alerts/groups");
-    return JsonLogging.logAndThrow(() =>
-      readJsonList(res.data, "NotificationModel", NotificationModel.fromJson),
-    );
+    return (await requests()).getNotificationList();
   }
 
   /** One page of a group, newest first. */
   async getMessages(groupId: number, skip: number, take: number): Promise<Message[]> {
-    const res = await getIt
-      .get(Dio)
-      .get(`/v1/Alerts/groups/${encodeURIComponent(String(groupId))}/messages?skip=${skip}&take=${take}`);
-    return readJsonList(res.data, "Message", Message.fromMap);
+    return (await requests()).getMessages(groupId, skip, take);
   }
 
   async markReadMessage(messageId: string): Promise<ReadMessageModel> {
-    const res = await getIt
-      .get(Dio)
-      .post("/v1/Alerts/messages/markAsRead", JSON.stringify({ messageIds: [messageId] }));
-    return JsonLogging.logAndThrow(() => ReadMessageModel.fromJson(res.data));
+    return (await requests()).markReadMessage(messageId);
   }
 
   async sendMessageToSupport(form: FormData): Promise<Message> {
-    const res = await getIt.get(Dio, "multipart").post("/v1/Alerts/messages/support", form);
-    return Message.fromMap(res.data);
+    return (await requests()).sendMessageToSupport(form);
   }
 }

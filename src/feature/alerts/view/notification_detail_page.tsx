@@ -29,7 +29,9 @@ export async function supportForm(form: FormData): Promise<FormData> {
   out.append("Content", String(form.get("Content") ?? ""));
   out.append("OsVersion", osVersion);
   out.append("DeviceModel", deviceModel);
-  for (const file of form.getAll("Files")) out.append("Files", file);
+  for (const file of form.getAll("Files")) {
+    if (file instanceof File) out.append("Files", file, file.name);
+  }
   return out;
 }
 
