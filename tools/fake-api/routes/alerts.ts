@@ -186,11 +186,28 @@ function accruals(): FakeMessage[] {
 function outages(): FakeMessage[] {
   return [
     message("o1", at(3, 8, 0), [text("Отключение горячей воды 12-го числа.")]),
-    message("o2", at(1, 8, 0), [text("Горячая вода подана.")]),
+    message("o2", at(1, 8, 0), [
+      text("Горячая вода подана. Перерасчёт — в разделе "),
+      route("Начисления", "/alerts?group=3"),
+    ]),
   ];
 }
 
-const fresh = (): AlertsSection => ({
+/** A conversation of `count` messages of the resident and the service over the last days, oldest first. */
+export function conversation(prefix: string, count: number): FakeMessage[] {
+  return Array.from({ length: count }, (_, i) =>
+    message(
+      `${prefix}${i + 1}`,
+      at(Math.floor((count - i) / 8), 9 + (i % 8), 0),
+      [text(`История ${i + 1}`)],
+      {
+        outgoing: i % 3 === 0,
+      },
+    ),
+  );
+}
+
+export const alertsSeed = (): AlertsSection => ({
   groups: [
     { id: 1, name: "Новости управляющей компании", image: "news.png", messages: news() },
     { id: 3, name: "Начисления", image: "accruals.png", messages: accruals() },
@@ -203,7 +220,7 @@ const fresh = (): AlertsSection => ({
   nextId: 1,
 });
 
-export const alertsData = section<AlertsSection>("alerts", fresh);
+export const alertsData = section<AlertsSection>("alerts", alertsSeed);
 
 function unreadCount(s: AlertsSection): number {
   let count = 0;
@@ -378,6 +395,11 @@ export const alertsModule: FakeModule = {
   name: "alerts",
   sections: [alertsData],
   pages,
+  control(api, method, name) {
+    if (method === "GET" && name === "alerts/received")
+      return { status: 200, body: api.data(alertsData).received };
+    return undefined;
+  },
   register(api) {
     running = api;
     api.on(
