@@ -185,14 +185,11 @@ async function openFile(alerts: AlertsPage, name: string) {
   await row.click();
 }
 
-/** Scrolls the chat up until the oldest message is shown. */
+/** Scrolls the chat up, as a reader does, until the oldest message is shown. */
 async function scrollToTop(alerts: AlertsPage, oldest: Locator) {
+  await alerts.messages.hover();
   await expect(async () => {
-    await alerts.messages.evaluate((list) => {
-      let el: Element | null = list;
-      while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
-      if (el) el.scrollTop = 0;
-    });
+    await alerts.page.mouse.wheel(0, -4000);
     await expect(oldest).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: 20_000 });
 }

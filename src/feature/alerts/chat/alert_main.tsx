@@ -84,7 +84,7 @@ function AlertMainWrapper<P extends string | FormData>({
       />
     );
   return (
-    <div className={`${styles.chat} ${sendMessage ? "" : styles.readOnly}`}>
+    <div className={styles.chat}>
       {body}
       {sendMessage && (
         <AlertBottomBlock
