@@ -193,3 +193,40 @@ async function scrollToTop(alerts: AlertsPage, oldest: Locator) {
     await expect(oldest).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
 }
+
+test("failures: a proxy's page for the groups, a failed chat and a failed send each offer a way on", async ({
+  page,
+  api,
+}) => {
+  const alerts = new AlertsPage(page);
+  await api.override({
+    method: "GET",
+    path: "/v1/Alerts/groups",
+    status: 502,
+    body: "<html><body>Bad Gateway</body></html>",
+    headers: { "content-type": "text/html" },
+    times: 1,
+  });
+  await alerts.bell.click();
+  await expect(page.getByText("Произошла ошибка при загрузке уведомлений")).toBeVisible();
+  await expect(page.getByText("Bad Gateway")).toHaveCount(0);
+  await page.getByRole("button", { name: "Повторить загрузку" }).click();
+  await expect(alerts.row("Поддержка")).toBeVisible();
+
+  await api.override({ method: "GET", path: "/v1/Alerts/groups/4/messages", status: 500, times: 1 });
+  await alerts.row("Отключения").click();
+  await expect(page.getByText("Произошла ошибка при загрузке чата")).toBeVisible();
+  await page.getByRole("button", { name: "Повторить загрузку" }).click();
+  await expect(alerts.bubble("Горячая вода подана.")).toBeVisible();
+  await alerts.back();
+
+  await alerts.openGroup("Поддержка");
+  await api.override({ method: "POST", path: SUPPORT, status: 500, times: 1 });
+  await alerts.input.fill("Второй раз пишу");
+  await alerts.send.click();
+  await expect(alerts.send).toBeEnabled();
+  await expect(alerts.input).toHaveValue("Второй раз пишу");
+  await alerts.send.click();
+  await expect(alerts.bubble("Второй раз пишу")).toBeVisible();
+  await expect(alerts.input).toHaveValue("");
+});
