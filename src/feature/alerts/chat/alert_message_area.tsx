@@ -77,7 +77,14 @@ export function AlertMessageArea({ bloc, list, onTop, readOnly }: AlertMessageAr
   }, [newest]);
 
   return (
-    <div ref={host} className={styles.area}>
+    <div
+      ref={host}
+      className={styles.area}
+      onPointerDown={() => {
+        const active = document.activeElement;
+        if (active instanceof HTMLTextAreaElement || active instanceof HTMLInputElement) active.blur();
+      }}
+    >
       <DayStarts.Provider value={starts}>
         <PagedListView
           bloc={bloc}

@@ -1,14 +1,22 @@
+import { JsonLogging } from "../../../core/api/json_logging";
+import { JsonObjectReader } from "../../../core/api/json_reader";
+import { Dio } from "../../../core/transport/http_client";
+import { getIt } from "../../../lib/locator";
 import type { Message } from "../models/message.model";
 import type { NotificationModel, ReadMessageModel } from "../models/notification.model";
 
-// The requests and their readers load with the first call, never with the first screen, which only registers them.
+// The first screen asks only whether something is unread; the other requests and their readers load with their first call.
 const requests = () => import("./alert_requests");
 
 /** The messages and notifications area of the server. */
 export class AlertService {
   /** Whether some message is unread. */
   async checkIsUnread(): Promise<boolean> {
-    return (await requests()).checkIsUnread();
+    const res = await getIt.get(Dio).get("/v1/Alerts/unread");
+    const count = JsonLogging.logAndThrow(() =>
+      JsonObjectReader.of(res.data, "UnreadCount").int("unreadCount"),
+    );
+    return count >= 1;
   }
 
   async getNotificationList(): Promise<NotificationModel[]> {

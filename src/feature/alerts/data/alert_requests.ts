@@ -1,17 +1,9 @@
 import { JsonLogging } from "../../../core/api/json_logging";
-import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
+import { readJsonList } from "../../../core/api/json_reader";
 import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import { Message } from "../models/message.model";
 import { NotificationModel, ReadMessageModel } from "../models/notification.model";
-
-export async function checkIsUnread(): Promise<boolean> {
-  const res = await getIt.get(Dio).get("/v1/Alerts/unread");
-  const count = JsonLogging.logAndThrow(() =>
-    JsonObjectReader.of(res.data, "UnreadCount").int("unreadCount"),
-  );
-  return count >= 1;
-}
 
 export async function getNotificationList(): Promise<NotificationModel[]> {
   const res = await getIt.get(Dio).get("/v1/Alerts/groups");

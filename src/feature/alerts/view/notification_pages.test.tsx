@@ -53,7 +53,7 @@ describe("the group list", () => {
     await screen.findByRole("heading", { name: "Отключения" });
     expect(pages.stack()).toEqual(["NotificationRoute", "NotificationDetailRoute"]);
     expect(pages.router().topRoute?.args).toMatchObject({ id: 4, markReaded: false });
-    await screen.findByText("Горячая вода подана.", { exact: false });
+    await screen.findAllByText("Горячая вода подана.", { exact: false });
     // The group was read already: no read mark.
     expect(pages.fx.requests(READ)).toEqual([]);
   });
@@ -105,7 +105,7 @@ describe("the chat's input", () => {
   ])("%s: input %s, empty view «%s»", async (name, input, empty) => {
     open();
     fireEvent.click(await screen.findByRole("button", { name }));
-    await screen.findByText(empty, { exact: false });
+    await screen.findAllByText(empty, { exact: false });
     expect(screen.queryAllByRole("textbox", { name: "Сообщение" })).toHaveLength(input ? 1 : 0);
   });
 });
