@@ -34,7 +34,8 @@ import type {
 const notFoundPage: PageLoader = () => import("../../kit/pages/not_found_page").then((m) => m.NotFoundPage);
 const placeholders = () => import("../../kit/pages/tab_placeholder");
 const organizationPages = () => import("../../feature/organizations/view/pages");
-const notificationPages = () => import("../../feature/alerts/view/notification_pages");
+const notificationPages = () =>
+  import("../../feature/alerts/view/notification_entry").then((m) => m.loadNotificationPages());
 
 /** The pages of the first screen; every other page waits for the areas behind the sign-in. */
 const FIRST_SCREEN_ROUTES = ["StartRoute", "LoginRoute", "CreatePINRoute", "AuthenticationPINRoute"];
