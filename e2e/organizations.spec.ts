@@ -21,7 +21,7 @@ test("news page to the end; an unread item's detail with its source, its files a
   const org = new OrganizationPages(page);
   await account.button("Новости").click();
   await expect(org.heading("Новости")).toBeVisible();
-  await expect(org.cards).toHaveCount(15);
+  await org.expectLoaded(15);
   await expect(org.loaderRow).toHaveCount(1);
   await org.scrollUntil(30);
   await org.scrollUntil(37);
@@ -37,6 +37,7 @@ test("news page to the end; an unread item's detail with its source, its files a
   page.on("console", (m) => {
     if (/Content Security Policy|Trusted Type/i.test(m.text())) violations.push(m.text());
   });
+  await org.scrollToTop();
   const first = org.cards.first();
   await expect(first.getByRole("img", { name: "Не прочитано" })).toBeVisible();
   await first.click();
@@ -68,7 +69,7 @@ test("the announcements are marked read as they are shown", async ({ page, api }
   const org = new OrganizationPages(page);
   await new AccountPage(page).button("Объявления").click();
   await expect(org.heading("Объявления")).toBeVisible();
-  await expect(org.cards).toHaveCount(15);
+  await org.expectLoaded(15);
   await expect
     .poll(async () => (await api.requests(`${ORG}/announcements/markAsRead`)).map((r) => r.body))
     .toEqual([{ announcementIds: [900, 899, 898] }]);
@@ -77,7 +78,7 @@ test("the announcements are marked read as they are shown", async ({ page, api }
   // Read at the server: the next visit shows no unread mark.
   await page.getByRole("button", { name: "Назад" }).filter({ visible: true }).click();
   await new AccountPage(page).button("Объявления").click();
-  await expect(org.cards).toHaveCount(15);
+  await org.expectLoaded(15);
   await expect(page.getByRole("img", { name: "Не прочитано" }).filter({ visible: true })).toHaveCount(0);
 });
 
@@ -106,4 +107,38 @@ test("a document downloads with its progress and opens in the PDF screen; the ne
   await org.row("Акт выполненных работ").click();
   await expect(org.heading("act.pdf")).toBeVisible();
   expect((await api.requests(`${ORG}/news/602/download`)).length).toBe(downloads);
+});
+
+test("the end of the news reached just after a page lands, inside the load's throttle window, still gets the next page", async ({
+  page,
+  api,
+}) => {
+  const org = new OrganizationPages(page);
+  await new AccountPage(page).button("Новости").click();
+  await org.expectLoaded(15);
+  const second = page.waitForResponse((r) => r.url().includes("/news?") && r.url().includes("skip=15"));
+  await org.scrollToEnd();
+  await second;
+  // One jump to the end as soon as the second page is on screen, then no scrolling at all.
+  const sinceLoad = await page.evaluate(async () => {
+    const list = () => document.querySelector<HTMLElement>('ul[aria-label="Новости"]');
+    while (list()?.querySelector('[aria-setsize="30"]') == null) {
+      await new Promise(requestAnimationFrame);
+    }
+    const scroller = list()!.parentElement!.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+    const load = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/news?") && e.name.includes("skip=15"))
+      .at(-1)!;
+    return performance.now() - load.startTime;
+  });
+  expect(sinceLoad).toBeLessThan(250);
+  await org.expectLoaded(37);
+  await expect(org.loaderRow).toHaveCount(0);
+  expect((await api.requests(`${ORG}/news`)).map((r) => new URLSearchParams(r.query).get("skip"))).toEqual([
+    "0",
+    "15",
+    "30",
+  ]);
 });

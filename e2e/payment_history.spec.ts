@@ -1,3 +1,4 @@
+import { seedPaymentHistory } from "../tools/fake-api/routes/payment_history";
 import { expect, test } from "./fake";
 import { AccountPage, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
@@ -21,7 +22,7 @@ async function openHistory(page: import("@playwright/test").Page): Promise<Payme
   await profile.row(HISTORY_TITLE).click();
   const history = new PaymentHistoryPage(page);
   await expect(history.heading).toBeVisible();
-  await expect(history.items).toHaveCount(12);
+  await history.expectLoaded(12);
   return history;
 }
 
@@ -35,16 +36,16 @@ test("profile → the payment history: the note and grouped cards, further pages
   await expect(history.nextPage).toBeAttached();
 
   await history.scrollToEnd();
-  await expect(history.items).toHaveCount(24);
+  await history.expectLoaded(24);
   await expect(async () => {
     await history.scrollToEnd();
-    await expect(history.items).toHaveCount(31, { timeout: 500 });
+    await history.expectLoaded(31, 500);
   }).toPass();
   await expect(history.nextPage).toHaveCount(0);
   expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(12), GROUPED(24)]);
 
   await history.pull();
-  await expect(history.items).toHaveCount(12);
+  await history.expectLoaded(12);
   await expect(history.refreshing).toHaveCount(0);
   await expect(history.nextPage).toBeAttached();
   expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(12), GROUPED(24), GROUPED(0)]);
@@ -110,17 +111,17 @@ test("account page → its payment history by 15 → a detail; an account withou
   await account.button(HISTORY_TITLE).click();
   const history = new PaymentHistoryPage(page);
   await expect(history.heading).toBeVisible();
-  await expect(history.items).toHaveCount(15);
+  await history.expectLoaded(15);
   await expect(history.items.first()).toContainText("ООО «УК Профсоюзная»");
   await history.scrollToEnd();
-  await expect(history.items).toHaveCount(20);
+  await history.expectLoaded(20);
   await expect(history.nextPage).toHaveCount(0);
   expect(await historyQueries(api)).toEqual([
     "skip=0&take=15&AccountId=5002",
     "skip=15&take=15&AccountId=5002",
   ]);
 
-  await history.items.nth(16).getByRole("button").click();
+  await history.item(16).getByRole("button").click();
   await expect(page.getByRole("heading", { name: DETAIL_TITLE })).toBeVisible();
   await expect(history.value("Организация")).toHaveText("ООО «УК Профсоюзная»");
   await history.back();
@@ -135,7 +136,7 @@ test("account page → its payment history by 15 → a detail; an account withou
   await expect(history.nextPage).toHaveCount(0);
 });
 
-test("a failed pull recovers through its retry without duplicates; a pull while a page loads stops its spinner", async ({
+test("a failed pull recovers through its retry without duplicates; a pull while a page loads replaces it", async ({
   page,
   api,
 }) => {
@@ -146,7 +147,7 @@ test("a failed pull recovers through its retry without duplicates; a pull while 
   // A tap within the failed load's 250 ms throttle window is dropped, as every load is; a resident taps again.
   await expect(async () => {
     if (await retry.isVisible()) await retry.click();
-    await expect(history.items).toHaveCount(12, { timeout: 500 });
+    await history.expectLoaded(12, 500);
   }).toPass();
   await expect(history.nextPage).toBeAttached();
   expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(0), GROUPED(0)]);
@@ -154,17 +155,21 @@ test("a failed pull recovers through its retry without duplicates; a pull while 
   await api.override({ method: "GET", path: "/v1/Payments", delayMs: 2500, times: 1 });
   await history.scrollToEnd();
   await expect.poll(() => historyQueries(api)).toHaveLength(4);
+  const replaced = page.waitForResponse((r) => r.url().includes(GROUPED(12)));
   await history.pull();
   await expect(history.refreshing).toHaveCount(0);
-  await expect(history.items).toHaveCount(12);
-  await expect(history.items).toHaveCount(24);
-  expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(0), GROUPED(0), GROUPED(12)]);
+  await history.expectLoaded(12);
+  expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(0), GROUPED(0), GROUPED(12), GROUPED(0)]);
+  // The replaced page's late answer never lands.
+  await replaced;
+  await expect(history.nextPage).toBeAttached();
+  await history.expectLoaded(12);
 });
 
 test("back from a detail keeps the loaded pages and the scroll position", async ({ page, api }) => {
   const history = await openHistory(page);
   await history.scrollToEnd();
-  await expect(history.items).toHaveCount(24);
+  await history.expectLoaded(24);
   const part = history.part(14);
   await part.scrollIntoViewIfNeeded();
   const top = await history.scroller().evaluate((el) => el.scrollTop);
@@ -174,7 +179,51 @@ test("back from a detail keeps the loaded pages and the scroll position", async 
   await expect(page.getByRole("heading", { name: DETAIL_TITLE })).toBeVisible();
   await history.back();
   await expect(history.heading).toBeVisible();
-  await expect(history.items).toHaveCount(24);
+  await history.expectLoaded(24);
   expect(await history.scroller().evaluate((el) => el.scrollTop)).toBe(top);
   expect(await historyQueries(api)).toEqual([GROUPED(0), GROUPED(12)]);
+});
+
+test("a history of 1,000 payments keeps only the rows near the screen in the DOM, wherever it is scrolled", async ({
+  page,
+  api,
+}) => {
+  test.setTimeout(120_000);
+  const base = seedPaymentHistory().payments;
+  const payments = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length]!, id: 990_000 - i }));
+  await api.seed({ paymentHistory: { payments } });
+  const history = await openHistory(page);
+  const list = page.getByRole("list", { name: HISTORY_TITLE });
+  await expect
+    .poll(
+      async () => {
+        await history.scroller().evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return history.loaded();
+      },
+      { timeout: 90_000, intervals: [50] },
+    )
+    .toBe(1000);
+  await expect(history.nextPage).toHaveCount(0);
+
+  const inDom = async () => ({
+    rows: await list.getByRole("listitem").count(),
+    elements: await list.evaluate((el) => el.querySelectorAll("*").length),
+  });
+  await expect(history.item(999)).toBeInViewport();
+  const atEnd = await inDom();
+  expect(atEnd.rows).toBeLessThan(20);
+  expect(atEnd.elements).toBeLessThan(400);
+
+  await history.scroller().evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  const middle = list.getByRole("listitem").filter({ visible: true });
+  await expect(history.item(999)).toHaveCount(0);
+  const places = await middle.evaluateAll((rows) => rows.map((r) => Number(r.getAttribute("aria-posinset"))));
+  expect(Math.min(...places)).toBeGreaterThan(400);
+  expect(Math.max(...places)).toBeLessThan(600);
+  expect((await inDom()).rows).toBeLessThan(20);
+  await expect(history.item(0)).toHaveCount(0);
 });

@@ -25,11 +25,29 @@ export class OrganizationPages {
     await this.page.mouse.wheel(0, 6000);
   }
 
-  /** Scrolls until the list shows `count` cards; the next page loads on its own when the end is near. */
+  /** Back to the list's first item. */
+  async scrollToTop(): Promise<void> {
+    await this.page.mouse.move(195, 450);
+    await this.page.mouse.wheel(0, -60_000);
+    await expect(this.page.locator('[aria-posinset="1"]').filter({ visible: true })).toBeInViewport();
+  }
+
+  /** How many items the list on top holds; only those near the screen are in the DOM. */
+  async loaded(): Promise<number> {
+    const row = this.page.getByRole("listitem").filter({ visible: true }).first();
+    if ((await row.count()) === 0) return 0;
+    return Number(await row.getAttribute("aria-setsize"));
+  }
+
+  async expectLoaded(count: number, timeout?: number): Promise<void> {
+    await expect.poll(() => this.loaded(), { timeout }).toBe(count);
+  }
+
+  /** Scrolls until the list holds `count` items; the next page loads on its own when the end is near. */
   async scrollUntil(count: number): Promise<void> {
     await expect(async () => {
       await this.scrollToEnd();
-      await expect(this.cards).toHaveCount(count, { timeout: 1000 });
+      await this.expectLoaded(count, 1000);
     }).toPass();
   }
 

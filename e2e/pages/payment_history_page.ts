@@ -11,7 +11,7 @@ export const EMPTY = "Информация о платежах отсутств�
 /** The payment histories (grouped and of one account) and the payment detail, on the page on top. */
 export class PaymentHistoryPage {
   readonly heading: Locator;
-  /** The cards of the grouped history, or the lines of an account's. */
+  /** The cards of the grouped history, or the lines of an account's, that are in the DOM (those near the screen). */
   readonly items: Locator;
   readonly nextPage: Locator;
   readonly refreshing: Locator;
@@ -27,12 +27,28 @@ export class PaymentHistoryPage {
 
   /** The list's scroll container (the pull-to-refresh area). */
   scroller(): Locator {
-    return this.page.locator("ul").filter({ visible: true }).locator("..");
+    return this.page.locator("ul").filter({ visible: true }).locator("../..");
+  }
+
+  /** The nth payment (0 the newest), once it is near the screen. */
+  item(n: number): Locator {
+    return this.items.and(this.page.locator(`[aria-posinset="${n + 1}"]`));
+  }
+
+  /** How many payments the list holds. */
+  async loaded(): Promise<number> {
+    const row = this.items.first();
+    if ((await row.count()) === 0) return 0;
+    return Number(await row.getAttribute("aria-setsize"));
+  }
+
+  async expectLoaded(count: number, timeout?: number): Promise<void> {
+    await expect.poll(() => this.loaded(), { timeout }).toBe(count);
   }
 
   /** A part of the nth payment card (0 the newest), by its organisation, or the only part without one. */
   part(card: number, organization?: string): Locator {
-    const rows = this.items.nth(card).getByRole("button");
+    const rows = this.item(card).getByRole("button");
     return organization ? rows.filter({ hasText: organization }) : rows.first();
   }
 

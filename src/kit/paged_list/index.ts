@@ -7,4 +7,4 @@ export {
   type PageRequest,
 } from "./paged_list_bloc";
 export { PagedListState, PagedStatus } from "./paged_list_state";
-export { PagedListView, type PagedListViewProps, RETRY_ROW_TEXT } from "./paged_list_view";
+export { PagedListView, type PagedListViewProps } from "./paged_list_view";

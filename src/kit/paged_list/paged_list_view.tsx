@@ -13,14 +13,12 @@ import {
 import { isBottom } from "../../core/utils/infinity_list/scrolling";
 import { useBlocState } from "../../lib/bloc";
 import { type RefreshHandler, RefreshWrapper } from "../widgets/refresh_wrapper";
-import { RetryRequest } from "../widgets/retry_request";
+import { RETRY_REQUEST_DEFAULT_TEXT, RetryRequest } from "../widgets/retry_request";
 import { AppButton } from "../widgets/system/buttons/app_button";
 import { AppLoader } from "../widgets/system/loader/app_loader";
 import type { PagedListSource } from "./paged_list_bloc";
 import { PagedStatus } from "./paged_list_state";
 import styles from "./paged_list_view.module.css";
-
-export const RETRY_ROW_TEXT = "Не удалось загрузить";
 
 export interface PagedListViewProps<T> {
   bloc: PagedListSource<T>;
@@ -37,6 +35,8 @@ export interface PagedListViewProps<T> {
    * retry row where the loader row was (a list without pages yet always shows the retry view).
    */
   failure?: "page" | "row";
+  /** In place of the default retry view (which has no background of its own). */
+  failurePage?: ReactNode;
   /** Shown while the first page loads (and while a failed page is asked again). */
   placeholder?: ReactNode;
   /** Shown for a loaded list without items, in place of the list; by default the list shows no rows. */
@@ -67,15 +67,16 @@ const ItemRow = memo(
 /**
  * The one view of a `PagedListBloc`: the placeholder, the retry view or row, the empty view, and the rows
  * with pull-to-refresh and a loader row while more pages exist. Only the rows on screen (and a few around
- * them) are in the DOM; the focused row stays while it has the focus, so keyboard users never lose it.
+ * them) are in the DOM, each telling its place among the rows loaded; the focused row stays while it has the
+ * focus, so keyboard users never lose it.
  * It reports to the holder whether the list is shown at its end, after every scroll and layout change. A
  * reversed list (older pages above) starts at its bottom and keeps the rows in place when older ones arrive.
  */
 export function PagedListView<T>(props: PagedListViewProps<T>) {
-  const { bloc, onRetry, failure = "page", placeholder, empty } = props;
+  const { bloc, onRetry, failure = "page", failurePage, placeholder, empty } = props;
   const state = useBlocState(bloc);
   if (state.status === PagedStatus.failure && (failure === "page" || state.list.length === 0)) {
-    return <RetryRequest onRetry={onRetry} transparent />;
+    return <>{failurePage ?? <RetryRequest onRetry={onRetry} transparent />}</>;
   }
   if (state.status === PagedStatus.initial && (state.list.length === 0 || failure === "page")) {
     return <>{placeholder ?? <AppLoader />}</>;
@@ -146,21 +147,21 @@ function PagedRows<T>({
     rangeExtractor,
   });
 
-  const showsMore = !state.hasReachedMax;
-  const failedRow = state.status === PagedStatus.failure;
-  const farEnd =
-    failedRow || showsMore ? (
-      <div className={styles.endRow}>
-        {failedRow ? (
-          <div className={styles.retryRow}>
-            <span>{RETRY_ROW_TEXT}</span>
-            <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
-          </div>
-        ) : (
-          (loaderRow ?? <AppLoader />)
-        )}
+  let farEnd: ReactNode = null;
+  if (state.status === PagedStatus.failure) {
+    farEnd = (
+      <div className={styles.retryRow}>
+        <span>{RETRY_REQUEST_DEFAULT_TEXT}</span>
+        <AppButton type="text" text="Повторить загрузку" onPressed={onRetry} />
       </div>
-    ) : null;
+    );
+  } else if (!state.hasReachedMax) {
+    farEnd = loaderRow ?? (
+      <div className={styles.loaderRow}>
+        <AppLoader />
+      </div>
+    );
+  }
 
   const atEndOf = useCallback(
     (el: HTMLElement) =>
@@ -169,7 +170,7 @@ function PagedRows<T>({
   );
   const report = useCallback(() => {
     if (!scroller) return;
-    if (scroller.clientHeight > 0) setLaidOut(true);
+    if (scroller.offsetHeight > 0) setLaidOut(true);
     // A list that is hidden or not laid out has no end to be at.
     bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
   }, [scroller, atEndOf, bloc]);
@@ -197,32 +198,55 @@ function PagedRows<T>({
     if (top !== margin) setMargin(top);
   });
 
-  // A reversed list opens at its newest row, and keeps the row on screen where it was when rows come above.
-  const anchor = useRef<{ key: string | number; offset: number } | null>(null);
-  const opened = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when rows come or the rows' top moves
+  // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
+  // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
+  // its place: it is measured in the DOM, before and after.
+  const last = useRef({
+    height: 0,
+    top: 0,
+    firstKey: undefined as string | number | undefined,
+    complete: false,
+  });
+  const anchor = useRef<{ key: string; offset: number } | null>(null);
+  const rowOf = (key: string) =>
+    [...(listRef.current?.children ?? [])].find((li) => (li as HTMLElement).dataset.key === key);
+  const capture = () => {
+    if (!scroller) return;
+    const top = scroller.getBoundingClientRect().top;
+    const first = [...(listRef.current?.children ?? [])].find(
+      (li) => li.getBoundingClientRect().bottom > top,
+    );
+    anchor.current = first
+      ? { key: (first as HTMLElement).dataset.key ?? "", offset: first.getBoundingClientRect().top - top }
+      : null;
+    last.current = { ...last.current, height: scroller.scrollHeight, top: scroller.scrollTop };
+  };
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = reversed ? () => false : undefined;
   useLayoutEffect(() => {
-    if (!reversed || !scroller || !laidOut || list.length === 0) return;
-    if (!opened.current) {
-      opened.current = true;
-      scroller.scrollTop = scroller.scrollHeight;
-    } else if (anchor.current) {
-      const index = keys.indexOf(anchor.current.key);
-      const start = index >= 0 ? virtualizer.measurementsCache[index]?.start : undefined;
-      if (start !== undefined) scroller.scrollTop = start - anchor.current.offset;
+    if (!reversed || !scroller || !laidOut) return;
+    const before = last.current;
+    const firstKey = keys[0];
+    const prepended =
+      before.firstKey !== undefined && firstKey !== before.firstKey && keys.includes(before.firstKey);
+    const loaderGone = state.hasReachedMax && !before.complete;
+    if (scroller.scrollHeight !== before.height || prepended) {
+      const kept = anchor.current && rowOf(anchor.current.key);
+      if (before.height - before.top - scroller.clientHeight < 2) {
+        scroller.scrollTop = scroller.scrollHeight;
+      } else if (kept && anchor.current) {
+        const offset = kept.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += offset - anchor.current.offset;
+      } else if (prepended || loaderGone) {
+        scroller.scrollTop = before.top + scroller.scrollHeight - before.height;
+      }
     }
-  }, [reversed, scroller, laidOut, keys, margin]);
+    last.current = { height: 0, top: 0, firstKey, complete: state.hasReachedMax };
+    capture();
+  });
   useEffect(() => {
     if (!reversed || !scroller) return;
-    const remember = () => {
-      const first = virtualizer.getVirtualItems().find((v) => v.end > scroller.scrollTop);
-      anchor.current = first
-        ? { key: first.key as string | number, offset: first.start - scroller.scrollTop }
-        : null;
-    };
-    remember();
-    scroller.addEventListener("scroll", remember, { passive: true });
-    return () => scroller.removeEventListener("scroll", remember);
+    scroller.addEventListener("scroll", capture, { passive: true });
+    return () => scroller.removeEventListener("scroll", capture);
   });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
@@ -253,6 +277,9 @@ function PagedRows<T>({
           <li
             key={v.key}
             data-index={v.index}
+            data-key={String(v.key)}
+            aria-posinset={v.index + 1}
+            aria-setsize={list.length}
             ref={virtualizer.measureElement}
             className={styles.row}
             style={{ transform: `translateY(${v.start - margin}px)` }}
@@ -265,7 +292,7 @@ function PagedRows<T>({
   ) : (
     <ul ref={listRef} aria-label={label} className={styles.flow} style={{ gap }}>
       {list.map((item, i) => (
-        <li key={keys[i]}>
+        <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
           <ItemRow item={item} render={renderItem} />
         </li>
       ))}

@@ -1,4 +1,4 @@
+import type { PagedListState } from "../../../../kit/paged_list";
 import type { PaymentsAccountModel } from "../../models/payments_account_id.model";
-import type { PagedState } from "./paged_state";
 
-export type AccountPaymentsState = PagedState<PaymentsAccountModel>;
+export type AccountPaymentsState = PagedListState<PaymentsAccountModel>;

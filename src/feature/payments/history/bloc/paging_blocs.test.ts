@@ -83,17 +83,22 @@ describe("PaymentsBloc", () => {
     expect(server.skips).toEqual([0, 12, 0, 12]);
   });
 
-  it("a pull while a page loads is dropped, and its completer resolves at once", async () => {
+  it("a pull while a page loads replaces that load: the page never lands, the pull's first page does", async () => {
     await loadPages(12);
     await load();
+    const page = server.last;
     const pull = new Completer();
     bloc.add(new SetPayments(pull));
-    expect(await settled(pull)).toBe(true);
-    expect(server.calls).toHaveLength(2);
-
-    server.last.answer(12);
     await flush();
-    expect(bloc.state.list).toHaveLength(24);
+    expect(server.skips).toEqual([0, 12, 0]);
+
+    page.answer(12);
+    await flush();
+    expect(bloc.state.list).toHaveLength(12);
+    expect(await settled(pull)).toBe(false);
+    server.last.answer(12);
+    expect(await settled(pull)).toBe(true);
+    expect(ids(bloc.state.list)).toEqual([...Array(12).keys()]);
   });
 
   it("a failed pull can load again: its retry starts from the first page and replaces the list", async () => {

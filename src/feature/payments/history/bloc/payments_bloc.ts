@@ -1,23 +1,20 @@
-import { throttleDroppable } from "../../../../core/utils/infinity_list/event_transformer";
+import { PagedListBloc } from "../../../../kit/paged_list";
 import { getIt } from "../../../../lib/locator";
 import { PAYMENTS_GROUP_PAGE, PaymentsService } from "../../data/payments.service";
 import type { PaymentsGroupModel } from "../../models/payments_group.model";
-import { PagedListBloc } from "./paged_list_bloc";
 import { ClearPayments, type PaymentsEvent, SetPayments } from "./payments_event";
 
 export * from "./payments_event";
 export type { PaymentsState } from "./payments_state";
 
 /** The grouped payment history, 12 payments a page; it lives as long as its page. */
-export class PaymentsBloc extends PagedListBloc<PaymentsEvent, PaymentsGroupModel> {
+export class PaymentsBloc extends PagedListBloc<PaymentsGroupModel, PaymentsEvent> {
   constructor() {
-    super(PAYMENTS_GROUP_PAGE);
-    this.on(
-      SetPayments,
-      (e, emit) =>
-        this.loadPage(e.completer, emit, (skip) => getIt.get(PaymentsService).getPaymentsGroup(skip)),
-      throttleDroppable(),
-    );
+    super({ pageSize: PAYMENTS_GROUP_PAGE, idOf: (payment) => payment.id });
+    this.onLoad(SetPayments, (e) => ({
+      completer: e.completer,
+      loader: ({ skip }) => getIt.get(PaymentsService).getPaymentsGroup(skip),
+    }));
     this.on(ClearPayments, (_, emit) => this.reset(emit));
   }
 }

@@ -1,4 +1,4 @@
+import type { PagedListState } from "../../../../kit/paged_list";
 import type { PaymentsGroupModel } from "../../models/payments_group.model";
-import type { PagedState } from "./paged_state";
 
-export type PaymentsState = PagedState<PaymentsGroupModel>;
+export type PaymentsState = PagedListState<PaymentsGroupModel>;

@@ -14,7 +14,7 @@ import { convertToCurrency } from "../../../../core/utils/format_number";
 import { PaymentStatus } from "../../models/payments.model";
 import { PaymentsAccountModel } from "../../models/payments_account_id.model";
 import { setupHistoryPages } from "../test/history_harness";
-import { NEXT_PAGE_LABEL } from "../widgets/paged_list";
+import { NEXT_PAGE_LABEL } from "../widgets/next_page_row";
 import { DETAIL_TITLE, detailRows, RECEIPT_BUTTON, receiptName } from "./payments_detail_page";
 import { PAYMENTS_EMPTY_TEXT, PAYMENTS_NOTE } from "./payments_page";
 
@@ -24,7 +24,7 @@ const skips = () => h.requests("/v1/Payments").map((r) => r.query);
 
 /** Lays the list out as a browser would and scrolls it to its end. */
 function scrollToEnd(list: HTMLElement) {
-  const scroller = list.closest("ul")!.parentElement!;
+  const scroller = list.closest("ul")!.parentElement!.parentElement!;
   Object.defineProperties(scroller, {
     clientHeight: { configurable: true, value: 700 },
     scrollHeight: { configurable: true, value: 4000 },
