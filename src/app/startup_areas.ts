@@ -13,6 +13,10 @@ import { OrganizationsService } from "../feature/organizations/organizations.ser
 import { PaymentsService } from "../feature/payments/data/payments.service";
 import { NotificationsService } from "../feature/profile/notifications/notifications.service";
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
+import { ProductsBloc } from "../feature/shop/bloc/products_bloc";
+import { ShopBloc } from "../feature/shop/bloc/shop_bloc";
+import { CheckVisibleBanner } from "../feature/shop/bloc/shop_event";
+import { ApiShop } from "../feature/shop/data/api_shop.service";
 import { getIt } from "../lib/locator";
 import { BrowserDeviceFiles, DeviceFiles } from "../platform/files/files";
 import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
@@ -28,11 +32,12 @@ export function registerAreas(): void {
   // the files' copies kept in memory end with the session.
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
-  // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
+  // Services of later areas join this list in their place: TaskService first.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
   getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
+  getIt.registerLazySingleton(ApiShop, () => new ApiShop());
   getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
@@ -41,9 +46,16 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
   getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 
-  // TaskListBloc and ShopBloc join here as their areas land.
+  // TaskListBloc joins here as its area lands.
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
   getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
+  // The stored banner flag is read once a session, when the shop's holder is first looked up.
+  getIt.registerLazySingleton(ShopBloc, () => {
+    const bloc = new ShopBloc();
+    bloc.add(new CheckVisibleBanner());
+    return bloc;
+  });
+  getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
 }
