@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import { PagedListView } from "../../../kit/paged_list";
+import type { RefreshHandler } from "../../../kit/widgets/refresh_wrapper";
+import { ShimmerBuilder, ShimmerCardGrid } from "../../../kit/widgets/shimmer";
+import type { ProductsBloc } from "../bloc/products_bloc";
+import type { ProductItemModel } from "../models/product_item.model";
+import { ProductCard } from "../widgets/product_card";
+import styles from "./shop_pages.module.css";
+
+const GAP = 12;
+
+/** A two-column grid of product cards, paged; two placeholder cells stand for the next page. */
+export function ProductsGrid({
+  bloc,
+  next,
+  refresh,
+  empty,
+  followBucket,
+  label,
+}: {
+  bloc: ProductsBloc;
+  next: () => void;
+  refresh: RefreshHandler;
+  empty: ReactNode;
+  followBucket: boolean;
+  label: string;
+}) {
+  const render = (product: ProductItemModel) => <ProductCard product={product} followBucket={followBucket} />;
+  return (
+    <PagedListView
+      bloc={bloc}
+      renderItem={render}
+      onEndReached={next}
+      onRetry={next}
+      onRefresh={refresh}
+      columns={2}
+      gap={GAP}
+      estimateSize={300}
+      paddingTop={16}
+      paddingBottom={16}
+      label={label}
+      empty={empty}
+      placeholder={
+        <div className={styles.gridPad}>
+          <ShimmerBuilder type="grid" count={6} height={260} />
+        </div>
+      }
+      loaderRow={
+        <div className={styles.nextCells} aria-hidden="true">
+          <ShimmerCardGrid />
+          <ShimmerCardGrid />
+        </div>
+      }
+    />
+  );
+}
