@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { PagedListView } from "../../../kit/paged_list";
 import type { RefreshHandler } from "../../../kit/widgets/refresh_wrapper";
 import { ShimmerBuilder, ShimmerCardGrid } from "../../../kit/widgets/shimmer";
+import { Completer } from "../../../lib/bloc";
 import type { ProductsBloc } from "../bloc/products_bloc";
 import type { ProductItemModel } from "../models/product_item.model";
 import { ProductCard } from "../widgets/product_card";
@@ -31,7 +32,8 @@ export function ProductsGrid({
       bloc={bloc}
       renderItem={render}
       onEndReached={next}
-      onRetry={next}
+      // Nothing listed yet: the retry loads the first page afresh, so a press is never lost in the throttle.
+      onRetry={() => (bloc.state.list.length === 0 ? void refresh(new Completer()) : next())}
       onRefresh={refresh}
       columns={2}
       gap={GAP}
