@@ -50,6 +50,8 @@ export interface PagedListViewProps<T> {
   /** Space before the first and after the last row. */
   paddingTop?: number;
   paddingBottom?: number;
+  /** Space at both sides of the rows. */
+  paddingSide?: number;
   /** The gap between rows (and between the cells of a row). */
   gap?: number;
   /** Items side by side in a row (a grid of cards); 1 by default. */
@@ -100,6 +102,7 @@ function PagedRows<T>({
   estimateSize,
   paddingTop = 0,
   paddingBottom = 0,
+  paddingSide = 0,
   gap = 0,
   columns = 1,
   label,
@@ -319,7 +322,10 @@ function PagedRows<T>({
   );
 
   const content = (
-    <div className={styles.content} style={{ paddingTop, paddingBottom }}>
+    <div
+      className={styles.content}
+      style={{ paddingTop, paddingBottom, paddingLeft: paddingSide, paddingRight: paddingSide }}
+    >
       {reversed ? farEnd : header}
       {rows}
       {reversed ? null : farEnd}

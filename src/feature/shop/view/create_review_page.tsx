@@ -103,7 +103,7 @@ export function CreateReviewPage({
                 onClick={() => setGrade(n)}
                 style={{ border: "none", background: "none", padding: 4, cursor: "pointer" }}
               >
-                <AppIcon code={STAR} size={36} color={n <= grade ? STAR_COLOR : "var(--text-5, #BDBDBD)"} />
+                <AppIcon code={STAR} size={36} color={n <= grade ? STAR_COLOR : "var(--grey-3)"} />
               </button>
             ))}
           </div>

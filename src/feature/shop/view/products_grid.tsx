@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useAdaptiveHPadding, useScreenMetrics } from "../../../core/theme";
 import { PagedListView } from "../../../kit/paged_list";
 import type { RefreshHandler } from "../../../kit/widgets/refresh_wrapper";
 import { ShimmerBuilder, ShimmerCardGrid } from "../../../kit/widgets/shimmer";
@@ -26,6 +27,10 @@ export function ProductsGrid({
   followBucket: boolean;
   label: string;
 }) {
+  const side = useAdaptiveHPadding();
+  const { width } = useScreenMetrics();
+  // Two cards a row on a phone; a wide window takes more, so a card never grows past a phone's size.
+  const columns = width >= 1000 ? 4 : width >= 700 ? 3 : 2;
   const render = (product: ProductItemModel) => <ProductCard product={product} followBucket={followBucket} />;
   return (
     <PagedListView
@@ -35,11 +40,12 @@ export function ProductsGrid({
       // Nothing listed yet: the retry loads the first page afresh, so a press is never lost in the throttle.
       onRetry={() => (bloc.state.list.length === 0 ? void refresh(new Completer()) : next())}
       onRefresh={refresh}
-      columns={2}
+      columns={columns}
       gap={GAP}
       estimateSize={300}
       paddingTop={16}
       paddingBottom={16}
+      paddingSide={side}
       label={label}
       empty={empty}
       placeholder={
@@ -48,7 +54,11 @@ export function ProductsGrid({
         </div>
       }
       loaderRow={
-        <div className={styles.nextCells} aria-hidden="true">
+        <div
+          className={styles.nextCells}
+          style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+          aria-hidden="true"
+        >
           <ShimmerCardGrid />
           <ShimmerCardGrid />
         </div>

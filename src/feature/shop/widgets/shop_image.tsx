@@ -50,7 +50,7 @@ export function SupplierLogo({ logo, size }: { logo: string; size: number }) {
         overflow: "hidden",
         display: "inline-flex",
         flex: "none",
-        background: "var(--background-2)",
+        background: "var(--grey-2)",
       }}
     >
       {src && !error ? (

@@ -8,7 +8,7 @@ export function StarReview({ grade }: { grade: number }) {
   return (
     <span role="img" aria-label={`Оценка ${grade} из 5`} style={{ display: "inline-flex", gap: 2 }}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <AppIcon key={n} code={STAR} size={16} color={n <= grade ? STAR_COLOR : "var(--text-5, #BDBDBD)"} />
+        <AppIcon key={n} code={STAR} size={16} color={n <= grade ? STAR_COLOR : "var(--grey-3)"} />
       ))}
     </span>
   );
