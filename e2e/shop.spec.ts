@@ -40,15 +40,20 @@ test("a burst of taps on one card sends one basket change and one count; changes
   const shop = new ShopPage(page);
   await shop.openBanner("Сыры к празднику");
   const first = shop.card("Сыр Российский 1");
+  await expect(first).toBeVisible();
+  // The taps of a burst come faster than the debounce, however busy the machine running the test.
+  await page.clock.install();
   await first.getByRole("button", { name: "В корзину" }).click();
   for (let i = 0; i < 3; i++) await shop.plus(first).click();
   await expect(shop.stepper(first)).toContainText("4");
+  await page.clock.runFor(400);
   await expect.poll(() => shop.basketChanges(api)).toEqual([[100, 4]]);
   await expect.poll(() => shop.countRequests(api)).toBe(1);
 
   const third = shop.card("Сыр Пошехонский 3");
   await third.getByRole("button", { name: "В корзину" }).click();
   await shop.minus(first).click();
+  await page.clock.runFor(400);
   await expect
     .poll(async () => (await shop.basketChanges(api)).map(String).sort())
     .toEqual(["100,3", "100,4", "102,1"]);
@@ -82,10 +87,13 @@ test("a card opens the product page, and the card follows the page's stepper", a
   await shop.card("Сыр Российский 1").click();
   await expect(page.getByRole("heading", { name: "Сыр Российский 1" })).toBeVisible();
   await expect(page.getByText("Выдержанный полутвёрдый сыр")).toBeVisible();
+  await page.clock.install();
   await page.getByRole("button", { name: "Добавить в корзину" }).click();
   const bottom = page.locator("main").last();
   await shop.plus(bottom).click();
   await expect(shop.stepper(bottom)).toContainText("2");
+  await expect(page.getByRole("button", { name: "Перейти в корзину" })).toBeDisabled();
+  await page.clock.runFor(400);
   await expect.poll(() => shop.basketChanges(api)).toEqual([[100, 2]]);
   await expect(page.getByRole("button", { name: "Перейти в корзину" })).toBeEnabled();
   await page.goBack();
@@ -139,10 +147,18 @@ test("reviews are listed; a send without stars is refused, one with stars is sen
   ).toEqual([]);
   await page.getByRole("radio", { name: "5 из 5" }).click();
   await page.getByRole("textbox", { name: "Комментарий" }).fill("Нежный и свежий");
+  // A refused send keeps the form with its input, ready to send again.
+  await api.override({ method: "POST", path: "/v1/Shop/Products/102/reviews", status: 500, times: 1 });
+  await page.getByRole("button", { name: "Отправить" }).click();
+  await expect(page.getByRole("button", { name: "Отправить" })).toBeEnabled();
+  await expect(page.getByRole("textbox", { name: "Комментарий" })).toHaveValue("Нежный и свежий");
   await page.getByRole("button", { name: "Отправить" }).click();
   await expect(page.getByText("Спасибо за вашу оценку!")).toBeVisible();
   const sent = (await api.requests("/v1/Shop/Products/102/reviews")).filter((r) => r.method === "POST");
-  expect(sent.map((r) => r.body)).toEqual([{ grade: 5, comment: "Нежный и свежий" }]);
+  expect(sent.map((r) => r.body)).toEqual([
+    { grade: 5, comment: "Нежный и свежий" },
+    { grade: 5, comment: "Нежный и свежий" },
+  ]);
   await page.getByRole("button", { name: "Вернуться" }).click();
   await expect(page.getByRole("button", { name: "Оставить отзыв" })).toBeVisible();
 });

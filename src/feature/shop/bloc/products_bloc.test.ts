@@ -99,6 +99,22 @@ describe("ProductsBloc", () => {
     expect(bloc.state.list).toHaveLength(20);
   });
 
+  it("a search pages through its text, and a new text starts again from the first page", async () => {
+    await scroll({ searchText: "сыр & хлеб" });
+    await answer(20);
+    await scroll({ searchText: "сыр & хлеб" });
+    await answer(20, 20);
+    bloc.add(new SetProducts({ searchText: "молоко", completer: new Completer() }));
+    await flush();
+    await answer(4, 900);
+    expect(server.pages.map((p) => [p.kind, p.skip, (p.query as { text: string }).text])).toEqual([
+      ["search", 0, "сыр & хлеб"],
+      ["search", 20, "сыр & хлеб"],
+      ["search", 0, "молоко"],
+    ]);
+    expect(bloc.state.list.map((p) => p.id)).toEqual([900, 901, 902, 903]);
+  });
+
   it("the sort order goes with the next loads and back to the default when the grid is left", async () => {
     const heard: SortType[] = [];
     bloc.onSortType((s) => heard.push(s));
