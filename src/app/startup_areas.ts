@@ -1,3 +1,4 @@
+import { currentGeneration } from "../core/transport/session_generation";
 import { AccountService } from "../feature/accounts/data/account.service";
 import { AccountBloc } from "../feature/accounts/data/bloc/account_bloc";
 import { AccrualsService } from "../feature/accounts/detail/accruals/accruals.service";
@@ -51,10 +52,11 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
   getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
-  // The stored banner flag is read once a session, when the shop's holder is first looked up.
+  // The stored banner flag is read once a run, by the first session's shop; a later session starts with the
+  // banner shown, as a sign-out leaves it.
   getIt.registerLazySingleton(ShopBloc, () => {
     const bloc = new ShopBloc();
-    bloc.add(new CheckVisibleBanner());
+    if (currentGeneration() === 0) bloc.add(new CheckVisibleBanner());
     return bloc;
   });
   getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
