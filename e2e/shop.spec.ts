@@ -84,7 +84,9 @@ test("a favourite set on a card shows on the favourites page, and its card stays
 test("a card opens the product page, and the card follows the page's stepper", async ({ page, api }) => {
   const shop = new ShopPage(page);
   await shop.openBanner("Сыры к празднику");
-  await shop.card("Сыр Российский 1").click();
+  // The card opens from the keyboard as from a tap.
+  await shop.card("Сыр Российский 1").focus();
+  await page.keyboard.press("Enter");
   await expect(page.getByRole("heading", { name: "Сыр Российский 1" })).toBeVisible();
   await expect(page.getByText("Выдержанный полутвёрдый сыр")).toBeVisible();
   await page.clock.install();
