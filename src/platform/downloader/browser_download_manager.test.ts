@@ -18,6 +18,7 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
   const served: Served[] = [];
   let push: ((chunk: Uint8Array | null) => void) | null = null;
   let fail: ((e: Error) => void) | null = null;
+  let pending: () => boolean = () => false;
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const headers = { ...(init?.headers as Record<string, string>) };
     served.push({ url: String(input), headers });
@@ -28,6 +29,8 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
         push = (chunk) => (chunk ? controller.enqueue(chunk) : controller.close());
+        // A chunk still queued has not been read: the next one would arrive with it in one read.
+        pending = () => (controller.desiredSize ?? 1) <= 0;
         fail = (e) => controller.error(e);
         init?.signal?.addEventListener("abort", () =>
           controller.error(new DOMException("aborted", "AbortError")),
@@ -48,6 +51,7 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
     fetchFn,
     send: async (text: string) => {
       push?.(bytes(text));
+      for (let i = 0; i < 200 && pending(); i++) await settle();
       await settle();
     },
     end: async () => {
