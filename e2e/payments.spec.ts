@@ -220,3 +220,47 @@ test("an order whose address the allow-list refuses shows the payment error and 
   await expect(pay.pay).toBeVisible();
   await expect(page).not.toHaveURL(/bank\.example/);
 });
+
+const refusedPreparations = [
+  {
+    name: "a 400 with an error list",
+    status: 400,
+    body: [{ code: "Closed", message: "Оплата временно недоступна" }],
+  },
+  {
+    name: "a 500 HTML page",
+    status: 500,
+    body: "<html><body>Internal Server Error</body></html>",
+    html: true,
+  },
+  { name: "a 500 of an unknown shape", status: 500, body: { x: 1 } },
+];
+
+for (const answer of refusedPreparations) {
+  test(`a refused preparation (${answer.name}) is asked once a tap, says so once and offers the retry`, async ({
+    page,
+    api,
+  }) => {
+    // Refused twice: a page that asked again by itself would use both refusals up and show the accounts.
+    await api.override({
+      method: "POST",
+      path: "/v1/Payments/prepare",
+      status: answer.status,
+      body: answer.body,
+      ...(answer.html ? { headers: { "content-type": "text/html" } } : {}),
+      times: 2,
+    });
+    const pay = new PaymentPages(page);
+    await new HomeTab(page).payButton.click();
+    await expect(pay.retry).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(1);
+
+    await pay.retry.click();
+    await expect.poll(async () => (await api.requests("/v1/Payments/prepare")).length).toBe(2);
+    await expect(pay.retry).toBeVisible();
+
+    await pay.retry.click();
+    await expect(pay.card(FLAT)).toContainText("К оплате 4 933 ₽");
+    expect(await api.requests("/v1/Payments/prepare")).toHaveLength(3);
+  });
+}
