@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, Suspense, startTransition, use } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Bloc } from "./bloc";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from "./react";
@@ -44,6 +44,11 @@ function CountChanges({ bloc, heard }: { bloc: CountBloc; heard: [number, number
     (previous, next) => previous.count !== next.count,
   );
   return null;
+}
+
+function WaitsFor({ code }: { code: Promise<void> }) {
+  use(code);
+  return <p>ready</p>;
 }
 
 describe("BlocProvider and useBloc", () => {
@@ -98,6 +103,43 @@ describe("BlocProvider and useBloc", () => {
     expect(strict!.isClosed).toBe(true);
     expect(given.isClosed).toBe(false);
     expect(kept!.isClosed).toBe(false);
+  });
+
+  // React throws away a render that suspends or restarts before it commits, and with it the provider's state.
+  it.each([
+    ["suspends under a new boundary", false],
+    ["suspends in a transition", true],
+  ])("creates one bloc, closed on unmount, when the page's first render %s", async (_, inTransition) => {
+    const blocs: CountBloc[] = [];
+    const create = () => {
+      const bloc = new CountBloc();
+      blocs.push(bloc);
+      return bloc;
+    };
+    let release!: () => void;
+    const code = new Promise<void>((resolve) => (release = resolve));
+    const page = (
+      <StrictMode>
+        <Suspense fallback={<p>loading</p>}>
+          <BlocProvider create={create}>
+            <Count />
+            <WaitsFor code={code} />
+          </BlocProvider>
+        </Suspense>
+      </StrictMode>
+    );
+    const view = render(<p>before</p>);
+    await act(async () => {
+      if (inTransition) startTransition(() => view.rerender(page));
+      else view.rerender(page);
+    });
+    await act(async () => release());
+    expect(screen.getByText("ready")).toBeInTheDocument();
+    expect(screen.getByText("count 0")).toBeInTheDocument();
+    expect(blocs).toHaveLength(1);
+    view.unmount();
+    await flush();
+    expect(blocs.every((b) => b.isClosed)).toBe(true);
   });
 
   it("finds the nearest bloc of the class, passing declared providers of other classes without creating them", () => {

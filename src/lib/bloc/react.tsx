@@ -27,7 +27,10 @@ const BlocContext = createContext<Entry | null>(null);
 
 export type BlocProviderSpec<B extends AnyBloc> =
   | {
-      /** Called on the first lookup by a child; the bloc is closed on unmount unless `keepAlive`. */
+      /**
+       * Called on the first lookup by a child, once per mounted provider; the bloc is closed on unmount unless
+       * `keepAlive`. The children render from the provider's first commit on (before the first paint).
+       */
       create: () => B;
       /** Lets lookups of other classes pass without creating this bloc. */
       type?: ClassOf<B>;
@@ -50,6 +53,14 @@ export type BlocProviderProps<B extends AnyBloc> = BlocProviderSpec<B> & { child
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocContext);
   const [holder] = useState(() => ({ bloc: null as AnyBloc | null, mounted: false }));
+  // A bloc made by a render that never commits (it suspended, or React restarted it) would be lost with
+  // that render's state, open and loading, and the next try would make another. So the children, who create
+  // the bloc by looking it up, render only once this provider has committed: its state then lasts.
+  const creates = "create" in props;
+  const [committed, setCommitted] = useState(!creates);
+  useLayoutEffect(() => {
+    if (creates) setCommitted(true);
+  }, [creates]);
   const latest = useRef(props);
   latest.current = props;
 
@@ -90,7 +101,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     };
   }, [holder]);
 
-  return <BlocContext.Provider value={entry}>{props.children}</BlocContext.Provider>;
+  return <BlocContext.Provider value={entry}>{committed ? props.children : null}</BlocContext.Provider>;
 }
 
 export function MultiBlocProvider(props: {

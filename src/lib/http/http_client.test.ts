@@ -1,6 +1,4 @@
-import { http, HttpResponse as MswResponse } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   createHttpClient,
   HttpClientError,
@@ -9,32 +7,17 @@ import {
   isCancel,
 } from "./http_client";
 
-const BASE = "http://api.test/base/";
-const seen: { method: string; url: string; headers: Headers; body: string }[] = [];
-const server = setupServer(
-  http.all("http://api.test/*", async ({ request }) => {
-    seen.push({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      body: await request.text(),
-    });
-    const path = new URL(request.url).pathname;
-    if (path.endsWith("/json")) return MswResponse.json({ ok: 1 });
-    if (path.endsWith("/text")) return new MswResponse("not json", { headers: { "X-Two": "2" } });
-    if (path.endsWith("/empty")) return new MswResponse(null, { status: 204 });
-    if (path.endsWith("/bytes")) return new MswResponse(new Uint8Array([1, 2, 3]).buffer);
-    if (path.endsWith("/fail")) return MswResponse.json([{ code: "X", message: "no" }], { status: 422 });
-    if (path.endsWith("/down")) return MswResponse.error();
-    if (path.endsWith("/slow")) await new Promise((r) => setTimeout(r, 200));
-    return MswResponse.json(null);
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterEach(() => {
-  seen.length = 0;
+// The test server answers by the path's last segment (see the fixture in vitest.config.ts) and keeps what it
+// was sent.
+const BASE = `${location.origin}/__http/base/`;
+let seen: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
+const readSeen = async () => {
+  seen = await (await fetch("/__http/seen")).json();
+};
+afterEach(async () => {
+  await readSeen();
+  seen = [];
 });
-afterAll(() => server.close());
 
 const client = () => createHttpClient({ baseURL: BASE, headers: { "App-Type": "android" } });
 
@@ -47,13 +30,14 @@ describe("HttpClient", () => {
     );
     expect(res.data).toEqual({ ok: 1 });
     expect(res.status).toBe(200);
+    await readSeen();
     const sent = seen[0]!;
     expect(sent.method).toBe("POST");
-    expect(sent.url).toBe("http://api.test/base/v1/json?x=1&q=a%20b%26c&list=1&list=2");
+    expect(sent.url).toBe("/__http/base/v1/json?x=1&q=a%20b%26c&list=1&list=2");
     expect(sent.body).toBe('{"a":[1,"б"]}');
-    expect(sent.headers.get("content-type")).toBe("application/json");
-    expect(sent.headers.get("app-type")).toBe("android");
-    expect(sent.headers.get("x-extra")).toBe("e");
+    expect(sent.headers["content-type"]).toBe("application/json");
+    expect(sent.headers["app-type"]).toBe("android");
+    expect(sent.headers["x-extra"]).toBe("e");
   });
 
   it.each([
@@ -80,8 +64,9 @@ describe("HttpClient", () => {
     const form = new FormData();
     form.append("f", "v");
     await client().post("/v1/y", form, { headers: { "Content-Type": "multipart/form-data" } });
+    await readSeen();
     expect(seen[0]!.body).toBe('{"title":"t"}');
-    expect(seen[1]!.headers.get("content-type")).toMatch(/^multipart\/form-data; boundary=/);
+    expect(seen[1]!.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it.each([
@@ -118,6 +103,7 @@ describe("HttpClient", () => {
       .get("/slow", { timeout: 20 })
       .catch((e: unknown) => e);
     expect((error as HttpClientError).code).toBe("ECONNABORTED");
+    expect(isCancel(error)).toBe(false);
   });
 
   it("runs request interceptors last-added first and response ones in order; an error handler may answer", async () => {
@@ -146,6 +132,7 @@ describe("HttpClient", () => {
     const res = await c.get("/fail");
     expect(res.data).toEqual({ ok: 1 });
     expect(order).toEqual(["request 2", "request 1", "failure 1", "request 2", "request 1", "response 1"]);
-    expect(seen.map((s) => s.headers.get("authorization"))).toEqual(["Bearer t", "Bearer t"]);
+    await readSeen();
+    expect(seen.map((s) => s.headers.authorization)).toEqual(["Bearer t", "Bearer t"]);
   });
 });

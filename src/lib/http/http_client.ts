@@ -207,12 +207,13 @@ function dispatch(config: InternalRequestConfig): Promise<HttpResponse> {
     for (const [name, value] of config.headers.entries()) xhr.setRequestHeader(name, value);
     const type = config.responseType;
     xhr.responseType = type === "arraybuffer" || type === "blob" ? type : "text";
-    // Both end the request at once, whether or not the transport still reports its abort.
+    // Both settle first and abort after: browsers fire the transport's own abort event inside `abort()`,
+    // which would settle the request as a cancellation.
     const timer = config.timeout
       ? setTimeout(() => {
           done();
-          xhr.abort();
           fail(`timeout of ${config.timeout}ms exceeded`, "ECONNABORTED");
+          xhr.abort();
         }, config.timeout)
       : undefined;
     const progress = (listener?: (e: HttpProgressEvent) => void) =>
@@ -225,8 +226,8 @@ function dispatch(config: InternalRequestConfig): Promise<HttpResponse> {
 
     const onAbort = () => {
       done();
-      xhr.abort();
       fail("canceled", "ERR_CANCELED");
+      xhr.abort();
     };
     const done = () => {
       clearTimeout(timer);
