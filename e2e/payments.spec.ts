@@ -186,7 +186,12 @@ test("a forged bank return waits while the app is locked, then the server is ask
   const pad = new PinPage(page);
   await pad.expectTitle("Введите ПИН-код");
   expect(await api.requests("/v1/Payments/4321/state")).toHaveLength(0);
+  await api.override({ method: "GET", path: "/v1/Payments/4321/state", delayMs: 1_500, times: 1 });
   await pad.enter(PIN);
+  // While the server is asked, the check screen shows, and back does not leave it.
+  await expect(page.getByText("Проверка платежа")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Проверка платежа")).toBeVisible();
   // The server knows no such payment: its answer, not the address, decides.
   await expect(page.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
   await expect(page.getByRole("heading", { name: SUCCESS })).toBeHidden();
