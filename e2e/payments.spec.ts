@@ -164,7 +164,8 @@ test("the purchase page pays the policies alone, with no accounts in the order",
   await expect(page.getByRole("heading", { name: "Страхование" })).toBeVisible();
   await expect(page.getByText("Недоступно")).toBeVisible();
   await expect(page.getByText("Страховка до 31.08.2025")).toBeVisible();
-  await expect(page.getByText("199,80 ₽", { exact: true })).toBeVisible();
+  // The total is money as its lines write it, not padded to two decimals.
+  await expect(page.getByText("Итого:").locator("..")).toHaveText("Итого:199,8 ₽");
   await page.getByRole("button", { name: "Оплатить" }).click();
   await expect(page).toHaveURL(/\/fake-bank\?/);
 
