@@ -45,7 +45,7 @@ describe("AccountDetailPage", () => {
     h.show(<AccountDetailPage id={5002} />);
     expect(screen.getByRole("progressbar", { hidden: true }) ?? null).toBeTruthy();
     expect(await screen.findByRole("heading", { name: "Квартплата" })).toBeInTheDocument();
-    expect(screen.getByText("-1 270 ₽")).toBeInTheDocument();
+    expect(screen.getByText("-1 270,45 ₽")).toBeInTheDocument();
     for (const text of [
       "Содержание и ремонт жилого помещения",
       "г. Москва, ул. Профсоюзная, д. 12, кв. 45",
