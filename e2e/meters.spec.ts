@@ -101,7 +101,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
 }) => {
   const meters = new MetersPage(page);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await expect(meters.field("Отопление")).toHaveValue("12,9");
   // Pressed while the field still has the focus: its value goes with the readings all the same.
   await meters.field("Водоотведение").fill("3,5");
@@ -126,10 +126,10 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await meters.tabs.expectActive("Счётчики");
   // The sending reloaded the list: the account now shows its readings as given.
   await expect(
-    meters.card("Отопление и водоотведение").getByRole("button", { name: "Показания переданы", exact: true }),
+    meters.card("Отопление").getByRole("button", { name: "Показания переданы", exact: true }),
   ).toBeVisible();
 
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await meters.enter("Водоотведение", "4");
   await meters.sendButton.click();
   await expect(page.getByText(SENT)).toBeVisible();
@@ -140,7 +140,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await page.reload();
   await new PinPage(page).enter(PIN);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await meters.sendButton.click();
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
   await page.getByRole("button", { name: "Отказаться" }).click();
@@ -151,7 +151,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
 test("rename, info and history of a meter", async ({ page, api }) => {
   const meters = new MetersPage(page);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
 
   await meters.menu("Водоотведение", "Переименовать");
   await expect(meters.dialog.getByRole("heading", { name: "Переименовать" })).toBeVisible();
