@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { RootRouter } from "../../../core/routes/root_router";
-import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
+import { RingSpinner } from "../../../kit/widgets/system/loader/ring_spinner";
 import { getIt } from "../../../lib/locator";
 import { type RouterPage, type StackRouter, useBlockBack, usePage, useRootRouter } from "../../../lib/router";
 import { PaymentHelper } from "../helper/payment_helper";
@@ -24,7 +24,7 @@ export function PaymentCheckPage({ url }: { url: string }) {
 
   return (
     <div className={styles.page} role="status" aria-live="polite">
-      <AppLoader />
+      <RingSpinner size={32} color="var(--theme-primary)" />
       <p className={styles.text}>{PAYMENT_CHECK_TEXT}</p>
     </div>
   );
