@@ -8,6 +8,19 @@ import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium.mjs";
 // The in-house libraries and the browser implementations of the platform run in Debian's Chromium: jsdom
 // differs from a browser exactly where they meet it (events fired inside a call, storage, locks, workers).
 const IN_BROWSER = ["src/lib/**/*.test.{ts,tsx}", "src/platform/**/*.test.{ts,tsx}"];
+// The router's tests drive the page's own history, which in the browser runner is a frame's inside the
+// runner's page: they stay in jsdom until they hold their own history.
+const BROWSER_EXCLUDE = ["src/lib/router/**"];
+
+/** A run of the jsdom tests alone needs no browser: a missing one is reported, and fails only its project. */
+function chromiumOrNone(): string | undefined {
+  try {
+    return chromiumPath();
+  } catch (e) {
+    console.warn(`The browser tests cannot run: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
 
 /** Answers for the HTTP client's tests in the browser, on the test server's own origin. */
 function httpFixture(): Plugin {
@@ -52,6 +65,12 @@ function httpFixture(): Plugin {
     name: "http-fixture",
     configureServer(server) {
       server.middlewares.use("/__http", (req, res) => void answer(req, res));
+      // The build writes the app shell's worker; here its address must fail as a missing file would, not
+      // fall back to the app's index.html.
+      server.middlewares.use("/app-shell-sw.js", (_req, res) => {
+        res.statusCode = 404;
+        res.end();
+      });
     },
   };
 }
@@ -82,21 +101,24 @@ export default defineConfig({
           environmentOptions: { jsdom: { url: "http://localhost:3000/" } },
           setupFiles: ["src/test-support/setup.ts"],
           include: ["src/**/*.test.{ts,tsx}", "tools/**/*.test.ts", "scripts/**/*.test.ts"],
-          exclude: IN_BROWSER,
+          exclude: ["src/lib/!(router)/**", "src/platform/**"],
         },
       },
       {
         extends: true,
         plugins: [httpFixture()],
+        // The tests are the browser's entries, not the app's index.html.
+        optimizeDeps: { entries: IN_BROWSER },
         test: {
           name: "chromium",
           include: IN_BROWSER,
+          exclude: BROWSER_EXCLUDE,
           setupFiles: ["src/test-support/browser_setup.ts"],
           browser: {
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] },
+              launchOptions: { executablePath: chromiumOrNone(), args: [...CHROMIUM_ARGS] },
             }),
             instances: [{ browser: "chromium" }],
             screenshotFailures: false,

@@ -76,6 +76,27 @@ describe("Bloc", () => {
     expect(bloc.state.value).toBe(5);
   });
 
+  it.each([
+    ["returns at once", (_: Completer | undefined) => {}],
+    ["returns early after an await", async (_: Completer | undefined) => void (await Promise.resolve())],
+    ["throws", (_: Completer | undefined) => Promise.reject(new Error("offline"))],
+  ])("releases the completer of an event whose handler %s without completing it", async (_name, handle) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    class Reload {
+      constructor(readonly completer?: Completer) {}
+    }
+    class ReloadBloc extends Bloc<Reload, number> {
+      constructor() {
+        super(0);
+        this.on(Reload, (event) => handle(event.completer));
+      }
+    }
+    const completer = new Completer();
+    new ReloadBloc().add(new Reload(completer));
+    await flush();
+    expect(completer.isCompleted).toBe(true);
+  });
+
   it("sends errors to a replaced observer, and reports an event without a handler instead of throwing", () => {
     const errors: unknown[] = [];
     Bloc.observer = { onError: (_bloc, error) => errors.push(error) };

@@ -163,17 +163,17 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
       Object.defineProperty(emit, "isDone", { get: () => done || this.closed });
       Object.defineProperty(emit, "signal", { value: controller.signal });
 
+      // A handler that returned early or failed may not have reached its completer: whoever waits on it
+      // (a pull-to-refresh spinner) is released on every exit.
       const finish = () => {
         if (done) return;
         done = true;
-        this.awaiting.delete(event);
+        this.settle(event);
         subscriber.complete();
       };
-      // A failed handler may not have reached its completer; release it so nobody waits for ever.
       const fail = (err: unknown) => {
         if (done) return;
         this.report(err);
-        this.settle(event);
         finish();
       };
 

@@ -4,9 +4,14 @@ import { APP_SHELL_SCOPE, APP_SHELL_WORKER_URL, BrowserAppShell } from "./app_sh
 
 describe("BrowserAppShell", () => {
   it("registers the worker over the whole origin, apart from the push worker's scope", async () => {
-    const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+    const register = vi.fn(async (..._: Parameters<ServiceWorkerContainer["register"]>) => {
+      return {} as ServiceWorkerRegistration;
+    });
     await new BrowserAppShell({ register }, true).register();
-    expect(register).toHaveBeenCalledWith(APP_SHELL_WORKER_URL, { scope: "/", updateViaCache: "none" });
+    // Chromium enforces Trusted Types where the app asks for them: the address goes as a trusted one.
+    const [url, options] = register.mock.calls[0]!;
+    expect(String(url)).toBe(APP_SHELL_WORKER_URL);
+    expect(options).toEqual({ scope: "/", updateViaCache: "none" });
     expect(APP_SHELL_SCOPE).not.toBe(PUSH_WORKER_SCOPE);
   });
 
@@ -18,10 +23,11 @@ describe("BrowserAppShell", () => {
     if (container) expect(container.register).not.toHaveBeenCalled();
   });
 
-  it("a refused registration leaves the app running", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const register = vi.fn(async () => Promise.reject(new Error("no")));
-    await expect(new BrowserAppShell({ register }, true).register()).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith("App shell worker not registered: no");
+  it("a registration the browser refuses leaves the app running", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    // The test server has no worker at that address: Chromium's own service worker container refuses it.
+    await expect(new BrowserAppShell(navigator.serviceWorker, true).register()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^App shell worker not registered: ./));
+    expect(await navigator.serviceWorker.getRegistration("/")).toBeUndefined();
   });
 });

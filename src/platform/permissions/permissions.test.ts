@@ -65,8 +65,7 @@ describe("the app's device service", () => {
     const { PLATFORM_SERVICES } = await import("../index");
     const { DevicePermissions: key } = await import("./permissions");
     const service = PLATFORM_SERVICES.find((s) => s.key === key)!.browser() as DevicePermissions;
-    // jsdom has no media devices: the browser implementation says so.
-    expect(await service.queryCamera()).toBe("unsupported");
-    expect(await service.requestCamera()).toBe("denied");
+    // Chromium's own answer: nobody was asked yet. (A request would ask, so the test asks none.)
+    expect(await service.queryCamera()).toBe("prompt");
   });
 });

@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserPushService, type PushAdditionalData, type PushBrowser } from "./push";
 
-// The worker is served as it is from public/; read as text, it is not part of the app's module graph.
-const workerSource = readFileSync(resolve(process.cwd(), "public/push-sw.js"), "utf8");
+// The worker is served as it is from public/, outside the app's module graph: read as the browser gets it.
+const workerSource = await (await fetch("/push-sw.js")).text();
 const ORIGIN = "http://localhost:3000";
 const APP_ID = "3f2504e0-4f89-11d3-9a0c-0305e82c3301";
 
@@ -49,7 +47,9 @@ describe("BrowserPushService", () => {
     const b = fakeBrowser();
     const push = new BrowserPushService(() => b.browser);
     await push.init(APP_ID);
-    expect(b.browser.serviceWorker?.register).toHaveBeenCalledWith("/push-sw.js", { scope: "/push/" });
+    // A trusted address where the browser enforces Trusted Types.
+    expect(b.browser.serviceWorker?.register).toHaveBeenCalledWith(expect.anything(), { scope: "/push/" });
+    expect(String(vi.mocked(b.browser.serviceWorker!.register).mock.calls[0]![0])).toBe("/push-sw.js");
     expect(b.browser.serviceWorker?.startMessages).toHaveBeenCalled();
     expect(b.worker.postMessage).toHaveBeenCalledWith({ type: "push-ready" });
     await push.login("+79001234567");

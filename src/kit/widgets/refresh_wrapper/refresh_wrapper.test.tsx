@@ -18,9 +18,15 @@ function setup(onRefresh: (c: Completer) => unknown = () => {}) {
 }
 
 class Reload {
-  constructor(readonly completer?: Completer) {}
+  constructor(
+    readonly completer?: Completer,
+    readonly upToDate = false,
+  ) {}
 }
-/** Holds its first reload until `gate` completes and drops every reload that comes meanwhile. */
+/**
+ * Holds its first reload until `gate` completes and drops every reload that comes meanwhile; a reload of a
+ * list already up to date ends without a word.
+ */
 class BusyBloc extends Bloc<Reload, number> {
   readonly gate = new Completer();
   constructor() {
@@ -29,6 +35,7 @@ class BusyBloc extends Bloc<Reload, number> {
       Reload,
       async (e) => {
         await this.gate.promise;
+        if (e.upToDate) return;
         e.completer?.complete();
       },
       droppable(),
@@ -70,6 +77,14 @@ describe("RefreshWrapper", () => {
     ["the completer fails", (c) => void setTimeout(() => c.completeError(new Error("offline")), 0)],
     ["the returned promise resolves", () => Promise.resolve()],
     ["the returned promise rejects", () => Promise.reject(new Error("offline"))],
+    [
+      "the state holder's handler returns early",
+      (c) => {
+        const bloc = new BusyBloc();
+        bloc.gate.complete();
+        bloc.add(new Reload(c, true));
+      },
+    ],
     [
       "the state holder drops the reload",
       (c) => {

@@ -17,7 +17,8 @@ import styles from "./refresh_wrapper.module.css";
 
 /**
  * Starts a reload. The indicator spins until `completer` completes; when the function returns a promise,
- * it spins until that promise settles instead. Either way it must end in every outcome.
+ * it spins until that promise settles instead. A completer handed to a state holder's event is released when
+ * the event's handler ends, however it ends.
  */
 export type RefreshHandler = (completer: Completer) => unknown;
 
