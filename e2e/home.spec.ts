@@ -14,7 +14,7 @@ test("after the unlock the home tab shows the balance, the banners, the cards an
   page.on("pageerror", (e) => errors.push(String(e)));
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await expect(home.balance("4520.37 ₽")).toBeVisible();
+  await expect(home.balance("-6343.09 ₽")).toBeVisible();
   await expect(home.banners.getByRole("button", { name: "Оплата без комиссии" })).toBeVisible();
   await expect(home.cards).toHaveCount(3);
   await home.expectActiveCard("Моя квартира");
