@@ -109,7 +109,9 @@ export function MyApp() {
   return (
     <AppProviders>
       <RouterProvider router={getIt.get(RootRouter)} browserHistory pageLoadError={PageLoadErrorPage}>
-        <RouterView />
+        <div className="app-column">
+          <RouterView />
+        </div>
         <ModalHostBoundary>
           <Suspense fallback={null}>
             <ModalHost />
