@@ -28,18 +28,70 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+/** Space kept between a message and the sheet under it. */
+const ABOVE_SHEET_GAP = 8;
+
+/**
+ * How far from the window's bottom the top open sheet reaches, followed while `active`; 0 without a sheet.
+ * Its place in the layout is read, not its painted box, so a sheet still sliding up counts where it stops.
+ */
+function useOpenSheetHeight(active: boolean): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!active) {
+      setHeight(0);
+      return;
+    }
+    let watched: HTMLElement | null = null;
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => measure());
+    function measure() {
+      const sheets = Array.from(document.querySelectorAll<HTMLElement>("[data-modal-sheet]")).filter(
+        (el) => el.offsetParent !== null,
+      );
+      const top = sheets.at(-1) ?? null;
+      if (top !== watched) {
+        if (watched) resize?.unobserve(watched);
+        watched = top;
+        if (top) resize?.observe(top);
+      }
+      const layer = top?.offsetParent;
+      setHeight(
+        top && layer
+          ? Math.max(0, window.innerHeight - (layer.getBoundingClientRect().top + top.offsetTop))
+          : 0,
+      );
+    }
+    const changes = new MutationObserver(measure);
+    changes.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["style"],
+    });
+    window.addEventListener("resize", measure);
+    measure();
+    return () => {
+      changes.disconnect();
+      resize?.disconnect();
+      window.removeEventListener("resize", measure);
+    };
+  }, [active]);
+  return height;
+}
+
 /**
  * The toast overlay of `GlobalSnackBar`: mounted once by the app root, above the navigator, so a message
  * survives page changes. Any touch on the screen, the message itself included, closes the messages and
- * still reaches the page below.
+ * still reaches the page below. While a sheet is open the messages sit above it, off its controls.
  */
 export function GlobalSnackBarView() {
   const store = getIt.get(SnackBarStore);
   const toasts = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const isDark = useIsDarkMode();
   const keyboard = useKeyboardInset();
-  const bottom = useBottomPaddingPosition() + 15 + keyboard;
+  const sheet = useOpenSheetHeight(toasts.length > 0);
   const anyOpen = toasts.some((t) => !t.leaving);
+  const bottom = Math.max(useBottomPaddingPosition() + 15 + keyboard, sheet + ABOVE_SHEET_GAP);
 
   useEffect(() => store.attach(), [store]);
 
