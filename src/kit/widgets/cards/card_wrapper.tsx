@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import { type CSSProperties, type ReactNode, type Ref, useId } from "react";
 import { useAdaptiveHPadding } from "../../../core/theme";
 import "./cards.css";
 
@@ -31,16 +31,6 @@ export interface CardWrapperProps {
 const DEFAULT_SHADOW = "1px 1px 6px 0 rgb(0 0 0 / 6%)";
 const DEFAULT_BORDER_RING = "0 0 0 0.5px var(--divider-2)";
 
-function activateOnKey(onTap: () => void) {
-  return (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === "Enter" || e.key === " ") {
-      e.preventDefault();
-      onTap();
-    }
-  };
-}
-
 /** The general framed card that lists and detail pages are built from. */
 export function CardWrapper({
   padding = 16,
@@ -68,19 +58,27 @@ export function CardWrapper({
     ...constraints,
   };
   const surface: CSSProperties = { padding, background: color };
+  const contentId = useId();
   return (
     <div ref={ref} className="kit-card" style={outer}>
       {onTap ? (
-        // biome-ignore lint/a11y/useSemanticElements: a card holds block content and may hold controls of its own
-        <div
-          className="kit-card__surface kit-card__surface--tappable"
-          style={surface}
-          role="button"
-          tabIndex={0}
-          onClick={onTap}
-          onKeyDown={activateOnKey(onTap)}
-        >
-          {children}
+        // A tap anywhere on the card opens it; the keyboard and screen readers reach it through its button,
+        // which lies under the content, so controls of the card's own are not inside another control.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button below takes the keys
+        // biome-ignore lint/a11y/noStaticElementInteractions: the card's button below is the control
+        <div className="kit-card__surface kit-card__surface--tappable" style={surface} onClick={onTap}>
+          <button
+            type="button"
+            className="kit-card__hit"
+            aria-labelledby={contentId}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap();
+            }}
+          />
+          <div id={contentId} className="kit-card__content">
+            {children}
+          </div>
         </div>
       ) : (
         <div className="kit-card__surface" style={surface}>
