@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type Ref, useId } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, useId } from "react";
 import { useAdaptiveHPadding } from "../../../core/theme";
 import "./cards.css";
 
@@ -16,6 +16,11 @@ export interface CardWrapperProps {
   margin?: CSSProperties["margin"];
   children?: ReactNode;
   onTap?: () => void;
+  /**
+   * The card holds controls of its own (a button, a menu): its tap is then a button beside its content
+   * instead of around it, since a control inside another cannot be reached or named on its own.
+   */
+  ownControls?: boolean;
   height?: CSSProperties["height"];
   fullWidth?: boolean;
   /** Replaces the default hairline around the card. */
@@ -31,12 +36,23 @@ export interface CardWrapperProps {
 const DEFAULT_SHADOW = "1px 1px 6px 0 rgb(0 0 0 / 6%)";
 const DEFAULT_BORDER_RING = "0 0 0 0.5px var(--divider-2)";
 
+function activateOnKey(onTap: () => void) {
+  return (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onTap();
+    }
+  };
+}
+
 /** The general framed card that lists and detail pages are built from. */
 export function CardWrapper({
   padding = 16,
   margin,
   children,
   onTap,
+  ownControls = false,
   height,
   fullWidth = false,
   border,
@@ -61,7 +77,19 @@ export function CardWrapper({
   const contentId = useId();
   return (
     <div ref={ref} className="kit-card" style={outer}>
-      {onTap ? (
+      {onTap && !ownControls ? (
+        // biome-ignore lint/a11y/useSemanticElements: a card holds block content
+        <div
+          className="kit-card__surface kit-card__surface--tappable"
+          style={surface}
+          role="button"
+          tabIndex={0}
+          onClick={onTap}
+          onKeyDown={activateOnKey(onTap)}
+        >
+          {children}
+        </div>
+      ) : onTap ? (
         // A tap anywhere on the card opens it; the keyboard and screen readers reach it through its button,
         // which lies under the content, so controls of the card's own are not inside another control.
         // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button below takes the keys

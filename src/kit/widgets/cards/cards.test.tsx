@@ -69,7 +69,7 @@ describe("CardWrapper and CardIcon", () => {
     const onTap = vi.fn();
     const own = vi.fn();
     render(
-      <CardWrapper onTap={onTap}>
+      <CardWrapper onTap={onTap} ownControls>
         <h2>Счёт</h2>
         <button
           type="button"
