@@ -112,9 +112,14 @@ test("a wrong promo code's message sits above the sheet, clear of its field and 
   await button.click();
   const message = page.getByRole("alert").filter({ hasText: "Промокод не найден" });
   await expect(message).toBeVisible();
-  const m = (await message.boundingBox())!;
-  const s = (await sheet.boundingBox())!;
-  expect(m.y + m.height).toBeLessThanOrEqual(s.y);
+  const sheetTop = (await sheet.boundingBox())!.y;
+  // Once it has slid in, it ends above the sheet.
+  await expect
+    .poll(async () => {
+      const m = (await message.boundingBox())!;
+      return m.y + m.height;
+    })
+    .toBeLessThanOrEqual(sheetTop);
   // Both controls still take the touch while the message shows.
   await expect(message).toBeVisible();
   await field.fill("WELCOME10");

@@ -31,50 +31,30 @@ function useKeyboardInset(): number {
 /** Space kept between a message and the sheet under it. */
 const ABOVE_SHEET_GAP = 8;
 
-/**
- * How far from the window's bottom the top open sheet reaches, followed while `active`; 0 without a sheet.
- * Its place in the layout is read, not its painted box, so a sheet still sliding up counts where it stops.
- */
+/** How far from the window's bottom the top open sheet reaches; 0 without one. */
+function openSheetHeight(): number {
+  const sheets = document.querySelectorAll<HTMLElement>("[data-modal-sheet]");
+  for (let i = sheets.length - 1; i >= 0; i--) {
+    const sheet = sheets[i] as HTMLElement;
+    const layer = sheet.offsetParent;
+    // Its place in the layout, not its painted box: a sheet still sliding up counts where it stops.
+    if (layer) return Math.max(0, window.innerHeight - layer.getBoundingClientRect().top - sheet.offsetTop);
+  }
+  return 0;
+}
+
+/** The top open sheet's height, followed frame by frame while messages show. */
 function useOpenSheetHeight(active: boolean): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    if (!active) {
-      setHeight(0);
-      return;
-    }
-    let watched: HTMLElement | null = null;
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => measure());
-    function measure() {
-      const sheets = Array.from(document.querySelectorAll<HTMLElement>("[data-modal-sheet]")).filter(
-        (el) => el.offsetParent !== null,
-      );
-      const top = sheets.at(-1) ?? null;
-      if (top !== watched) {
-        if (watched) resize?.unobserve(watched);
-        watched = top;
-        if (top) resize?.observe(top);
-      }
-      const layer = top?.offsetParent;
-      setHeight(
-        top && layer
-          ? Math.max(0, window.innerHeight - (layer.getBoundingClientRect().top + top.offsetTop))
-          : 0,
-      );
-    }
-    const changes = new MutationObserver(measure);
-    changes.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["style"],
-    });
-    window.addEventListener("resize", measure);
-    measure();
-    return () => {
-      changes.disconnect();
-      resize?.disconnect();
-      window.removeEventListener("resize", measure);
+    if (!active) return setHeight(0);
+    let frame = 0;
+    const follow = () => {
+      setHeight(openSheetHeight());
+      frame = requestAnimationFrame(follow);
     };
+    follow();
+    return () => cancelAnimationFrame(frame);
   }, [active]);
   return height;
 }
