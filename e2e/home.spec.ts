@@ -136,7 +136,8 @@ test("a banner's server dialog opens themed, its in-app link shows its page at o
 }) => {
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await home.banners.getByRole("button", { name: "Камеры во дворе" }).click();
+  // A tap on the picture, off the banner's own button.
+  await home.banners.getByRole("button", { name: "Камеры во дворе" }).click({ position: { x: 12, y: 12 } });
   const dialog = page.getByRole("dialog");
   const title = dialog.getByRole("heading", { name: "Видеонаблюдение во дворе" });
   await expect(title).toBeVisible();

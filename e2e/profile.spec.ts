@@ -100,6 +100,33 @@ test("a promo code is activated and joins the list", async ({ page }) => {
   await expect(page.getByText("Приветственная скидка 10%")).toBeVisible();
 });
 
+test("a wrong promo code's message sits above the sheet, clear of its field and button", async ({ page }) => {
+  const profile = new ProfilePage(page);
+  await profile.open(PIN);
+  await profile.row("Скидки").click();
+  await page.getByRole("button", { name: "Активировать промокод" }).click();
+  const sheet = profile.sheet();
+  const field = sheet.getByRole("textbox", { name: "Код купона" });
+  const button = sheet.getByRole("button", { name: "Активировать" });
+  await field.fill("NOSUCHCODE");
+  await button.click();
+  const message = page.getByRole("alert").filter({ hasText: "Промокод не найден" });
+  await expect(message).toBeVisible();
+  const sheetTop = (await sheet.boundingBox())!.y;
+  // Once it has slid in, it ends above the sheet.
+  await expect
+    .poll(async () => {
+      const m = (await message.boundingBox())!;
+      return m.y + m.height;
+    })
+    .toBeLessThanOrEqual(sheetTop);
+  // Both controls still take the touch while the message shows.
+  await expect(message).toBeVisible();
+  await field.fill("WELCOME10");
+  await button.click();
+  await expect(page.getByText("Промокод успешно активирован!")).toBeVisible();
+});
+
 test("a saved card is deleted", async ({ page }) => {
   const profile = new ProfilePage(page);
   await profile.open(PIN);

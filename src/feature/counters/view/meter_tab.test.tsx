@@ -8,7 +8,7 @@ const h = setupCountersPages();
 const ACCOUNTS = "/v1/Counters/accounts";
 
 const cardOf = async (heading: string) =>
-  (await screen.findByRole("heading", { name: heading })).closest("[role='button']") as HTMLElement;
+  (await screen.findByRole("heading", { name: heading })).closest(".kit-card") as HTMLElement;
 
 describe("MeterTab", () => {
   it("lists the accounts in the server's order; a tile explains its state, a card opens the input", async () => {
@@ -26,7 +26,7 @@ describe("MeterTab", () => {
     expect(h.stack()).toEqual(["HomeRoute"]);
 
     fireEvent.keyDown(document, { key: "Escape" });
-    fireEvent.click(first);
+    fireEvent.click(within(first).getByRole("heading"));
     await waitFor(() => expect(h.stack()).toEqual(["HomeRoute", "CountersInputRoute"]));
     expect(h.router().topRoute?.args).toMatchObject({ id: 5002, isCountersEmpty: false });
   });
