@@ -7,7 +7,7 @@ export type { AccrualsItemModel } from "../../feature/accounts/detail/accruals/m
 export type { TypeCounter } from "../../feature/counters/models/type_counter";
 export type GoToTaskDetailModel = object;
 export type ProductsBloc = object;
-export type NotificationBloc = object;
+export type { NotificationBloc } from "../../feature/alerts/bloc/notification_bloc";
 export type { ZoneItemModel } from "../../feature/cctv/models/zone_item.model";
 export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
 export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";

@@ -33,6 +33,8 @@ import type {
 
 const placeholders = () => import("../../kit/pages/tab_placeholder");
 const organizationPages = () => import("../../feature/organizations/view/pages");
+const notificationPages = () =>
+  import("../../feature/alerts/view/notification_entry").then((m) => m.loadNotificationPages());
 
 export {
   AuthCodeRoute,
@@ -227,11 +229,16 @@ export const PromoCodesRoute = table.add("PromoCodesRoute", "/promo", {
 });
 export const [NotificationRoute, NotificationRouteArgs] = table.add("NotificationRoute", "/alerts", {
   args: { openGroupId: int.optional },
+  page: () => notificationPages().then((m) => m.NotificationPage),
 });
 export const [NotificationDetailRoute, NotificationDetailRouteArgs] = table.add(
   "NotificationDetailRoute",
   "/alerts/:id",
-  { args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() }, record: true },
+  {
+    args: { id: int, title: text.optional, markReaded: flag, bloc: arg<NotificationBloc>() },
+    record: true,
+    page: () => notificationPages().then((m) => m.NotificationDetailPage),
+  },
 );
 export const OldPinRoute = table.add("OldPinRoute", "/old-pin", {
   page: () => import("../../feature/pin_code/views/old_pin_page").then((m) => m.OldPinPage),
