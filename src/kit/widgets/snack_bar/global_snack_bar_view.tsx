@@ -1,7 +1,8 @@
-import Info from "lucide-react/icons/info";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBottomPaddingPosition, useIsDarkMode } from "../../../core/theme";
 import { getIt } from "../../../lib/locator";
+import { INFO_SHAPES } from "../icon/first_screen_glyphs";
+import { OutlineGlyph } from "../icon/outline_glyph";
 import { SnackBarStore, TypeMessage } from "./global_snack_bar";
 import "./global_snack_bar.css";
 
@@ -94,7 +95,8 @@ export function GlobalSnackBarView() {
           className="kit-snack-bar"
           style={{ bottom, background: isDark ? BACKGROUND[t.type].dark : BACKGROUND[t.type].light }}
         >
-          <Info
+          <OutlineGlyph
+            shapes={INFO_SHAPES}
             aria-hidden="true"
             className="kit-snack-bar__icon"
             style={{ color: t.type === TypeMessage.success ? "var(--green-50)" : "var(--red-50)" }}
