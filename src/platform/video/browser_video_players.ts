@@ -67,8 +67,10 @@ async function openHls(element: HTMLVideoElement, playlistUrl: string): Promise<
   if (hasMediaSource()) {
     const { default: Hls } = await import("hls.js");
     if (Hls.isSupported()) {
-      // Streams are fetched without cookies: the stream host is not the API.
+      // Streams are fetched without cookies: the stream host is not the API. No worker: the policy allows
+      // workers from the app's own files only, and hls.js would build one from a blob.
       const hls = new Hls({
+        enableWorker: false,
         xhrSetup: (xhr) => {
           xhr.withCredentials = false;
         },
