@@ -65,7 +65,7 @@ function waitFor(element: HTMLVideoElement, type: string): Promise<void> {
 /** hls.js where Media Source Extensions exist (its code loads with the first stream), else the browser's own HLS. */
 async function openHls(element: HTMLVideoElement, playlistUrl: string): Promise<HlsPlayback> {
   if (hasMediaSource()) {
-    const { default: Hls } = await import("hls.js");
+    const { default: Hls } = await import("hls.js/light");
     if (Hls.isSupported()) {
       // Streams are fetched without cookies: the stream host is not the API. No worker: the policy allows
       // workers from the app's own files only, and hls.js would build one from a blob.
