@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { errorList, type FakeApi, type FakeModule } from "../fake_api.ts";
 import { drawPng } from "../png.ts";
 import { section } from "../sections.ts";
@@ -53,7 +54,6 @@ function withOrigin(camera: FakeCamera, req: RouteRequest): FakeCamera {
 }
 
 async function mediaFile(name: string): Promise<Uint8Array> {
-  const { readFile } = await import("node:fs/promises");
   return new Uint8Array(await readFile(new URL(`../media/${name}`, import.meta.url)));
 }
 
