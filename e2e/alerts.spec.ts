@@ -141,7 +141,8 @@ test("picker: an oversized document is refused and the sheet stays; an oversized
   await expect(attached).toBeVisible();
   await attached.click();
   await expect(alerts.sheet.getByRole("listitem")).toHaveText(["a.png", "c.png"]);
-  await expect(alerts.sheet.getByRole("button", { name: "Добавить файл" })).toBeVisible();
+  await alerts.sheet.getByRole("button", { name: "Добавить файл" }).click();
+  await expect(page.getByRole("button", { name: "Выбрать файл" })).toBeVisible();
 });
 
 test("an in-app «/alerts?group=…» link opens the groups, then that group's chat", async ({ page }) => {

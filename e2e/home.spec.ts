@@ -14,7 +14,7 @@ test("after the unlock the home tab shows the balance, the banners, the cards an
   page.on("pageerror", (e) => errors.push(String(e)));
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await expect(home.balance("4520.37 ₽")).toBeVisible();
+  await expect(home.balance("-6343.09 ₽")).toBeVisible();
   await expect(home.banners.getByRole("button", { name: "Оплата без комиссии" })).toBeVisible();
   await expect(home.cards).toHaveCount(3);
   await home.expectActiveCard("Моя квартира");
@@ -136,7 +136,8 @@ test("a banner's server dialog opens themed, its in-app link shows its page at o
 }) => {
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await home.banners.getByRole("button", { name: "Камеры во дворе" }).click();
+  // A tap on the picture, off the banner's own button.
+  await home.banners.getByRole("button", { name: "Камеры во дворе" }).click({ position: { x: 12, y: 12 } });
   const dialog = page.getByRole("dialog");
   const title = dialog.getByRole("heading", { name: "Видеонаблюдение во дворе" });
   await expect(title).toBeVisible();

@@ -19,9 +19,9 @@ test("the meters tab lists the accounts with their state tiles; a tile explains,
   await meters.open();
   await expect(page.getByRole("heading", { name: "Счётчики" })).toBeVisible();
 
-  const first = meters.card("Водоснабжение и электроэнергия");
-  await expect(first).toContainText("г. Москва, ул. Лесная, д. 8, кв. 112");
-  await expect(first).toContainText("ЛС 7700123456");
+  const first = meters.card("Содержание и ремонт жилого помещения");
+  await expect(first).toContainText("г. Москва, ул. Профсоюзная, д. 12, кв. 45");
+  await expect(first).toContainText("7701-045-12");
   await expect(first).toContainText("Требуется поверка");
   for (const state of [
     "Показания переданы",
@@ -55,7 +55,7 @@ test("readings: red checks block the sending, the warning does not; the consumpt
 }) => {
   const meters = new MetersPage(page);
   await meters.open();
-  await meters.openAccount("Водоснабжение и электроэнергия");
+  await meters.openAccount("Содержание и ремонт жилого помещения");
 
   const cold = meters.card("Холодное водоснабжение");
   await expect(cold).toContainText("Пред. значение: 123,456 м³");
@@ -88,7 +88,7 @@ test("readings: red checks block the sending, the warning does not; the consumpt
   await meters.sendButton.click();
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
   expect(await receivedReadings(api)).toEqual([
-    '{"accountId":1001,"values":[' +
+    '{"accountId":5002,"values":[' +
       '{"counterId":501,"currentValue":130.5},{"counterId":502,"currentValue":52.0},' +
       '{"counterId":503,"currentValue":10300.0},{"counterId":504,"currentValue":4200.0}]}',
   ]);
@@ -101,7 +101,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
 }) => {
   const meters = new MetersPage(page);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await expect(meters.field("Отопление")).toHaveValue("12,9");
   // Pressed while the field still has the focus: its value goes with the readings all the same.
   await meters.field("Водоотведение").fill("3,5");
@@ -109,7 +109,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
   await expect(page.getByText("Вам доступен (1) подарок")).toBeVisible();
   expect(await receivedReadings(api)).toEqual([
-    '{"accountId":1002,"values":[{"counterId":512,"currentValue":3.5}]}',
+    '{"accountId":5006,"values":[{"counterId":512,"currentValue":3.5}]}',
   ]);
 
   // The offer is left only through its buttons.
@@ -126,10 +126,10 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await meters.tabs.expectActive("Счётчики");
   // The sending reloaded the list: the account now shows its readings as given.
   await expect(
-    meters.card("Отопление и водоотведение").getByRole("button", { name: "Показания переданы", exact: true }),
+    meters.card("Отопление").getByRole("button", { name: "Показания переданы", exact: true }),
   ).toBeVisible();
 
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await meters.enter("Водоотведение", "4");
   await meters.sendButton.click();
   await expect(page.getByText(SENT)).toBeVisible();
@@ -140,7 +140,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
   await page.reload();
   await new PinPage(page).enter(PIN);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
   await meters.sendButton.click();
   await expect(page.getByRole("heading", { name: "Показания переданы" })).toBeVisible();
   await page.getByRole("button", { name: "Отказаться" }).click();
@@ -151,7 +151,7 @@ test("the first sending offers the gift; later ones within the hour close the pa
 test("rename, info and history of a meter", async ({ page, api }) => {
   const meters = new MetersPage(page);
   await meters.open();
-  await meters.openAccount("Отопление и водоотведение");
+  await meters.openAccount("Отопление");
 
   await meters.menu("Водоотведение", "Переименовать");
   await expect(meters.dialog.getByRole("heading", { name: "Переименовать" })).toBeVisible();

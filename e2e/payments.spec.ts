@@ -164,7 +164,8 @@ test("the purchase page pays the policies alone, with no accounts in the order",
   await expect(page.getByRole("heading", { name: "Страхование" })).toBeVisible();
   await expect(page.getByText("Недоступно")).toBeVisible();
   await expect(page.getByText("Страховка до 31.08.2025")).toBeVisible();
-  await expect(page.getByText("199,80 ₽", { exact: true })).toBeVisible();
+  // The total is money as its lines write it, not padded to two decimals.
+  await expect(page.getByText("Итого:").locator("..")).toHaveText("Итого:199,8 ₽");
   await page.getByRole("button", { name: "Оплатить" }).click();
   await expect(page).toHaveURL(/\/fake-bank\?/);
 
@@ -186,7 +187,12 @@ test("a forged bank return waits while the app is locked, then the server is ask
   const pad = new PinPage(page);
   await pad.expectTitle("Введите ПИН-код");
   expect(await api.requests("/v1/Payments/4321/state")).toHaveLength(0);
+  await api.override({ method: "GET", path: "/v1/Payments/4321/state", delayMs: 1_500, times: 1 });
   await pad.enter(PIN);
+  // While the server is asked, the check screen shows, and back does not leave it.
+  await expect(page.getByText("Проверка платежа")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("Проверка платежа")).toBeVisible();
   // The server knows no such payment: its answer, not the address, decides.
   await expect(page.getByRole("heading", { name: "Что-то пошло не так" })).toBeVisible();
   await expect(page.getByRole("heading", { name: SUCCESS })).toBeHidden();
@@ -220,3 +226,47 @@ test("an order whose address the allow-list refuses shows the payment error and 
   await expect(pay.pay).toBeVisible();
   await expect(page).not.toHaveURL(/bank\.example/);
 });
+
+const refusedPreparations = [
+  {
+    name: "a 400 with an error list",
+    status: 400,
+    body: [{ code: "Closed", message: "Оплата временно недоступна" }],
+  },
+  {
+    name: "a 500 HTML page",
+    status: 500,
+    body: "<html><body>Internal Server Error</body></html>",
+    html: true,
+  },
+  { name: "a 500 of an unknown shape", status: 500, body: { x: 1 } },
+];
+
+for (const answer of refusedPreparations) {
+  test(`a refused preparation (${answer.name}) is asked once a tap, says so once and offers the retry`, async ({
+    page,
+    api,
+  }) => {
+    // Refused twice: a page that asked again by itself would use both refusals up and show the accounts.
+    await api.override({
+      method: "POST",
+      path: "/v1/Payments/prepare",
+      status: answer.status,
+      body: answer.body,
+      ...(answer.html ? { headers: { "content-type": "text/html" } } : {}),
+      times: 2,
+    });
+    const pay = new PaymentPages(page);
+    await new HomeTab(page).payButton.click();
+    await expect(pay.retry).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(1);
+
+    await pay.retry.click();
+    await expect.poll(async () => (await api.requests("/v1/Payments/prepare")).length).toBe(2);
+    await expect(pay.retry).toBeVisible();
+
+    await pay.retry.click();
+    await expect(pay.card(FLAT)).toContainText("К оплате 4 933 ₽");
+    expect(await api.requests("/v1/Payments/prepare")).toHaveLength(3);
+  });
+}

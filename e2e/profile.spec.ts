@@ -100,6 +100,33 @@ test("a promo code is activated and joins the list", async ({ page }) => {
   await expect(page.getByText("Приветственная скидка 10%")).toBeVisible();
 });
 
+test("a wrong promo code's message sits above the sheet, clear of its field and button", async ({ page }) => {
+  const profile = new ProfilePage(page);
+  await profile.open(PIN);
+  await profile.row("Скидки").click();
+  await page.getByRole("button", { name: "Активировать промокод" }).click();
+  const sheet = profile.sheet();
+  const field = sheet.getByRole("textbox", { name: "Код купона" });
+  const button = sheet.getByRole("button", { name: "Активировать" });
+  await field.fill("NOSUCHCODE");
+  await button.click();
+  const message = page.getByRole("alert").filter({ hasText: "Промокод не найден" });
+  await expect(message).toBeVisible();
+  const sheetTop = (await sheet.boundingBox())!.y;
+  // Once it has slid in, it ends above the sheet.
+  await expect
+    .poll(async () => {
+      const m = (await message.boundingBox())!;
+      return m.y + m.height;
+    })
+    .toBeLessThanOrEqual(sheetTop);
+  // Both controls still take the touch while the message shows.
+  await expect(message).toBeVisible();
+  await field.fill("WELCOME10");
+  await button.click();
+  await expect(page.getByText("Промокод успешно активирован!")).toBeVisible();
+});
+
 test("a saved card is deleted", async ({ page }) => {
   const profile = new ProfilePage(page);
   await profile.open(PIN);
@@ -147,3 +174,46 @@ test("the account is deleted and its login no longer signs in", async ({ page })
   await login.signIn(DEMO_LOGIN, DEMO_PASSWORD);
   await expect(page.getByText("Пользователь с таким логином не найден")).toBeVisible();
 });
+
+const brokenProfiles: {
+  name: string;
+  answer: { status: number; contentType: string; body: string } | "drop";
+}[] = [
+  {
+    name: "an HTML page",
+    answer: { status: 502, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" },
+  },
+  { name: "an empty body", answer: { status: 200, contentType: "application/json", body: "" } },
+  {
+    name: "an answer the reader refuses",
+    answer: { status: 200, contentType: "application/json", body: '{"phone":7}' },
+  },
+  {
+    name: "a 500",
+    answer: { status: 500, contentType: "application/json", body: '[{"code":"E","message":"Сбой"}]' },
+  },
+  { name: "a dropped connection", answer: "drop" },
+];
+
+for (const { name, answer } of brokenProfiles) {
+  test(`a profile load ending in ${name} offers the retry, which brings the profile`, async ({ page }) => {
+    let broken = true;
+    await page.route(
+      (url) => url.pathname.endsWith("/v1/profiles"),
+      async (route) => {
+        if (!broken || route.request().method() !== "GET") return route.fallback();
+        if (answer === "drop") return route.abort("connectionreset");
+        return route.fulfill(answer);
+      },
+    );
+    const profile = new ProfilePage(page);
+    await profile.open(PIN);
+    const retry = page.getByRole("button", { name: "Повторить загрузку" });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText("Произошла ошибка при загрузке данных")).toBeVisible();
+    broken = false;
+    await retry.click();
+    await expect(profile.row("Телефон +7 (900) 123-45-67")).toBeVisible();
+    await expect(retry).toBeHidden();
+  });
+}

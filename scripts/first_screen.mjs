@@ -24,8 +24,9 @@ export const FIRST_SCREEN_MODULES = [
 
 /**
  * What the start loads just after the first screen, without waiting for the user: the deferred start-up
- * (push, token migration), the whole icon set, the host of sheets and dialogs, and the PIN unlock's
- * biometrics. Not preloaded and not in the first screen's budget, but kept by the app shell's worker, so
+ * (push, token migration), the whole icon set, the host of sheets and dialogs, the PIN unlock's
+ * biometrics, and the device services that load on first use (push, the app shell's worker, the device
+ * facts the sign-in sends). Not preloaded and not in the first screen's budget, but kept by the app shell's worker, so
  * that an offline start has them too. A module that shares its chunk with others is named by the chunk
  * ("_modal_host-…").
  */
@@ -34,6 +35,7 @@ export const AFTER_FIRST_SCREEN_MODULES = [
   /src\/app\/migrate_from_rn\.ts$/,
   /src\/app\/startup_areas\.ts$/,
   /src\/platform\/biometrics\/webauthn_local_authentication\.ts$/,
+  /src\/platform\/(push\/browser_push_service|app_shell\/browser_app_shell|device_info\/browser_device_info)\.ts$/,
   /src\/kit\/widgets\/icon\/icon_map\.ts$/,
   /(src\/kit\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
 ];

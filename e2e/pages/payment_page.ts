@@ -13,6 +13,7 @@ export class PaymentPages {
   readonly total: Locator;
   readonly methods: Locator;
   readonly sheet: Locator;
+  readonly retry: Locator;
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole("heading", { name: "Оплата", exact: true });
@@ -23,6 +24,7 @@ export class PaymentPages {
     this.total = page.getByRole("region", { name: "Сумма платежа" });
     this.methods = page.getByRole("group", { name: "Способ оплаты" });
     this.sheet = page.getByRole("dialog");
+    this.retry = page.getByRole("button", { name: "Повторить загрузку" });
   }
 
   /** The home tab's pay action: the accounts of the active apartment. */

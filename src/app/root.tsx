@@ -139,7 +139,9 @@ export function MyApp() {
         pageError={PageErrorPage}
         onPageError={reportRenderError}
       >
-        <RouterView />
+        <div className="app-column">
+          <RouterView />
+        </div>
         <ModalHostBoundary>
           <Suspense fallback={null}>
             {/* One host a session: the ended session's sheets close with it, the next attaches to its own opener. */}

@@ -102,8 +102,8 @@ export function setupServices(): void {
   // A bank return after the unlock; the check's code loads with the first one, not with the first screen.
   getIt.registerLazySingleton(PaymentUrlCheck, () => async (pathWithQuery: string) => {
     try {
-      const { PaymentHelper, rootPaymentContext } = await import("../feature/payments/helper/payment_helper");
-      await PaymentHelper.checkPaymentUrl(rootPaymentContext(), pathWithQuery);
+      const { checkBankReturn } = await import("../feature/payments/view/payment_check_page");
+      checkBankReturn(pathWithQuery);
     } catch (e) {
       // The check shows its own failures; this is its code that could not load (or an app already gone).
       console.warn(`The bank return was not checked: ${describeError(e)}`);

@@ -1,3 +1,4 @@
+import { CustomCacheManager } from "../core/image_cache/cache_manager";
 import { currentGeneration } from "../core/transport/session_generation";
 import { AccountService } from "../feature/accounts/data/account.service";
 import { AccountBloc } from "../feature/accounts/data/bloc/account_bloc";
@@ -5,6 +6,7 @@ import { AccrualsService } from "../feature/accounts/detail/accruals/accruals.se
 import { ApartmentBloc } from "../feature/apartments/bloc/apartment_bloc";
 import { ApiApartments } from "../feature/apartments/data/apartment.service";
 import { ApiCCTV } from "../feature/cctv/data/cctv.service";
+import { CCTV_PREVIEW_CACHE } from "../feature/cctv/widgets/camera_preview";
 import { CountersListGroupBloc } from "../feature/counters/bloc/counters_list_group_bloc";
 import { ApiMeter } from "../feature/counters/data/api_meter.service";
 import { FilesBloc } from "../feature/files/bloc/files_bloc";
@@ -21,6 +23,8 @@ import { ApiShop } from "../feature/shop/data/api_shop.service";
 import { getIt } from "../lib/locator";
 import { BrowserDeviceFiles, DeviceFiles } from "../platform/files/files";
 import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
+import { BrowserVideoPlayers } from "../platform/video/browser_video_players";
+import { VideoPlayers } from "../platform/video/video_players";
 
 /**
  * The areas behind the sign-in: their services, in the locator's order, and their app-wide state holders. It
@@ -29,10 +33,11 @@ import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
  * right after it (`areasReady`), and every page outside the first screen waits for it.
  */
 export function registerAreas(): void {
-  // Device services only these areas use (files and the PDF screen), so their code stays off the first screen;
-  // the files' copies kept in memory end with the session.
+  // Device services only these areas use (files, the PDF screen, the cameras), so their code stays off the
+  // first screen; the files' copies kept in memory end with the session.
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
+  getIt.registerLazySingleton(VideoPlayers, () => new BrowserVideoPlayers());
   // Services of later areas join this list in their place: TaskService first.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
@@ -46,6 +51,13 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(NotificationsService, () => new NotificationsService());
   getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
   getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
+  // The camera previews change every few minutes: a cache of their own, emptied with the session like the app's.
+  getIt.registerLazySingleton(
+    CustomCacheManager,
+    () =>
+      new CustomCacheManager({ key: CCTV_PREVIEW_CACHE, stalePeriodSeconds: 600, maxNrOfCacheObjects: 300 }),
+    CCTV_PREVIEW_CACHE,
+  );
 
   // TaskListBloc joins here as its area lands.
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());

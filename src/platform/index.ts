@@ -2,7 +2,7 @@ import type { Locator, LocatorKey } from "../lib/locator";
 import { Announcer, BrowserAnnouncer } from "./announcer/announcer";
 import { AppLifecycle, BrowserAppLifecycle } from "./app_lifecycle/app_lifecycle";
 import { AppLinks, BrowserAppLinks } from "./app_links/app_links";
-import { AppShell, BrowserAppShell } from "./app_shell/app_shell";
+import { AppShell } from "./app_shell/app_shell";
 import { AppUpdate, BrowserAppUpdate } from "./app_update/app_update";
 import { secureCredentialIdStore } from "./biometrics/credential_store";
 import { lazyLocalAuthentication } from "./biometrics/lazy_local_authentication";
@@ -10,7 +10,7 @@ import { LocalAuthentication } from "./biometrics/local_authentication";
 import { CameraScanner } from "./camera_scanner/camera_scanner";
 import { deferredCameraScanner } from "./camera_scanner/deferred_camera_scanner";
 import { BrowserClipboard, Clipboard } from "./clipboard/clipboard";
-import { BrowserDeviceInfo, DeviceInfo } from "./device_info/device_info";
+import { DeviceInfo, UNKNOWN } from "./device_info/device_info";
 import { deferredDownloadManager } from "./downloader/deferred_download_manager";
 import { DownloadManager } from "./downloader/download_manager";
 import { BrowserLegacyDatabase, LegacyDatabase } from "./legacy_database/legacy_database";
@@ -24,7 +24,8 @@ import { MemoryPageStorage, PageStorage } from "./page_storage/page_storage";
 import { DevicePermissions } from "./permissions/permissions";
 import { BrowserPreferences } from "./preferences/browser_preferences";
 import { Preferences, SessionPreferences } from "./preferences/preferences";
-import { BrowserPushService, PushService } from "./push/push";
+import { deferredPushService } from "./push/deferred_push_service";
+import { PushService } from "./push/push";
 import { BrowserSecureStorage } from "./secure_storage/browser_secure_storage";
 import { SecureStorage } from "./secure_storage/secure_storage";
 import { BrowserContactLauncher, ContactLauncher } from "./url_launcher/contact_launcher";
@@ -47,13 +48,20 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(Preferences, () => new BrowserPreferences()),
   entry(SessionPreferences, () => new BrowserPreferences(() => window.sessionStorage)),
   entry(PackageInfo, () => browserPackageInfo),
-  entry(DeviceInfo, () => new BrowserDeviceInfo()),
+  // Asked at the sign-in; without its code the server hears "Unknown", as from a browser that does not say.
+  entry(DeviceInfo, () =>
+    loadedOnFirstCall(
+      () => import("./device_info/browser_device_info").then((m) => new m.BrowserDeviceInfo()),
+      ["model", "osVersion"],
+      { model: async () => UNKNOWN, osVersion: async () => UNKNOWN },
+    ),
+  ),
   entry(AppLifecycle, () => new BrowserAppLifecycle()),
   entry(AppLinks, () => new BrowserAppLinks()),
   entry(OrientationLock, () => new BrowserOrientationLock()),
   entry(MediaPlayerLibrary, () => new BrowserMediaPlayerLibrary()),
   entry(Metrics, () => new ConsoleMetrics({ apiKey: metricsApiKey() })),
-  entry(PushService, () => new BrowserPushService()),
+  entry(PushService, () => deferredPushService()),
   entry(AppUpdate, () => new BrowserAppUpdate()),
   entry(UrlLauncher, () => new BrowserUrlLauncher()),
   entry(ContactLauncher, () => new BrowserContactLauncher()),
@@ -78,7 +86,14 @@ export const PLATFORM_SERVICES: readonly PlatformEntry<unknown>[] = [
   entry(LegacyDatabase, () => new BrowserLegacyDatabase()),
   entry(Locks, () => browserLocks()),
   entry(WebView, () => new BrowserWebView()),
-  entry(AppShell, () => new BrowserAppShell()),
+  // Registered once the first screen is on its way; without its code the app runs on the network alone.
+  entry(AppShell, () =>
+    loadedOnFirstCall(
+      () => import("./app_shell/browser_app_shell").then((m) => new m.BrowserAppShell()),
+      ["register"],
+      { register: async () => {} },
+    ),
+  ),
   entry(DownloadManager, () => deferredDownloadManager()),
   entry(CameraScanner, () => deferredCameraScanner()),
 ];

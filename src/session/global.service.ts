@@ -1,5 +1,6 @@
-import Decimal from "decimal.js";
+import type Decimal from "decimal.js";
 import { JsonLogging } from "../core/api/json_logging";
+import { readMoney } from "../core/api/json_money";
 import { JsonObjectReader } from "../core/api/json_reader";
 import { Dio } from "../core/transport/http_client";
 import { getIt } from "../lib/locator";
@@ -7,5 +8,5 @@ import { getIt } from "../lib/locator";
 /** The total debt of all the user's apartments. */
 export async function getBalance(): Promise<Decimal> {
   const res = await getIt.get(Dio).get("/v1/Debts");
-  return JsonLogging.logAndThrow(() => new Decimal(JsonObjectReader.of(res.data, "Debts").number("balance")));
+  return JsonLogging.logAndThrow(() => readMoney(JsonObjectReader.of(res.data, "Debts"), "balance"));
 }

@@ -104,6 +104,10 @@ export function setupTestApp(options: TestAppOptions = {}): TestAppFixture {
     rebuild: (provisions) => build([...(options.provide?.() ?? []), ...provisions]),
   };
 
+  // Requests still being answered: one answered after the file's last test would reach a torn-down window.
+  let answering = 0;
+  server.events.on("request:start", () => void answering++);
+  server.events.on("request:end", () => void answering--);
   beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
   beforeEach(async () => {
     printed.length = 0;
@@ -125,6 +129,12 @@ export function setupTestApp(options: TestAppOptions = {}): TestAppFixture {
     server.resetHandlers();
     vi.useRealTimers();
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    for (let waited = 0; answering > 0 && waited < 5_000; waited += 20) await pause(20);
+    // The client reads a mocked body after its request has ended.
+    await pause(50);
+    server.close();
+  });
   return fixture;
 }

@@ -5,6 +5,7 @@ import { addAccountModule } from "./routes/add_account.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
+import { cctvModule } from "./routes/cctv.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
@@ -45,6 +46,7 @@ export const fakeModules: FakeModule[] = [
   organizationDocumentsModule,
   addAccountModule,
   siteModule,
+  cctvModule,
   shopModule,
 ];
 

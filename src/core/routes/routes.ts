@@ -310,13 +310,21 @@ export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", 
 export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
   args: { listZone: arg<readonly ZoneItemModel[]>() },
   record: true,
+  page: () => import("../../feature/cctv/view/cctv_detail_page").then((m) => m.CctvDetailRoutePage),
 });
 export const [CctvCameraListRoute, CctvCameraListRouteArgs] = table.add(
   "CctvCameraListRoute",
   "/cctv-camera-list",
-  { args: { zoneId: text, zoneName: text }, record: true },
+  {
+    args: { zoneId: text, zoneName: text },
+    record: true,
+    page: () =>
+      import("../../feature/cctv/view/cctv_camera_list_page").then((m) => m.CctvCameraListRoutePage),
+  },
 );
-export const AppTestRoute = table.add("AppTestRoute", "/test-page");
+export const AppTestRoute = table.add("AppTestRoute", "/test-page", {
+  page: () => import("../../feature/cctv/view/app_test_page").then((m) => m.AppTestPage),
+});
 table.finish();
 
 /** The whole route table in matching order, with the tab host's tabs and the shop tab's stack as children. */

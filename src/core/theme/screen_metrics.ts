@@ -15,6 +15,9 @@ export interface ScreenMetricsSource {
 }
 export const ScreenMetricsSource = new InjectionToken<ScreenMetricsSource>("ScreenMetricsSource");
 
+/** The widest the app is laid out; a wider window shows it as a centred column (--app-column-width). */
+export const APP_COLUMN_WIDTH = 600;
+
 /** Reads env(safe-area-inset-bottom) through a hidden fixed element whose height is that inset. */
 export function measureBottomInset(doc: Document): number {
   const probe = doc.createElement("div");
@@ -28,7 +31,7 @@ export function measureBottomInset(doc: Document): number {
 }
 
 /**
- * Viewport size and bottom inset, re-read on resize and orientation change while anyone listens. It also
+ * The app column's size (the viewport's, at most APP_COLUMN_WIDTH wide) and bottom inset, re-read on resize and orientation change while anyone listens. It also
  * publishes the paddings as --app-h-padding, --app-bottom-padding and --app-button-bottom-padding on <html>.
  */
 export function createScreenMetrics(
@@ -38,7 +41,7 @@ export function createScreenMetrics(
   const listeners = new Set<() => void>();
   const read = (): ScreenMetrics =>
     Object.freeze({
-      width: win.innerWidth,
+      width: Math.min(win.innerWidth, APP_COLUMN_WIDTH),
       height: win.innerHeight,
       bottomInset: measureInset(win.document),
     });

@@ -20,6 +20,10 @@ export const LinkHelper = {
   openOferta(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     return openDocument("/files/oferta.pdf", launcher);
   },
+  /** Whether a gift can be offered at all: only with a product site to open its page on. */
+  hasGift(): boolean {
+    return AppConfig.PRODUCT_SITE !== "";
+  },
   /** The gift page; false when the product site is not configured or the address is refused. */
   openGift(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     const site = AppConfig.PRODUCT_SITE;

@@ -52,16 +52,17 @@ describe("ProfileTab", () => {
     expect(fx.requests("/v1/profiles", "GET")).toHaveLength(1);
   });
 
-  it("keeps asking for the profile on each build while the load fails", async () => {
-    fx.api.override({
-      method: "GET",
-      path: "/v1/profiles",
-      status: 500,
-      body: [{ code: "E", message: "Сбой" }],
-    });
+  it.each([
+    ["a 500 with an error list", { status: 500, body: [{ code: "E", message: "Сбой" }] }],
+    ["an answer the reader refuses", { status: 200, body: { phone: 7 } }],
+    ["an empty body", { status: 200, body: "" }],
+  ])("after %s the block offers the retry, which brings the profile", async (_name, answer) => {
+    fx.api.override({ method: "GET", path: "/v1/profiles", ...answer, times: 1 });
     app.render();
-    await waitFor(() => expect(fx.requests("/v1/profiles", "GET").length).toBeGreaterThanOrEqual(1));
-    expect(document.querySelector("[data-placeholder='banner']")).not.toBeNull();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("button", { name: "Повторить загрузку" }));
+    expect(await screen.findByText("+7 (900) 123-45-67")).toBeInTheDocument();
+    expect(fx.requests("/v1/profiles", "GET")).toHaveLength(2);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { ProfileModel } from "../../core/api/models/profile.model";
 import {
   ChangeEmailRoute,
@@ -14,11 +14,13 @@ import {
 import { AppScaffold } from "../../kit/layouts";
 import { customShowModal } from "../../kit/modal/custom_show_modal";
 import { CustomAppBar } from "../../kit/widgets/app-bars";
+import { useMountedRef } from "../../kit/widgets/helper/use_is_mounted";
 import { AppIcon, AppIcons } from "../../kit/widgets/icon";
 import { RefreshWrapper } from "../../kit/widgets/refresh_wrapper/refresh_wrapper";
+import { RetryRequest } from "../../kit/widgets/retry_request";
 import { BannerPlaceholder, ShimmerBlock } from "../../kit/widgets/shimmer";
 import { formatStringToPhoneNumber } from "../../kit/widgets/text-fields/phone_number";
-import { useBloc, useBlocState } from "../../lib/bloc";
+import { Completer, useBloc, useBlocState } from "../../lib/bloc";
 import { useRouter } from "../../lib/router";
 import { GlobalBloc, LoadProfile } from "../../session/store/global_bloc";
 import { openChangeThemeModal } from "./change_theme/change_theme_modal";
@@ -57,9 +59,28 @@ export function ProfileTab() {
   const profile = useBlocState(bloc, (s) => s.profile);
   const router = useRouter();
 
-  // While no profile is held, every build asks for it again.
+  const mounted = useMountedRef();
+  const loading = useRef(false);
+  // A load that ended without a profile: the block offers the retry instead of waiting for ever.
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(
+    (refresh?: Completer) => {
+      loading.current = true;
+      const done = new Completer();
+      bloc.add(new LoadProfile(done));
+      void done.promise.then(() => {
+        loading.current = false;
+        if (mounted.current) setFailed(bloc.state.profile === null);
+        refresh?.complete();
+      });
+    },
+    [bloc, mounted],
+  );
+
+  // While no profile is held, every build asks for it again, until a load fails: then the retry asks.
   useEffect(() => {
-    if (profile === null) bloc.add(new LoadProfile());
+    if (profile === null && !failed && !loading.current) load();
   });
 
   const sections: [string, ProfileBlockItem[]][] = [
@@ -91,10 +112,14 @@ export function ProfileTab() {
 
   return (
     <AppScaffold appBar={<CustomAppBar title="Профиль" showNotifications />} secondaryBackground>
-      <RefreshWrapper onRefresh={(completer) => bloc.add(new LoadProfile(completer))}>
+      <RefreshWrapper onRefresh={(completer) => load(completer)}>
         <div className={styles.column}>
           <ProfileCaption text="УЧЁТНЫЕ ДАННЫЕ" />
-          {profile === null ? (
+          {profile === null && failed ? (
+            <div className={styles.failure}>
+              <RetryRequest transparent onRetry={() => load()} />
+            </div>
+          ) : profile === null ? (
             <ShimmerBlock>
               <BannerPlaceholder height={120} borderRadius={22} />
             </ShimmerBlock>

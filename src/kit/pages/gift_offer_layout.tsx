@@ -12,19 +12,36 @@ export interface GiftOfferLayoutProps {
   onDecline: () => void;
   /** Below the two buttons. */
   children?: ReactNode;
+  /** False where no gift page is configured: the plain result, whose one button is the way on. */
+  offer?: boolean;
 }
 
 /** The gift offered after a completed action; only its two buttons leave it. */
-export function GiftOfferLayout({ imageName, title, onChoose, onDecline, children }: GiftOfferLayoutProps) {
+export function GiftOfferLayout({
+  imageName,
+  title,
+  onChoose,
+  onDecline,
+  children,
+  offer = true,
+}: GiftOfferLayoutProps) {
   return (
     <SuccessWrapper imageName={imageName} showAppBar={false}>
       <h1 className={styles.title}>{title}</h1>
-      <p className={styles.text}>
-        Вам доступен <span className={styles.count}>(1)</span> подарок
-      </p>
+      {offer && (
+        <p className={styles.text}>
+          Вам доступен <span className={styles.count}>(1)</span> подарок
+        </p>
+      )}
       <div className={styles.buttons}>
-        <AppButton type="elevated" expand text="Выбрать" onPressed={onChoose} />
-        <AppDefaultButton text="Отказаться" onPressed={onDecline} />
+        {offer ? (
+          <>
+            <AppButton type="elevated" expand text="Выбрать" onPressed={onChoose} />
+            <AppDefaultButton text="Отказаться" onPressed={onDecline} />
+          </>
+        ) : (
+          <AppButton type="elevated" expand text="Вернуться" onPressed={onDecline} />
+        )}
       </div>
       {children}
     </SuccessWrapper>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { PUSH_WORKER_SCOPE } from "../push/push";
-import { APP_SHELL_SCOPE, APP_SHELL_WORKER_URL, BrowserAppShell } from "./app_shell";
+import { APP_SHELL_SCOPE, APP_SHELL_WORKER_URL } from "./app_shell";
+import { BrowserAppShell } from "./browser_app_shell";
 
 describe("BrowserAppShell", () => {
   it("registers the worker over the whole origin, apart from the push worker's scope", async () => {

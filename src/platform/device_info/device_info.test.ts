@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserDeviceInfo, parseUserAgent } from "./device_info";
+import { BrowserDeviceInfo, parseUserAgent } from "./browser_device_info";
 
 describe("parseUserAgent", () => {
   it.each([

@@ -1,1 +1,1 @@
-export { BrowserDeviceInfo, DeviceInfo, FakeDeviceInfo, parseUserAgent, UNKNOWN } from "./device_info";
+export { DeviceInfo, FakeDeviceInfo, UNKNOWN } from "./device_info";

@@ -14,10 +14,14 @@ interface Served {
  * A server of one file whose bytes the test releases chunk by chunk; it honours Range requests when
  * `ranges` is set.
  */
-function server(content: string, { ranges = true, status = 200, hideRange = false } = {}) {
+function server(
+  content: string,
+  { ranges = true, status = 200, hideRange = false, disposition = null as string | null } = {},
+) {
   const served: Served[] = [];
   let push: ((chunk: Uint8Array | null) => void) | null = null;
   let fail: ((e: Error) => void) | null = null;
+  let pending: () => boolean = () => false;
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const headers = { ...(init?.headers as Record<string, string>) };
     served.push({ url: String(input), headers });
@@ -28,6 +32,8 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
     const stream = new ReadableStream<Uint8Array>({
       start(controller) {
         push = (chunk) => (chunk ? controller.enqueue(chunk) : controller.close());
+        // A chunk still queued has not been read: the next one would arrive with it in one read.
+        pending = () => (controller.desiredSize ?? 1) <= 0;
         fail = (e) => controller.error(e);
         init?.signal?.addEventListener("abort", () =>
           controller.error(new DOMException("aborted", "AbortError")),
@@ -39,6 +45,7 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
       "content-type": "application/pdf",
     };
     if (ranges) h["accept-ranges"] = "bytes";
+    if (disposition !== null) h["content-disposition"] = disposition;
     // A cross-origin answer whose Content-Range is not exposed reads as none.
     if (from > 0 && !hideRange) h["content-range"] = `bytes ${from}-${all.byteLength - 1}/${all.byteLength}`;
     return new Response(stream, { status: from > 0 ? 206 : 200, headers: h });
@@ -48,6 +55,7 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
     fetchFn,
     send: async (text: string) => {
       push?.(bytes(text));
+      for (let i = 0; i < 200 && pending(); i++) await settle();
       await settle();
     },
     end: async () => {
@@ -61,6 +69,8 @@ function server(content: string, { ranges = true, status = 200, hideRange = fals
   };
 }
 
+/** The UTF-8 bytes of the text, one character a byte: how a browser hands over a raw header. */
+const latin1 = (text: string) => String.fromCharCode(...bytes(text));
 const settle = () => new Promise((r) => setTimeout(r, 20));
 let dbCount = 0;
 let managers = 0;
@@ -94,6 +104,8 @@ describe("BrowserDownloadManager", () => {
     await s.send("5");
     await s.send("6789");
     await s.end();
+    // The file is stored before the task completes, which on a busy machine takes more than a moment.
+    await expect.poll(() => heard.at(-1)?.status).toBe(DownloadTaskStatus.complete);
     expect(heard.map((u) => [u.status, u.progress])).toEqual([
       [1, 0],
       [2, 0],
@@ -113,6 +125,30 @@ describe("BrowserDownloadManager", () => {
     expect(await (await m.file(id))?.text()).toBe("0123456789");
     expect(await m.open(id)).toBe(true);
     expect(saved).toEqual(["act.pdf"]);
+  });
+
+  it.each<[string, string | null, string, string]>([
+    [
+      "the answer's name",
+      "attachment; filename=\"x.pdf\"; filename*=UTF-8''%D0%90%D0%BA%D1%82%20%E2%84%961.pdf",
+      "act.pdf",
+      "Акт №1.pdf",
+    ],
+    ["the answer's name in raw bytes", `attachment; filename="${latin1("Акт.pdf")}"`, "act.pdf", "Акт.pdf"],
+    ["the answer's name made safe", 'attachment; filename="../../evil<>.pdf"', "act.pdf", "evil.pdf"],
+    ["the list's name without one", null, "act.pdf", "act.pdf"],
+    ["the list's name made safe", "inline", "../дом/счёт?.pdf", "счёт.pdf"],
+    ["a placeholder for nothing usable", 'attachment; filename=".."', "..", "file"],
+  ])("a finished file is saved under %s", async (_case, disposition, listed, saved) => {
+    const s = server("x", { disposition });
+    const d = manager(s.fetchFn);
+    const id = await d.m.enqueue({ ...request, fileName: listed });
+    await settle();
+    await s.send("x");
+    await s.end();
+    expect((await d.m.loadTasks())?.[0]?.filename).toBe(saved);
+    await d.m.open(id);
+    expect(d.saved).toEqual([saved]);
   });
 
   it("tasks and files survive a reload; one cut off mid-way by the end of the run comes back failed", async () => {

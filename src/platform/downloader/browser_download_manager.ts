@@ -1,3 +1,4 @@
+import { fileNameFromAnswer, safeBaseName } from "../files/file_name";
 import {
   type DownloadCallback,
   type DownloaderOptions,
@@ -299,6 +300,10 @@ export class BrowserDownloadManager implements DownloadManager {
         received = before.byteLength;
       }
       resumable = continues || res.headers.get("accept-ranges") === "bytes";
+      // The answer names the file; the name it was asked under stays for an answer that gives none.
+      const given = fileNameFromAnswer(res.headers.get("content-disposition"));
+      const filename = safeBaseName(given ?? "", safeBaseName(current.filename));
+      if (filename !== current.filename) current = { ...current, filename };
       const length = Number(res.headers.get("content-length") ?? "");
       const total = Number.isFinite(length) && length > 0 ? length + received : null;
       set({ status: DownloadTaskStatus.running, progress: percent(received, total) });

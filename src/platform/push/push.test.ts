@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserPushService, type PushAdditionalData, type PushBrowser } from "./push";
+import { BrowserPushService, type PushBrowser } from "./browser_push_service";
+import type { PushAdditionalData } from "./push";
 
 // The worker is served as it is from public/, outside the app's module graph: read as the browser gets it.
 const workerSource = await (await fetch("/push-sw.js")).text();

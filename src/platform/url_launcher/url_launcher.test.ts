@@ -31,6 +31,14 @@ describe("BrowserUrlLauncher", () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it("opens an http address elsewhere only when told the resident chose to", async () => {
+    const open = vi.fn();
+    const launcher = new BrowserUrlLauncher({ open, pageOrigin: () => origin });
+    await expect(launcher.openExternal("http://example.ru/x", { plainHttp: true })).resolves.toBe(true);
+    await expect(launcher.openExternal("javascript:alert(1)", { plainHttp: true })).resolves.toBe(false);
+    expect(open.mock.calls).toEqual([["http://example.ru/x", "_blank", "noopener,noreferrer"]]);
+  });
+
   it("answers false when the browser throws", async () => {
     const launcher = new BrowserUrlLauncher({
       open: () => {

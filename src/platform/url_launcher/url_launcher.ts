@@ -1,16 +1,22 @@
 import { InjectionToken } from "../../lib/locator";
 /** Opening an address outside the app: in the browser, a new top-level tab. */
+export interface OpenOptions {
+  /** An http address elsewhere may open: the resident was warned and chose to go on. */
+  readonly plainHttp?: boolean;
+}
+
 export interface UrlLauncher {
   /** False when the address is refused or could not be opened. */
-  openExternal(url: string): Promise<boolean>;
+  openExternal(url: string, options?: OpenOptions): Promise<boolean>;
 }
 export const UrlLauncher = new InjectionToken<UrlLauncher>("UrlLauncher");
 
 /**
  * The parsed address when it may be opened: https, or http on the page's own origin (the demo and the
- * tests serve the documents there). Anything else, relative addresses included, is refused.
+ * tests serve the documents there), or any http one when `plainHttp` is set. Anything else, relative
+ * addresses included, is refused.
  */
-export function launchableUrl(url: string, pageOrigin: string): URL | null {
+export function launchableUrl(url: string, pageOrigin: string, plainHttp = false): URL | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -18,7 +24,7 @@ export function launchableUrl(url: string, pageOrigin: string): URL | null {
     return null;
   }
   if (parsed.protocol === "https:") return parsed;
-  if (parsed.protocol === "http:" && parsed.origin === pageOrigin) return parsed;
+  if (parsed.protocol === "http:" && (plainHttp || parsed.origin === pageOrigin)) return parsed;
   return null;
 }
 
@@ -36,8 +42,8 @@ export class BrowserUrlLauncher implements UrlLauncher {
     this.pageOrigin = options.pageOrigin ?? (() => window.location.origin);
   }
 
-  async openExternal(url: string): Promise<boolean> {
-    const target = launchableUrl(url, this.pageOrigin());
+  async openExternal(url: string, options: OpenOptions = {}): Promise<boolean> {
+    const target = launchableUrl(url, this.pageOrigin(), options.plainHttp);
     if (!target) return false;
     try {
       // With noopener the browser gives no window back, so a blocked pop-up cannot be told apart.

@@ -52,11 +52,11 @@ describe("GlobalBloc", () => {
     await f.signIn();
     const bloc = f.globalBloc();
     bloc.add(new SetBalance());
-    await vi.waitFor(() => expect(bloc.state.balance?.equals(new Decimal("4520.37"))).toBe(true));
+    await vi.waitFor(() => expect(bloc.state.balance?.equals(new Decimal("-6343.09"))).toBe(true));
     f.api.override({ method: "GET", path: "/v1/Debts", status: 500, body: [{ code: "E", message: "Сбой" }] });
     bloc.add(new SetBalance());
     await vi.waitFor(() => expect(f.snackTexts()).toEqual(["Сбой", "Не удалось получить данные о балансе"]));
-    expect(bloc.state.balance?.equals(new Decimal("4520.37"))).toBe(true);
+    expect(bloc.state.balance?.equals(new Decimal("-6343.09"))).toBe(true);
   });
 
   it("LoadSuccessInfo loads the profile and the unread flag", async () => {

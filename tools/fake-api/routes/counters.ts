@@ -102,8 +102,8 @@ function meter(seed: MeterSeed): FakeMeter {
 
 const closedFor = (message: string) => ({ canSend: false, message });
 
-const ORG = "ООО «УК Солнечный город»";
-const FLAT = "г. Москва, ул. Лесная, д. 8, кв. 112";
+const PROFSOYUZNAYA = "г. Москва, ул. Профсоюзная, д. 12, кв. 45";
+const HIMKI = "Московская обл., г. Химки, ул. Лавочкина, д. 3, кв. 118";
 
 /** The demo resident's meters: every account state, every kind of meter, the limit and verification cases. */
 export function seedCounters(now = new Date()): CountersSection {
@@ -111,74 +111,65 @@ export function seedCounters(now = new Date()): CountersSection {
   const expired = new Date(now.getTime() - 40 * DAY_MS).toISOString();
   const later = new Date(now.getFullYear() + 4, 5, 30, 12).toISOString();
 
+  // The resident's own accounts (the home's apartments), one for each state a card can be in.
   const accounts: FakeCountersAccount[] = [
     {
-      accountId: 1001,
-      accountName: "ЛС 7700123456",
-      address: FLAT,
-      title: "Квартира",
-      serviceName: "Водоснабжение и электроэнергия",
-      organizationName: ORG,
+      accountId: 5002,
+      accountName: "7701-045-12",
+      address: PROFSOYUZNAYA,
+      title: "Квартплата",
+      serviceName: "Содержание и ремонт жилого помещения",
+      organizationName: "ООО «УК Профсоюзная»",
       mustVerification: true,
       state: 1,
     },
     {
-      accountId: 1002,
-      accountName: "ЛС 7700123457",
-      address: FLAT,
+      accountId: 5006,
+      accountName: "78-0007-88",
+      address: "г. Санкт-Петербург, Невский пр-т, д. 88, кв. 7",
       title: null,
-      serviceName: "Отопление и водоотведение",
-      organizationName: "ПАО «Мосгортепло»",
+      serviceName: "Отопление",
+      organizationName: "ООО «Теплосеть Центр»",
       mustVerification: false,
       state: 0,
     },
     {
-      accountId: 1003,
-      accountName: "ЛС 5000987001",
-      address: "Московская обл., г. Химки, ул. Молодёжная, д. 3, кв. 27",
-      title: "Дача",
+      accountId: 5004,
+      accountName: "4401-118",
+      address: HIMKI,
+      title: null,
       serviceName: "Газоснабжение",
-      organizationName: "АО «Мособлгаз»",
+      organizationName: "АО «Областьгаз»",
       mustVerification: false,
       state: 2,
     },
     {
-      accountId: 1004,
-      accountName: "ЛС 5000987002",
-      address: "Московская обл., г. Химки, ул. Молодёжная, д. 3, кв. 27",
+      accountId: 5003,
+      accountName: "3300-7781",
+      address: PROFSOYUZNAYA,
       title: null,
       serviceName: "Холодное водоснабжение",
-      organizationName: "МУП «Водоканал Химки»",
+      organizationName: "ГУП «Городской водоканал»",
       mustVerification: true,
       state: 3,
     },
     {
-      accountId: 1005,
-      accountName: "ЛС 3400555010",
-      address: "г. Москва, Проспект Мира, д. 101, кв. 9",
+      accountId: 5001,
+      accountName: "9100-3344-21",
+      address: PROFSOYUZNAYA,
       title: null,
-      serviceName: "Электроэнергия",
-      organizationName: "АО «Энергосбыт Плюс»",
-      mustVerification: false,
-      state: 4,
-    },
-    {
-      accountId: 1006,
-      accountName: "ЛС 3400555011",
-      address: "г. Москва, Проспект Мира, д. 101, кв. 9",
-      title: null,
-      serviceName: "Горячее водоснабжение",
-      organizationName: "ООО «УК Проспект»",
+      serviceName: "Электроснабжение",
+      organizationName: "АО «Городская энергосбытовая компания»",
       mustVerification: false,
       state: 5,
     },
     {
-      accountId: 1007,
-      accountName: "ЛС 3400555012",
-      address: "г. Москва, Проспект Мира, д. 101, кв. 9",
+      accountId: 5005,
+      accountName: "КР-118-2024",
+      address: HIMKI,
       title: null,
-      serviceName: "Домофон и прочие услуги",
-      organizationName: "ООО «УК Проспект»",
+      serviceName: "Взнос на капитальный ремонт",
+      organizationName: "Фонд капитального ремонта",
       mustVerification: false,
       state: -1,
     },
@@ -186,7 +177,7 @@ export function seedCounters(now = new Date()): CountersSection {
 
   const notNow = closedFor("Приём показаний с 15 по 25 число месяца");
   const meters: Record<string, FakeMeter[]> = {
-    1001: [
+    5002: [
       meter({
         id: 501,
         serviceType: 0,
@@ -250,7 +241,7 @@ export function seedCounters(now = new Date()): CountersSection {
         model: "СГБМ-1,6",
       }),
     ],
-    1002: [
+    5006: [
       meter({
         id: 511,
         serviceType: 3,
@@ -263,7 +254,7 @@ export function seedCounters(now = new Date()): CountersSection {
       // A new meter: no reading yet, no particulars, no history.
       meter({ id: 512, serviceType: 5, serviceName: "Водоотведение", unitName: "м³" }),
     ],
-    1003: [
+    5004: [
       meter({
         id: 521,
         serviceType: 2,
@@ -281,7 +272,7 @@ export function seedCounters(now = new Date()): CountersSection {
         inputValuesAllowance: notNow,
       }),
     ],
-    1004: [
+    5003: [
       meter({
         id: 531,
         serviceType: 0,
@@ -293,27 +284,17 @@ export function seedCounters(now = new Date()): CountersSection {
         inputValuesAllowance: closedFor("Срок поверки счётчика истёк"),
       }),
     ],
-    1005: [
+    5001: [
       meter({
         id: 541,
         serviceType: 4,
         serviceName: "Электроэнергия",
         previousValue: 5120,
         unitName: "кВт·ч",
-        inputValuesAllowance: closedFor("Лицевой счёт закрыт"),
-      }),
-    ],
-    1006: [
-      meter({
-        id: 551,
-        serviceType: 1,
-        serviceName: "Горячее водоснабжение",
-        previousValue: 88.8,
-        unitName: "м³",
         inputValuesAllowance: closedFor("Приём показаний отключён управляющей организацией"),
       }),
     ],
-    1007: [meter({ id: 561, serviceType: 6, serviceName: "Домофон", inputValuesAllowance: notNow })],
+    5005: [meter({ id: 561, serviceType: 6, serviceName: "Домофон", inputValuesAllowance: notNow })],
   };
 
   const histories: Record<string, FakeHistoryEntry[]> = {
@@ -327,7 +308,6 @@ export function seedCounters(now = new Date()): CountersSection {
     521: yearOfReadings(5210, 1490.05, 20.5, now),
     531: yearOfReadings(5310, 310.2, 5.1, now),
     541: yearOfReadings(5410, 5120, 210, now),
-    551: yearOfReadings(5510, 88.8, 1.9, now),
   };
 
   return { accounts, meters, histories, received: [] };

@@ -1,5 +1,5 @@
 import { HttpError } from "../../../core/api/http_error";
-import { readJsonList } from "../../../core/api/json_reader";
+import { DecodingError, readJsonList } from "../../../core/api/json_reader";
 import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import type { AccountDetailModel } from "./models/account_detail.model";
@@ -18,7 +18,18 @@ export class AccountService {
       getIt.get(Dio).get(`/v2/Accounts/${encodeURIComponent(String(id))}`, { signal }),
       detailReader(),
     ]);
-    return reader(res.data);
+    const detail = reader(res.data);
+    // Another account's detail (or an id past exact reading) would be shown as this one.
+    if (detail.id !== id || !Number.isSafeInteger(detail.id)) {
+      const error = new DecodingError(
+        "AccountDetailModel",
+        "id",
+        `the answer is for ${detail.id}, not ${id}`,
+      );
+      console.error(error.message);
+      throw error;
+    }
+    return detail;
   }
 
   /** The accounts of that number inside an organisation (and its division, when given). */

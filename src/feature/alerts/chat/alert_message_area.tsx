@@ -35,42 +35,11 @@ export interface AlertMessageAreaProps {
 export function AlertMessageArea({ bloc, list, onTop, readOnly }: AlertMessageAreaProps) {
   const starts = useMemo(() => firstOfDay(list), [list]);
   const host = useRef<HTMLDivElement>(null);
-  const pinned = useRef(true);
   const newest = list.at(-1);
 
-  // Rows grow once measured and their pictures load: while the reader stays at the newest message, the
-  // chat keeps it in view; a message just sent brings them back to it.
-  useEffect(() => {
-    const scroller = host.current?.firstElementChild;
-    const content = scroller?.firstElementChild;
-    if (!(scroller instanceof HTMLElement) || !content) return;
-    const toBottom = () => {
-      if (pinned.current) scroller.scrollTop = scroller.scrollHeight;
-    };
-    // Only the reader's own scrolling unpins; the list's own corrections while rows are measured do not.
-    let byReader = false;
-    const reader = () => {
-      byReader = true;
-    };
-    const onScroll = () => {
-      if (byReader) pinned.current = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 48;
-      else toBottom();
-    };
-    const inputs = ["wheel", "touchstart", "pointerdown", "keydown"] as const;
-    for (const type of inputs) scroller.addEventListener(type, reader, { passive: true });
-    const observer = new ResizeObserver(toBottom);
-    observer.observe(content);
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    toBottom();
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener("scroll", onScroll);
-      for (const type of inputs) scroller.removeEventListener(type, reader);
-    };
-  }, []);
+  // A message just sent brings the reader to the newest end.
   useEffect(() => {
     if (newest?.params.outgoing) {
-      pinned.current = true;
       const scroller = host.current?.firstElementChild;
       if (scroller instanceof HTMLElement) scroller.scrollTop = scroller.scrollHeight;
     }

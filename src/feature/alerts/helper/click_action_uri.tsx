@@ -87,11 +87,15 @@ export function clickActionURI(context: ActionContext, link: URIAction): void {
     void openLink(context, link.value);
     return;
   }
+  warnThenOpen(context, link.value, false);
+}
+
+function warnThenOpen(context: ActionContext, address: string, plainHttp: boolean): void {
   try {
     void showAlertDialog<void>((close) => (
       <LinkWarning
-        address={link.value}
-        onGo={() => void openLink({ ...context, close: () => close() }, link.value)}
+        address={address}
+        onGo={() => void openLink({ ...context, close: () => close() }, address, plainHttp)}
         onCancel={() => close()}
       />
     ));
@@ -100,12 +104,36 @@ export function clickActionURI(context: ActionContext, link: URIAction): void {
   }
 }
 
+/**
+ * A link written in content the app shows (a document, a news source): "tel:" and "mailto:" go to the
+ * dialler and the mail app, https opens, and http opens only after the warning, as it travels in clear.
+ */
+export function openContentLink(context: ActionContext, address: string): void {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase();
+  try {
+    if (scheme === "tel") {
+      callPhone(decodeURIComponent(address.trim().slice(4)));
+    } else if (scheme === "mailto") {
+      // Only the address: a subject, a body or more recipients are not taken over from the link.
+      openEmail(decodeURIComponent(address.trim().slice(7).split("?")[0] ?? ""));
+    } else if (scheme === "https" && launchableUrl(address, window.location.origin)) {
+      void openLink(context, address);
+    } else if (scheme === "http" && launchableUrl(address, window.location.origin, true)) {
+      warnThenOpen(context, address, true);
+    } else {
+      console.warn("Link refused: not a phone, an e-mail or a web address");
+    }
+  } catch (e) {
+    report("The link could not be opened", e);
+  }
+}
+
 /** Closes what started the link, waits a moment, then opens the address outside the app. */
-export async function openLink(context: ActionContext, address: string): Promise<void> {
+export async function openLink(context: ActionContext, address: string, plainHttp = false): Promise<void> {
   try {
     context.close?.();
     await new Promise((resolve) => setTimeout(resolve, OPEN_LINK_DELAY_MS));
-    await getIt.get(UrlLauncher).openExternal(address);
+    await getIt.get(UrlLauncher).openExternal(address, { plainHttp });
   } catch (e) {
     report("The link could not be opened", e);
   }

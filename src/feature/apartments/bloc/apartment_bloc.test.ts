@@ -82,7 +82,7 @@ describe("ApartmentBloc", () => {
       "GET /v2/Apartments/1001/info",
     ]);
     expect(b.state.listCCTV).toHaveLength(2);
-    await vi.waitFor(() => expect(f.globalBloc().state.balance?.toNumber()).toBe(4520.37));
+    await vi.waitFor(() => expect(f.globalBloc().state.balance?.toNumber()).toBe(-6343.09));
   });
 
   it("a reload keeps the list shown; a failure keeps it too, and the retry passes through initial", async () => {

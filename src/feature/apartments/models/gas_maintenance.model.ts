@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
 import { JsonLogging } from "../../../core/api/json_logging";
 import { JsonObjectReader } from "../../../core/api/json_reader";
-import { readMoney, writeMoney } from "./json_money";
+import { readMoney, readRate, writeMoney } from "./json_money";
 
 /** One gas-maintenance offer for one personal account. */
 export interface PrepareGasMaintenanceItemModel {
@@ -31,7 +31,7 @@ export const PrepareGasMaintenanceItemModel = {
         providerId: r.int("providerId"),
         lastDate: r.stringOrNull("lastDate"),
         rules: r.string("rules"),
-        feePercent: readMoney(r, "feePercent"),
+        feePercent: readRate(r, "feePercent"),
       };
     });
   },

@@ -3,6 +3,7 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "re
 import { AppSizes } from "../../../core/config/constants";
 import { useScreenMetrics } from "../../../core/theme";
 import { DotForSwiper } from "../../../kit/widgets/dot_for_swiper/dot_for_swiper";
+import { useEasedPageChange } from "../../../kit/widgets/helper/eased_page_change";
 import { useBloc, useBlocListener } from "../../../lib/bloc";
 import { ApartmentBloc, SetDetailApartment } from "../bloc/apartment_bloc";
 import type { ApartmentModel } from "../models/apartment.model";
@@ -29,6 +30,7 @@ export function ApartmentBlock({ list }: { list: readonly ApartmentModel[] }) {
     containScroll: false,
     duration: 25,
   });
+  useEasedPageChange(embla);
 
   const swipeCard = useCallback(
     (index: number) => {

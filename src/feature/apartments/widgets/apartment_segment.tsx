@@ -3,6 +3,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
 import { convertToCurrency } from "../../../core/utils/convert_to_currency";
 import { getColorForNumber } from "../../../core/utils/get_color_for_number";
+import { useEasedPageChange } from "../../../kit/widgets/helper/eased_page_change";
 import { AppIcon } from "../../../kit/widgets/icon";
 import type { ApartmentModel } from "../models/apartment.model";
 import styles from "./apartment.module.css";
@@ -19,6 +20,7 @@ export function segmentPages(apartment: ApartmentModel): { label: string; amount
 /** The apartment's balance, debt and advance on a looping strip with arrows. */
 export function ApartmentSegment({ apartment }: { apartment: ApartmentModel }) {
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: 25 });
+  useEasedPageChange(embla);
   const [page, setPage] = useState(0);
   const pages = segmentPages(apartment);
 

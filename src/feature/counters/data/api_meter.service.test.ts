@@ -14,20 +14,20 @@ beforeEach(async () => {
 describe("ApiMeter", () => {
   it("each call sends its method, path, query and body", async () => {
     const accounts = await api().getMeterListGroup();
-    const meters = await api().getMeterInputList(1001);
-    await api().sendCounters(1001, [{ counterId: 501, currentValue: 130 }]);
+    const meters = await api().getMeterInputList(5002);
+    await api().sendCounters(5002, [{ counterId: 501, currentValue: 130 }]);
     await api().renameCounter(502, "Кухня");
     const history = await api().getMeterHistory(501);
 
     expect(f.api.log.map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ""}`)).toEqual([
       "GET /v1/Counters/accounts",
-      "GET /v1/Counters?AccountId=1001",
+      "GET /v1/Counters?AccountId=5002",
       "POST /v1/Counters",
       "PATCH /v1/Counters/502",
       "GET /v1/Counters/501/history",
     ]);
     expect(counters().received).toEqual([
-      '{"accountId":1001,"values":[{"counterId":501,"currentValue":130.0}]}',
+      '{"accountId":5002,"values":[{"counterId":501,"currentValue":130.0}]}',
     ]);
     expect(f.requests("/v1/Counters/502", "PATCH")[0]?.body).toEqual({ title: "Кухня" });
     expect(f.api.log[2]?.headers["content-type"]).toMatch(/^application\/json/);
@@ -38,8 +38,8 @@ describe("ApiMeter", () => {
   });
 
   it("an empty sending still goes out", async () => {
-    await api().sendCounters(1002, []);
-    expect(counters().received).toEqual(['{"accountId":1002,"values":[]}']);
+    await api().sendCounters(5006, []);
+    expect(counters().received).toEqual(['{"accountId":5006,"values":[]}']);
   });
 
   it("an answer the readers refuse fails the call, without a partial list", async () => {
@@ -53,7 +53,7 @@ describe("ApiMeter", () => {
   });
 
   it("a refused request fails the call after the central message", async () => {
-    await expect(api().sendCounters(1001, [{ counterId: 501, currentValue: 1 }])).rejects.toBeTruthy();
+    await expect(api().sendCounters(5002, [{ counterId: 501, currentValue: 1 }])).rejects.toBeTruthy();
     expect(f.snackTexts()).toEqual(["Показание меньше предыдущего"]);
   });
 });

@@ -25,6 +25,7 @@ function steps(over: Partial<SendCountersSteps> = {}) {
     isMounted: () => true,
     reloadList: () => log.push("reload"),
     deadline: () => undefined,
+    hasGift: () => true,
     offerGift: () => log.push("gift"),
     closeWithSuccess: () => log.push("close"),
     now: () => Date.now(),
@@ -90,5 +91,13 @@ describe("sendCounters", () => {
     await done;
     expect(log.at(-2)).toBe(outcome);
     expect(offersGift(deadline, NOW)).toBe(outcome === "gift");
+  });
+
+  it("without a gift page to open, even the first sending closes with the message", async () => {
+    const { s, log } = steps({ hasGift: () => false });
+    const done = sendCounters(s);
+    await vi.runAllTimersAsync();
+    await done;
+    expect(log.at(-2)).toBe("close");
   });
 });

@@ -25,6 +25,8 @@ export interface SendCountersSteps {
   isMounted(): boolean;
   reloadList(): void;
   deadline(): Date | undefined;
+  /** Whether there is a gift page to offer at all. */
+  hasGift(): boolean;
   offerGift(): void;
   closeWithSuccess(): void;
   now?(): number;
@@ -49,7 +51,8 @@ export async function sendCounters(steps: SendCountersSteps): Promise<void> {
     }
     if (!steps.isMounted()) return;
     steps.reloadList();
-    if (offersGift(steps.deadline(), steps.now?.() ?? Date.now())) steps.offerGift();
+    // Without a gift page the offer would promise what "Выбрать" cannot open.
+    if (steps.hasGift() && offersGift(steps.deadline(), steps.now?.() ?? Date.now())) steps.offerGift();
     else steps.closeWithSuccess();
   } finally {
     steps.setLoading(false);

@@ -16,7 +16,7 @@ const sendButton = () => screen.getByRole("button", { name: "Передать п
 
 describe("CountersInputPage", () => {
   it("a card that takes no reading shows its message and current value; without any, no button", async () => {
-    h.render(new CountersInputRoute({ id: 1003 }));
+    h.render(new CountersInputRoute({ id: 5004 }));
     const gas = await card("Газоснабжение");
     expect(within(gas).getByText("Срок передачи показаний истёк")).toBeInTheDocument();
     expect(within(gas).getByText("Текущее значение: 1 502,4 м³")).toBeInTheDocument();
@@ -26,7 +26,7 @@ describe("CountersInputPage", () => {
   });
 
   it("starts with the reading given this period; a reload starts empty fields", async () => {
-    h.render(new CountersInputRoute({ id: 1002 }));
+    h.render(new CountersInputRoute({ id: 5006 }));
     const heating = await card("Отопление");
     expect(field(heating)).toHaveValue("12,9");
     pullDown(screen.getByRole("list").parentElement as HTMLElement, FULL_PULL);
@@ -36,7 +36,7 @@ describe("CountersInputPage", () => {
 
   it("a field still focused when the button is pressed is sent with its typed value", async () => {
     const user = userEvent.setup();
-    h.render(new CountersInputRoute({ id: 1002 }));
+    h.render(new CountersInputRoute({ id: 5006 }));
     const heating = await card("Отопление");
     await user.clear(field(heating));
     await user.type(field(heating), "13,1");
@@ -47,13 +47,13 @@ describe("CountersInputPage", () => {
     fireEvent.click(sendButton());
     await waitFor(() => expect(h.counters().received).toHaveLength(1));
     expect(h.counters().received[0]).toBe(
-      '{"accountId":1002,"values":[{"counterId":511,"currentValue":13.1},{"counterId":512,"currentValue":3.25}]}',
+      '{"accountId":5006,"values":[{"counterId":511,"currentValue":13.1},{"counterId":512,"currentValue":3.25}]}',
     );
   });
 
   it("renaming sends the name without its blanks and shows it; blanks only fall back to the service", async () => {
     const user = userEvent.setup();
-    h.render(new CountersInputRoute({ id: 1001 }));
+    h.render(new CountersInputRoute({ id: 5002 }));
     const cold = await card("Холодное водоснабжение");
     await user.click(within(cold).getByRole("button", { name: "Меню счётчика" }));
     await user.click(screen.getByRole("menuitem", { name: "Переименовать" }));
@@ -85,7 +85,7 @@ describe("CountersInputPage", () => {
       status: 400,
       body: [{ code: "ValidationError", message: "Название занято" }],
     });
-    h.render(new CountersInputRoute({ id: 1001 }));
+    h.render(new CountersInputRoute({ id: 5002 }));
     const cold = await card("Холодное водоснабжение");
     await user.click(within(cold).getByRole("button", { name: "Меню счётчика" }));
     await user.click(screen.getByRole("menuitem", { name: "Переименовать" }));
@@ -100,7 +100,7 @@ describe("CountersInputPage", () => {
 
   it("the info sheet shows '-' for absent particulars and no date rows without a date", async () => {
     const user = userEvent.setup();
-    h.render(new CountersInputRoute({ id: 1002 }));
+    h.render(new CountersInputRoute({ id: 5006 }));
     const sewerage = await card("Водоотведение");
     await user.click(within(sewerage).getByRole("button", { name: "Меню счётчика" }));
     await user.click(screen.getByRole("menuitem", { name: "О счётчике" }));
@@ -130,7 +130,7 @@ describe("CountersInputPage", () => {
 
   it("a failed load offers a retry", async () => {
     h.fx.api.override({ method: "GET", path: "/v1/Counters", status: 500, body: "down", times: 1 });
-    h.render(new CountersInputRoute({ id: 1001 }));
+    h.render(new CountersInputRoute({ id: 5002 }));
     const retry = await screen.findByRole("button", { name: "Повторить загрузку" });
     expect(screen.getByText("Произошла ошибка при загрузке показаний")).toBeInTheDocument();
     await act(async () => fireEvent.click(retry));

@@ -1,6 +1,7 @@
 import { type PointerEvent, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
 import { CountersInputRoute } from "../../../core/routes/routes";
 import { useBottomPaddingPosition, usePaddingBottomForButton } from "../../../core/theme";
+import { LinkHelper } from "../../../core/utils/link_helper";
 import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { BaseLoaderPage, type ReloadData } from "../../../kit/widgets/base_loader_page";
@@ -100,6 +101,7 @@ function CountersInputForm({ id, list, reload }: FormProps) {
       isMounted: () => mounted.current,
       reloadList: () => meters.add(new LoadMeterListGroup({ refresh: true })),
       deadline: () => timer.state.deadline(COUNTERS_TIMER_KEY),
+      hasGift: () => LinkHelper.hasGift(),
       offerGift: () => {
         timer.add(new SaveTimer(COUNTERS_TIMER_KEY, GIFT_PAUSE_SECONDS));
         void router.pushPage(() => <PresentPage />, { transition: "sharedAxisX" });

@@ -8,27 +8,27 @@ const h = setupCountersPages();
 const ACCOUNTS = "/v1/Counters/accounts";
 
 const cardOf = async (heading: string) =>
-  (await screen.findByRole("heading", { name: heading })).closest("[role='button']") as HTMLElement;
+  (await screen.findByRole("heading", { name: heading })).closest(".kit-card") as HTMLElement;
 
 describe("MeterTab", () => {
   it("lists the accounts in the server's order; a tile explains its state, a card opens the input", async () => {
     h.render();
-    await screen.findByRole("heading", { name: "Водоснабжение и электроэнергия" });
+    await screen.findByRole("heading", { name: "Содержание и ремонт жилого помещения" });
     expect(screen.getAllByRole("heading", { level: 2 }).map((e) => e.textContent)).toEqual(
       h.counters().accounts.map((a) => a.serviceName),
     );
-    const first = await cardOf("Водоснабжение и электроэнергия");
+    const first = await cardOf("Содержание и ремонт жилого помещения");
     expect(within(first).getByText("Требуется поверка")).toBeInTheDocument();
 
-    const unknown = await cardOf("Домофон и прочие услуги");
+    const unknown = await cardOf("Взнос на капитальный ремонт");
     fireEvent.click(within(unknown).getByRole("button", { name: "Не определено" }));
     expect(await screen.findByRole("dialog", { name: "Не определено" })).toBeInTheDocument();
     expect(h.stack()).toEqual(["HomeRoute"]);
 
     fireEvent.keyDown(document, { key: "Escape" });
-    fireEvent.click(first);
+    fireEvent.click(within(first).getByRole("heading"));
     await waitFor(() => expect(h.stack()).toEqual(["HomeRoute", "CountersInputRoute"]));
-    expect(h.router().topRoute?.args).toMatchObject({ id: 1001, isCountersEmpty: false });
+    expect(h.router().topRoute?.args).toMatchObject({ id: 5002, isCountersEmpty: false });
   });
 
   it("a failed load shows its error until a retry brings the list", async () => {
@@ -47,7 +47,7 @@ describe("MeterTab", () => {
 
   it("coming back to a loaded list reloads it in place; a pull shows the placeholder", async () => {
     h.meters().add(new LoadMeterListGroup());
-    await waitFor(() => expect(h.meters().state.list).toHaveLength(7));
+    await waitFor(() => expect(h.meters().state.list).toHaveLength(6));
     h.fx.api.override({ method: "GET", path: ACCOUNTS, delayMs: 300 });
     const view = h.render();
     expect(screen.getByRole("heading", { name: "Газоснабжение" })).toBeInTheDocument();

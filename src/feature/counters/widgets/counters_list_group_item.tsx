@@ -34,6 +34,7 @@ export function CountersListGroupItem({ data }: { data: CountersGroupModel }) {
   };
   return (
     <CardWrapper
+      ownControls
       onTap={() => void router.push(new CountersInputRoute({ id: data.accountId, isCountersEmpty: false }))}
     >
       <div className={styles.groupItem}>

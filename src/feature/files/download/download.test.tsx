@@ -37,7 +37,12 @@ describe("the download rows", () => {
     if (status !== S.undefined) downloads.seed({ url: FILE.url, status, progress: 40 });
     show();
     await screen.findByText("акт.pdf");
-    if (status === S.running || status === S.paused) expect(screen.getByText("40%")).toBeInTheDocument();
+    if (status === S.running || status === S.paused) {
+      expect(screen.getByText("40%")).toBeInTheDocument();
+      // The glyph fills its ring.
+      const glyph = screen.getByRole("button", { name: button ?? "" }).querySelector(".app-icon");
+      expect(glyph).toHaveAttribute("width", "26");
+    }
     if (button === null) {
       expect(screen.getByRole("progressbar", { name: "В очереди" })).toBeInTheDocument();
       expect(screen.queryAllByRole("button")).toHaveLength(0);

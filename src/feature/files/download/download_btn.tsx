@@ -79,7 +79,7 @@ export function DownloadBtn({ info }: { info: FileInfo }) {
           >
             <ProgressRing size={26} strokeWidth={2} color="var(--grey-2)" value={info.progress / 100} />
             <span className={styles.progressIcon}>
-              <AppIcon code={running ? PAUSE_ICON : RESUME_ICON} size={14} color="var(--grey-2)" />
+              <AppIcon code={running ? PAUSE_ICON : RESUME_ICON} size={26} color="var(--grey-2)" />
             </span>
           </button>
         </span>

@@ -3,7 +3,7 @@ import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { getIt } from "../../../lib/locator";
 import type { LocalFile } from "../../../platform/files/files";
 import { type PdfDocument, PdfEngine, type PdfLink, type PdfPage } from "../../../platform/pdf_view/pdf_view";
-import { launchableUrl, UrlLauncher } from "../../../platform/url_launcher/url_launcher";
+import { openContentLink } from "../../alerts/helper/click_action_uri";
 import { drawingRatio, fitScale, type Size } from "./pdf_fit";
 import styles from "./pdf_view.module.css";
 
@@ -68,18 +68,13 @@ function useViewSize(): [(el: HTMLDivElement | null) => void, Size] {
   return [ref, size];
 }
 
-/** Opens a link of the document: a web address only when the app may open it, a place by scrolling to it. */
+/** A place in the document scrolls to it; an address goes the way of every link the app shows. */
 function followLink(link: PdfLink, goToPage: (index: number) => void): void {
   if (link.pageIndex !== null) {
     goToPage(link.pageIndex);
     return;
   }
-  if (link.url === null) return;
-  if (!launchableUrl(link.url, window.location.origin)) {
-    console.warn("Link refused: only https addresses open");
-    return;
-  }
-  void getIt.get(UrlLauncher).openExternal(link.url);
+  if (link.url !== null) openContentLink({}, link.url);
 }
 
 /**

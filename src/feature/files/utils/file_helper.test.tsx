@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
-import { HomeRoute } from "../../../core/routes/routes";
+import { NotFoundRoute } from "../../../core/routes/routes";
+import { ModalHost } from "../../../kit/widgets/modal/modal_host";
 import { SnackBarStore } from "../../../kit/widgets/snack_bar";
 import { RouterProvider } from "../../../lib/router";
 import { type FakeDeviceFiles, LocalFile } from "../../../platform/files/files";
@@ -43,7 +44,8 @@ const snacks = () =>
 
 function app() {
   const router = new AppRouter();
-  router.replaceAll([new HomeRoute()]);
+  // A page below that needs no app-wide state holders: these tests render none.
+  router.replaceAll([new NotFoundRoute()]);
   render(<RouterProvider router={router} />);
   return router;
 }
@@ -212,9 +214,10 @@ describe("PDFScreen", () => {
     expect(snacks()).toEqual(["success: Файл успешно сохранен в папку Download"]);
   });
 
-  it("follows https links outside the app and links inside to their page; other addresses stay shut", async () => {
+  it("sends a document's links where every shown link goes: dialler, mail, browser, warning first for http", async () => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
+    render(<ModalHost />);
     const area = { left: 0.1, top: 0.1, width: 0.2, height: 0.05 };
     await openViewer([
       {
@@ -222,8 +225,10 @@ describe("PDFScreen", () => {
         height: 842,
         links: [
           { ...area, url: "https://example.ru/pay", pageIndex: null },
+          { ...area, url: "tel:+7%20900%20123-45-67", pageIndex: null },
+          { ...area, url: "mailto:uk@example.ru?subject=x", pageIndex: null },
           { ...area, url: "javascript:alert(1)", pageIndex: null },
-          { ...area, url: "http://evil.example/x", pageIndex: null },
+          { ...area, url: "http://example.org/x", pageIndex: null },
           { ...area, url: null, pageIndex: 1 },
         ],
       },
@@ -231,13 +236,21 @@ describe("PDFScreen", () => {
     ]);
     for (const name of [
       "https://example.ru/pay",
+      "tel:+7%20900%20123-45-67",
+      "mailto:uk@example.ru?subject=x",
       "javascript:alert(1)",
-      "http://evil.example/x",
       "Страница 2",
     ]) {
       await userEvent.click(await screen.findByRole("button", { name }));
     }
-    expect(launcher.opened).toEqual(["https://example.ru/pay"]);
+    expect(testApp.platform.contactLauncher.launched).toEqual(["tel:+7900123-45-67", "mailto:uk@example.ru"]);
     expect(scrolled).toHaveBeenCalledOnce();
+    await waitFor(() => expect(launcher.opened).toEqual(["https://example.ru/pay"]));
+
+    await userEvent.click(screen.getByRole("button", { name: "http://example.org/x" }));
+    const warning = await screen.findByRole("alertdialog", { name: "Возможно, ссылка небезопасна" });
+    expect(warning).toHaveTextContent("http://example.org/x");
+    await userEvent.click(screen.getByRole("button", { name: "Перейти" }));
+    await waitFor(() => expect(launcher.opened).toEqual(["https://example.ru/pay", "http://example.org/x"]));
   });
 });

@@ -22,11 +22,13 @@ type Phase = { kind: "idle" } | { kind: "fetching"; fraction: number | null } | 
 
 /**
  * A file attached to a received message: fetched into the app's file cache on a tap, with its real
- * progress, and marked downloaded only once it is there.
+ * progress, and marked downloaded only once it is there; tapped again meanwhile, it opens when it arrives.
  */
 export function FileItemMessage({ name, address, onOpen }: FileItemMessageProps) {
   const [phase, setPhase] = useState<Phase>({ kind: "idle" });
   const mounted = useRef(true);
+  // A tap while the file is on its way: it opens once it is there.
+  const openWhenFetched = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,7 +51,11 @@ export function FileItemMessage({ name, address, onOpen }: FileItemMessageProps)
       await onOpen(address);
       return;
     }
-    if (phase.kind === "fetching") return;
+    if (phase.kind === "fetching") {
+      openWhenFetched.current = true;
+      return;
+    }
+    openWhenFetched.current = false;
     setPhase({ kind: "fetching", fraction: null });
     try {
       await getIt.get(CustomCacheManager).getSingleFile(address, {
@@ -57,8 +63,14 @@ export function FileItemMessage({ name, address, onOpen }: FileItemMessageProps)
           if (mounted.current) setPhase({ kind: "fetching", fraction: total ? received / total : null });
         },
       });
-      if (mounted.current) setPhase({ kind: "downloaded" });
+      if (!mounted.current) return;
+      setPhase({ kind: "downloaded" });
+      if (openWhenFetched.current) {
+        openWhenFetched.current = false;
+        await onOpen(address);
+      }
     } catch {
+      openWhenFetched.current = false;
       if (mounted.current) setPhase({ kind: "idle" });
       GlobalSnackBar.show(FILE_LOAD_ERROR_TEXT);
     }

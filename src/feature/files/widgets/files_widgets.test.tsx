@@ -49,7 +49,7 @@ describe("picked files", () => {
 });
 
 describe("a message's file", () => {
-  it("fetches on a tap with its progress, is downloaded only once it is there, then opens", async () => {
+  it("fetches on a tap with its progress; taps meanwhile open it once when it is there", async () => {
     let release: (() => void) | null = null;
     let report: ((r: number, t: number | null) => void) | null = null;
     const cache = f.get(CustomCacheManager);
@@ -67,11 +67,13 @@ describe("a message's file", () => {
     act(() => report?.(50, 100));
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
     fireEvent.click(screen.getByRole("button", { name: /счёт\.pdf/ }));
+    fireEvent.click(screen.getByRole("button", { name: /счёт\.pdf/ }));
     expect(onOpen).not.toHaveBeenCalled();
     await act(async () => release?.());
     expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(onOpen.mock.calls).toEqual([["http://localhost:3000/files/1"]]);
     fireEvent.click(screen.getByRole("button", { name: /счёт\.pdf/ }));
-    expect(onOpen).toHaveBeenCalledWith("http://localhost:3000/files/1");
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 
   it("a file in the cache opens on the first tap; a failed fetch says so and can be tried again", async () => {

@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useState } from "react";
 import { useAdaptiveHPadding } from "../../../core/theme";
 import { DotForSwiper } from "../../../kit/widgets/dot_for_swiper/dot_for_swiper";
+import { useEasedPageChange } from "../../../kit/widgets/helper/eased_page_change";
 import { BannerPlaceholder, ShimmerBlock } from "../../../kit/widgets/shimmer";
 import styles from "./front_layer.module.css";
 
@@ -24,6 +25,7 @@ export function FrontLayerSwiper({ isLoading, items }: FrontLayerSwiperProps) {
     startIndex: Math.min(page, Math.max(items.length - 1, 0)),
     watchDrag: several,
   });
+  useEasedPageChange(embla);
 
   useEffect(() => {
     if (!embla) return;

@@ -38,7 +38,7 @@ describe("the banners' fade", () => {
 describe("MainTab", () => {
   it("loads the profile, the unread mark and the list once; a second visit does not reload", async () => {
     const first = h.show(<MainTab />);
-    await screen.findByRole("button", { name: "4520.37 ₽" });
+    await screen.findByRole("button", { name: "-6343.09 ₽" });
     await waitFor(() => expect(h.apartments().state.status).toBe("success"));
     expect(h.requests("/v1/profiles")).toHaveLength(1);
     expect(h.requests("/v1/Alerts/unread")).toHaveLength(1);
@@ -50,7 +50,7 @@ describe("MainTab", () => {
 
   it("the pill pays for every apartment, without an argument", async () => {
     h.show(<MainTab />);
-    fireEvent.click(await screen.findByRole("button", { name: "4520.37 ₽" }));
+    fireEvent.click(await screen.findByRole("button", { name: "-6343.09 ₽" }));
     expect(h.router().topRouteName).toBe("PaymentRoute");
     expect(h.router().topRoute?.args).toMatchObject({ arg: null });
   });

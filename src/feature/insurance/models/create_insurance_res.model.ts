@@ -1,7 +1,7 @@
 import type Decimal from "decimal.js";
 import { JsonLogging } from "../../../core/api/json_logging";
+import { readMoney } from "../../../core/api/json_money";
 import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
-import { toDecimal } from "../../../core/utils/decimal_value";
 
 /** A policy just created, before it is paid; only `policyId` travels on, into the order. */
 export interface CreateInsuranceResModel {
@@ -29,7 +29,7 @@ export const CreateInsuranceResModel = {
         userId: r.string("userId"),
         programId: r.int("programId"),
         address: r.stringOrNull("address"),
-        price: toDecimal(r.number("price")),
+        price: readMoney(r, "price"),
         startAt: r.string("startAt"),
         endAt: r.string("endAt"),
         providerName: r.stringOrNull("providerName"),

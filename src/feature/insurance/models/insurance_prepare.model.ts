@@ -1,11 +1,11 @@
 import type Decimal from "decimal.js";
 import { JsonLogging } from "../../../core/api/json_logging";
+import { readMoney } from "../../../core/api/json_money";
 import { JsonObjectReader, readJsonList } from "../../../core/api/json_reader";
 import { nested } from "../../../core/api/models/bdui/bdui_json";
-import { toDecimal } from "../../../core/utils/decimal_value";
 import { InsuranceOpportunity } from "../../apartments/models/insurance.model";
 
-const money = (r: JsonObjectReader, key: string): Decimal => toDecimal(r.number(key));
+const money = readMoney;
 
 /** One insured item: what is covered and up to how much. */
 export interface InsuranceHistoryDetailItemModel {

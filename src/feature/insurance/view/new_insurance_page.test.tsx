@@ -30,7 +30,8 @@ describe("NewInsurancePage", () => {
     expect(within(himki).getByText("299,7 ₽")).toBeInTheDocument();
     // The line that may not be insured shows its month but adds nothing.
     expect(within(line(/Невский/)).getByText("Недоступно")).toBeInTheDocument();
-    expect(screen.getByText("299,70 ₽")).toBeInTheDocument();
+    // The total is money as the lines write it.
+    expect(screen.getByText("Итого:").parentElement).toHaveTextContent(/^Итого:299,7 ₽$/);
 
     fireEvent.click(pay());
     await waitFor(() => expect(h.fx.platform.webView.left).toHaveLength(1));

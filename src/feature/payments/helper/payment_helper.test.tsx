@@ -6,6 +6,7 @@ import { PaymentsService } from "../data/payments.service";
 import type { MethodsModels } from "../models/methods.models";
 import type { PaymentsOrderModel } from "../models/payments_order.model";
 import { setupPaymentPages } from "../test/payment_harness";
+import { checkBankReturn, PAYMENT_CHECK_TEXT } from "../view/payment_check_page";
 import { PAYMENT_ERROR, PaymentHelper } from "./payment_helper";
 
 const h = setupPaymentPages();
@@ -134,5 +135,17 @@ describe("checkPaymentUrl", () => {
     await heading("Что-то пошло не так");
     fireEvent.click(screen.getByRole("button", { name: "Вернуться" }));
     await waitFor(() => expect(h.stack()).toEqual(["PaymentRoute"]));
+  });
+
+  it("a bank return shows the check screen, which back cannot leave, until the result takes its place", async () => {
+    h.render();
+    h.fx.api.override({ method: "GET", path: "/v1/Payments/:id/state", delayMs: 300, status: 500, body: [] });
+    act(() => checkBankReturn("/bank/approved?orderId=15&Success=true", h.router()));
+    expect(await screen.findByText(PAYMENT_CHECK_TEXT)).toBeInTheDocument();
+    act(() => h.router().back());
+    expect(screen.getByText(PAYMENT_CHECK_TEXT)).toBeInTheDocument();
+    await heading("Что-то пошло не так");
+    expect(screen.queryByText(PAYMENT_CHECK_TEXT)).toBeNull();
+    expect(h.stack()).toEqual(["HomeRoute", "page"]);
   });
 });

@@ -19,7 +19,7 @@ import {
 import { PaymentSums } from "./payment_sums";
 
 export { PAYMENT_ERROR } from "./bank_page";
-export { type PaymentContext, rootPaymentContext } from "./payment_results";
+export type { PaymentContext } from "./payment_results";
 
 /** Places the order and gives its answer. */
 export type OrderAction = () => Promise<PaymentsOrderModel>;

@@ -11,11 +11,8 @@ import { PaymentPresentPage } from "../view/payment_present_page";
 export interface PaymentContext {
   readonly router: StackRouter;
   isMounted(): boolean;
-}
-
-/** The whole app's stack, which is always shown: bank returns are checked there. */
-export function rootPaymentContext(): PaymentContext {
-  return { router: getIt.get(RootRouter), isMounted: () => true };
+  /** Called just before a result page opens: a screen that only waited for it steps aside. */
+  leave?(): void;
 }
 
 export function updateBalance(): void {
@@ -23,6 +20,7 @@ export function updateBalance(): void {
 }
 
 export function openErrorPage(page: PaymentContext): void {
+  page.leave?.();
   void goToSuccessPage(
     new SuccessPageArg({
       title: "Платёж не прошёл",
@@ -37,6 +35,7 @@ export function openErrorPage(page: PaymentContext): void {
 
 /** The check itself failed: the outcome is unknown, so the button leads back to paying. */
 export function openCheckFailedPage(page: PaymentContext): void {
+  page.leave?.();
   void goToSuccessPage(
     new SuccessPageArg({
       title: "Что-то пошло не так",
@@ -51,6 +50,7 @@ export function openCheckFailedPage(page: PaymentContext): void {
 
 /** The balance is reloaded first; then the gift offer, with the card-saving choice when the card may be kept. */
 export function openSuccessPage(page: PaymentContext, paymentId: number, canSave: boolean): void {
+  page.leave?.();
   updateBalance();
   void page.router.pushPage(() => <PaymentPresentPage paymentId={paymentId} canSave={canSave} />, {
     transition: "sharedAxisX",

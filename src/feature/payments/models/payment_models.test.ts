@@ -44,6 +44,30 @@ describe("PaymentModel", () => {
     expect(() => PaymentModel.listFromJson({})).toThrow("PaymentModel");
   });
 
+  it("an amount finer than kopecks is read to kopecks, so the total shown is the amount ordered", () => {
+    const [m] = PaymentModel.listFromJson([
+      { apartmentId: 1, title: "x", items: [item({ amount: 100.123456789, fee: 1.0049, totalFee: 1.005 })] },
+    ]);
+    const line = m!.items[0]!;
+    expect([line.amount, line.fee, line.totalFee, m!.totalAmount].map(String)).toEqual([
+      "100.12",
+      "1",
+      "1.01",
+      "100.12",
+    ]);
+    const order = PaymentOrderRequest.toJson({
+      paymentMethod: MethodsModels.fromJson({
+        typeId: "bankCard",
+        name: "Новая карта",
+        logo: null,
+        cardId: null,
+      }),
+      accounts: [{ accountId: line.accountId, amount: line.amount }],
+      insurances: null,
+    });
+    expect(JSON.stringify(order.accounts)).toBe('[{"accountId":1,"amount":100.12}]');
+  });
+
   it("writes its keys in order, money as JSON numbers and an absent programme as null", () => {
     const m = PaymentModel.fromJson({ apartmentId: 1, title: "x", items: [item({ amount: 0.1 })] });
     const json = PaymentModel.toJson(

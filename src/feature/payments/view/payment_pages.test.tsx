@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { paymentsData } from "../../../../tools/fake-api/routes/payments";
+import { AppConfig } from "../../../core/config/app_config";
 import { ArgPaymentPage } from "../../../core/routes/arg_payment_page";
 import { PaymentRoute } from "../../../core/routes/routes";
 import { setupPaymentPages } from "../test/payment_harness";
@@ -138,5 +139,23 @@ describe("PaymentPresentPage", () => {
     await waitFor(() =>
       expect(h.fx.platform.urlLauncher.opened).toEqual(["http://localhost:3000/gift?bid=11271"]),
     );
+  });
+
+  it("without a product site the plain result shows: no gift promised, its one button saves the card and goes on", async () => {
+    vi.stubEnv("VITE_PRODUCT_SITE", "");
+    await AppConfig.load();
+    vi.unstubAllEnvs();
+    h.render();
+    void h.router().pushPage(present(true));
+    expect(await screen.findByRole("heading", { name: "Платёж прошел успешно" })).toBeInTheDocument();
+    expect(screen.queryByText(/подарок/)).toBeNull();
+    expect(screen.queryByRole("button", { name: "Выбрать" })).toBeNull();
+    fireEvent.click(screen.getByText("Запомнить карту"));
+    fireEvent.click(button("Вернуться"));
+    await waitFor(() => expect(h.stack()).toEqual(["HomeRoute"]));
+    expect(h.fx.requests("/v1/profiles/BankCards", "POST").map((r) => r.body)).toEqual([
+      { paymentId: 704_001 },
+    ]);
+    expect(h.fx.platform.urlLauncher.opened).toEqual([]);
   });
 });

@@ -23,7 +23,7 @@ export function isTabHostOnTop(router: StackRouter): boolean {
   return top !== undefined && top !== null && router.pathFor(top) === "/";
 }
 
-/** A payment went through: the gift offer, and the choice to keep the card. */
+/** A payment went through: the gift offer where there is a gift page, and the choice to keep the card. */
 export function PaymentPresentPage({ paymentId, canSave }: PaymentPresentPageProps) {
   const router = useRouter();
   const checkbox = useRef<AppCheckboxState>(null);
@@ -64,6 +64,7 @@ export function PaymentPresentPage({ paymentId, canSave }: PaymentPresentPagePro
       title="Платёж прошел успешно"
       onChoose={() => void getPresent()}
       onDecline={() => void closeModal()}
+      offer={LinkHelper.hasGift()}
     >
       {canSave && (
         <div className={styles.saveCard}>

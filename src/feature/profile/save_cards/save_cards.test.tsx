@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { SaveCardsRoute } from "../../../core/routes/routes";
 import { groupPan } from "../models/save_cards/save_cards.model";
 import { setupProfilePages } from "../test/profile_harness";
+import { SaveCardsShimmer } from "./widgets/save_cards_shimmer";
 
 describe("groupPan", () => {
   it.each([
@@ -14,6 +15,17 @@ describe("groupPan", () => {
     ["empty", "", ""],
   ])("%s", (_name, pan, shown) => {
     expect(groupPan(pan)).toBe(shown);
+  });
+});
+
+describe("SaveCardsShimmer", () => {
+  it("draws three rows with a divider between each two, none after the last", () => {
+    render(<SaveCardsShimmer />);
+    const dividers = screen.getAllByRole("separator", { hidden: true });
+    expect(dividers).toHaveLength(2);
+    const column = dividers[0]!.parentElement!;
+    expect(column.lastElementChild?.tagName).not.toBe("HR");
+    expect(column.lastElementChild?.previousElementSibling?.tagName).not.toBe("HR");
   });
 });
 

@@ -17,7 +17,7 @@ export interface ImageLayoutHeaderProps {
 export function ImageLayoutHeader({ title, color, menuItems, children, measureRef }: ImageLayoutHeaderProps) {
   const router = useRouter();
   return (
-    <div ref={measureRef} className={styles.header} style={{ color }}>
+    <header ref={measureRef} className={styles.header} style={{ color }}>
       <div className={styles.headerRow}>
         <button type="button" className={styles.iconButton} aria-label="Назад" onClick={() => router.pop()}>
           <AppIcon code={AppIcons.back} color={color} />
@@ -29,6 +29,6 @@ export function ImageLayoutHeader({ title, color, menuItems, children, measureRe
         </div>
       </div>
       <div className={styles.headerContent}>{children}</div>
-    </div>
+    </header>
   );
 }

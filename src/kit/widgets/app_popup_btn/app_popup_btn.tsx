@@ -9,7 +9,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { AppIcon } from "../icon";
-import { menuPosition } from "./menu_position";
+import { menuArea, menuPosition } from "./menu_position";
 import "./app_popup_btn.css";
 
 export const TypePopupItem = { defaultType: "defaultType", danger: "danger" } as const;
@@ -86,7 +86,7 @@ export function AppPopupMenuBtn({
       menuPosition(
         { left: b.left, top: b.top, width: b.width, height: b.height },
         { width: menu.offsetWidth, height: menu.offsetHeight },
-        { width: window.innerWidth, height: window.innerHeight },
+        menuArea(),
       ),
     );
 

@@ -16,4 +16,13 @@ describe("menuPosition", () => {
   ])("%s", (_name, button, expected) => {
     expect(menuPosition(button, menu, viewport)).toEqual(expected);
   });
+
+  it("on a wide window it keeps inside the app's column, not the window", () => {
+    const column = { left: 340, width: 600, height: 800 };
+    expect(menuPosition({ left: 900, top: 10, width: 40, height: 40 }, menu, column)).toEqual({
+      left: 732,
+      top: 50,
+    });
+    expect(menuPosition({ left: 300, top: 10, width: 40, height: 40 }, menu, column).left).toBe(348);
+  });
 });

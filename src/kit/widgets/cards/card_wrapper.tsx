@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, useId } from "react";
 import { useAdaptiveHPadding } from "../../../core/theme";
 import "./cards.css";
 
@@ -16,6 +16,11 @@ export interface CardWrapperProps {
   margin?: CSSProperties["margin"];
   children?: ReactNode;
   onTap?: () => void;
+  /**
+   * The card holds controls of its own (a button, a menu): its tap is then a button beside its content
+   * instead of around it, since a control inside another cannot be reached or named on its own.
+   */
+  ownControls?: boolean;
   height?: CSSProperties["height"];
   fullWidth?: boolean;
   /** Replaces the default hairline around the card. */
@@ -47,6 +52,7 @@ export function CardWrapper({
   margin,
   children,
   onTap,
+  ownControls = false,
   height,
   fullWidth = false,
   border,
@@ -68,10 +74,11 @@ export function CardWrapper({
     ...constraints,
   };
   const surface: CSSProperties = { padding, background: color };
+  const contentId = useId();
   return (
     <div ref={ref} className="kit-card" style={outer}>
-      {onTap ? (
-        // biome-ignore lint/a11y/useSemanticElements: a card holds block content and may hold controls of its own
+      {onTap && !ownControls ? (
+        // biome-ignore lint/a11y/useSemanticElements: a card holds block content
         <div
           className="kit-card__surface kit-card__surface--tappable"
           style={surface}
@@ -81,6 +88,25 @@ export function CardWrapper({
           onKeyDown={activateOnKey(onTap)}
         >
           {children}
+        </div>
+      ) : onTap ? (
+        // A tap anywhere on the card opens it; the keyboard and screen readers reach it through its button,
+        // which lies under the content, so controls of the card's own are not inside another control.
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button below takes the keys
+        // biome-ignore lint/a11y/noStaticElementInteractions: the card's button below is the control
+        <div className="kit-card__surface kit-card__surface--tappable" style={surface} onClick={onTap}>
+          <button
+            type="button"
+            className="kit-card__hit"
+            aria-labelledby={contentId}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap();
+            }}
+          />
+          <div id={contentId} className="kit-card__content">
+            {children}
+          </div>
         </div>
       ) : (
         <div className="kit-card__surface" style={surface}>

@@ -65,6 +65,32 @@ describe("CardWrapper and CardIcon", () => {
     expect(onTap).toHaveBeenCalledTimes(3);
   });
 
+  it("a control of the card's own is not inside the card's button and does not open the card", async () => {
+    const onTap = vi.fn();
+    const own = vi.fn();
+    render(
+      <CardWrapper onTap={onTap} ownControls>
+        <h2>Счёт</h2>
+        <button
+          type="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            own();
+          }}
+        >
+          Справка
+        </button>
+      </CardWrapper>,
+    );
+    const card = screen.getByRole("button", { name: "Счёт Справка" });
+    const inner = screen.getByRole("button", { name: "Справка" });
+    expect(card.contains(inner)).toBe(false);
+    await userEvent.click(inner);
+    expect([own.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.click(screen.getByRole("heading", { name: "Счёт" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
   it("puts the dot before the chevron, and trailing in the chevron's place", () => {
     const { container, rerender } = render(
       <CardIcon icon={ICON} title="Документы" showDot onTap={() => {}} />,

@@ -1,7 +1,12 @@
 import { render, waitFor } from "@testing-library/react";
+import Info from "lucide-react/icons/info";
+import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppIcon } from "./app_icon";
+import { FIRST_SCREEN_GLYPHS, INFO_SHAPES } from "./first_screen_glyphs";
 import { APP_ICON_CODES, AppIcons } from "./icon_codes";
+import { ICON_GLYPHS } from "./icon_map";
+import { OutlineGlyph } from "./outline_glyph";
 
 describe("AppIcon", () => {
   it("draws the first screen's icons at once, and the others in their space once the set has loaded", async () => {
@@ -70,5 +75,23 @@ describe("AppIcon", () => {
     expect(placeholders[0]?.querySelector("title")).toHaveTextContent("0xE8FF");
     expect(placeholders[0]?.querySelector("rect")).not.toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws the first screen's own icons exactly as the set draws the same icons", () => {
+    const markup = (el: ReactElement) => render(el).container.innerHTML;
+    const pairs = [...FIRST_SCREEN_GLYPHS].map(([code, own]) => {
+      const Lucide = ICON_GLYPHS.get(code)!.icon!;
+      return [
+        markup(<OutlineGlyph shapes={own.shapes!} size={20} color="red" aria-hidden="true" className="x" />),
+        markup(<Lucide size={20} color="red" aria-hidden="true" className="x" />),
+      ];
+    });
+    pairs.push([
+      markup(<OutlineGlyph shapes={INFO_SHAPES} aria-hidden="true" />),
+      markup(<Info aria-hidden="true" />),
+    ]);
+    // lucide adds its own class names and the paths' keys; the drawing is the rest.
+    const drawing = (html: string) => html.replace(/ class="[^"]*"/g, "");
+    for (const [own, lucide] of pairs) expect(drawing(own!)).toBe(drawing(lucide!));
   });
 });

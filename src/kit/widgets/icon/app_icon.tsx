@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { FIRST_SCREEN_GLYPHS } from "./first_screen_glyphs";
 import { iconSet, loadIconSet, subscribeIconSet } from "./icon_set";
+import { OutlineGlyph } from "./outline_glyph";
 
 export interface AppIconProps {
   /** Code point of the icon (0xE800…), as the screens name it. */
@@ -72,17 +73,17 @@ export function AppIcon({ code, size = 24, color, title, className, style }: App
       </svg>
     );
   }
+  const props = {
+    className: cls,
+    "data-icon": iconCodeHex(code),
+    size,
+    color: paint,
+    fill: glyph.filled ? paint : "none",
+    focusable: "false" as const,
+    style,
+    ...a11y(title),
+  };
+  if (glyph.shapes) return <OutlineGlyph shapes={glyph.shapes} {...props} />;
   const Icon = glyph.icon;
-  return (
-    <Icon
-      className={cls}
-      data-icon={iconCodeHex(code)}
-      size={size}
-      color={paint}
-      fill={glyph.filled ? paint : "none"}
-      focusable="false"
-      style={style}
-      {...a11y(title)}
-    />
-  );
+  return <Icon {...props} />;
 }

@@ -245,6 +245,7 @@ function ModalLayer({ entry, isTop, container, onClose }: LayerProps) {
         {...dialogAttributes}
         tabIndex={-1}
         className={isDialog ? styles.dialogBox : styles.sheet}
+        data-modal-sheet={isDialog ? undefined : ""}
       >
         <SheetContext.Provider value={handle}>
           <DismissScope onDismiss={() => handle.close()}>{framed}</DismissScope>

@@ -3,6 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import type { ArgPaymentPage } from "../../../../core/routes/arg_payment_page";
 import { AccountDetailRoute, type NewsRoute } from "../../../../core/routes/routes";
+import { Dio } from "../../../../core/transport/http_client";
+import { getIt } from "../../../../lib/locator";
 import { setupAccountHarness } from "../../test/account_harness";
 import { AccountDetailPage } from "./account_detail_page";
 
@@ -12,7 +14,7 @@ async function open(id: number) {
   // The router stands where the page would be, so that leaving it shows.
   act(() => h.router().navigate(new AccountDetailRoute({ id })));
   const view = h.show(<AccountDetailPage id={id} />);
-  await screen.findByRole("heading", { level: 1 });
+  await screen.findByRole("button", { name: "Меню" });
   return view;
 }
 
@@ -43,7 +45,7 @@ describe("AccountDetailPage", () => {
     h.show(<AccountDetailPage id={5002} />);
     expect(screen.getByRole("progressbar", { hidden: true }) ?? null).toBeTruthy();
     expect(await screen.findByRole("heading", { name: "Квартплата" })).toBeInTheDocument();
-    expect(screen.getByText("-1 270 ₽")).toBeInTheDocument();
+    expect(screen.getByText("-1 270,45 ₽")).toBeInTheDocument();
     for (const text of [
       "Содержание и ремонт жилого помещения",
       "г. Москва, ул. Профсоюзная, д. 12, кв. 45",
@@ -83,6 +85,38 @@ describe("AccountDetailPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Повторить загрузку" }));
     expect(await screen.findByText("77001234567")).toBeInTheDocument();
   });
+
+  it("while the detail loads, the app bar and its back arrow are there at once", async () => {
+    act(() => h.router().navigate(new AccountDetailRoute({ id: 5001 })));
+    h.api.override({ method: "GET", path: "/v2/Accounts/5001", delayMs: 60_000, times: 1 });
+    h.show(<AccountDetailPage id={5001} />);
+    expect(screen.getByRole("heading", { level: 1, name: "Лицевой счёт" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Назад" }));
+    expect(h.router().topRouteName).not.toBe("AccountDetailRoute");
+  });
+
+  it.each([
+    ["another account's detail", "5002"],
+    ["an id past exact reading", "9007199254740993"],
+  ])(
+    "%s is an unreadable answer: the message and the retry, which loads the right one",
+    async (_name, id) => {
+      const right = (await getIt.get(Dio).get("/v2/Accounts/5001")).data as object;
+      h.api.override({
+        method: "GET",
+        path: "/v2/Accounts/5001",
+        status: 200,
+        // Raw text, so that the number reaches the app as written.
+        headers: { "content-type": "text/plain" },
+        body: JSON.stringify({ ...right, id: 0 }).replace('"id":0', `"id":${id}`),
+        times: 1,
+      });
+      h.show(<AccountDetailPage id={5001} />);
+      expect(await screen.findByText("Произошла ошибка при загрузке лицевого счёта")).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "Повторить загрузку" }));
+      expect(await screen.findByText("77001234567")).toBeInTheDocument();
+    },
+  );
 
   it("the header takes the cover's colour, and white without one", async () => {
     const view = await open(5003);

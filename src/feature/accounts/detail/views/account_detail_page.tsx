@@ -3,12 +3,14 @@ import { ArgPaymentPage } from "../../../../core/routes/arg_payment_page";
 import { AccountDetailRoute } from "../../../../core/routes/routes";
 import { useIsDarkMode } from "../../../../core/theme";
 import { convertToCurrency } from "../../../../core/utils/format_number";
+import { AppScaffold } from "../../../../kit/layouts";
 import { customShowModal } from "../../../../kit/modal/custom_show_modal";
 import { ImageLayoutPage } from "../../../../kit/pages/image_layout_page";
 import {
   type AppPopupMenuBtnModel,
   TypePopupItem,
 } from "../../../../kit/widgets/app_popup_btn/app_popup_btn";
+import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { InfoColorCard } from "../../../../kit/widgets/cards/info_color_card";
 import { AppIcon } from "../../../../kit/widgets/icon";
 import { RetryRequest } from "../../../../kit/widgets/retry_request";
@@ -59,18 +61,22 @@ export function AccountDetailPage({ id }: { id: number }) {
   // Before the first paint, so that a detail left by another account is never shown.
   useLayoutEffect(() => loadInfo(), [loadInfo]);
 
-  if (state.statusDetail === StatusType.failure) {
-    return <RetryRequest text={ACCOUNT_LOAD_ERROR_TEXT} onRetry={loadInfo} />;
-  }
   const detail = state.detail;
-  if (state.statusDetail === StatusType.initial || detail?.id !== id) {
-    return (
-      <div className={styles.loading}>
-        <AppLoader />
-      </div>
-    );
+  if (state.statusDetail === StatusType.success && detail?.id === id) {
+    return <AccountContent id={id} detail={detail} title={state.title} />;
   }
-  return <AccountContent id={id} detail={detail} title={state.title} />;
+  // The app bar comes at once, so that a slow or failed load can be left by its back arrow.
+  return (
+    <AppScaffold appBar={<CustomAppBar title={DEFAULT_ACCOUNT_TITLE} />}>
+      {state.statusDetail === StatusType.failure ? (
+        <RetryRequest text={ACCOUNT_LOAD_ERROR_TEXT} onRetry={loadInfo} />
+      ) : (
+        <div className={styles.loading}>
+          <AppLoader />
+        </div>
+      )}
+    </AppScaffold>
+  );
 }
 
 function HeaderRow({ icon, text }: { icon: number; text: string }) {

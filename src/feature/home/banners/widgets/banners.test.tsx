@@ -202,7 +202,7 @@ describe("Banners", () => {
       ),
     ]);
     h.show(<Banners />);
-    const first = await screen.findByRole("button", { name: "Первый" });
+    const first = await screen.findByRole("group", { name: "Первый" });
     const second = screen.getByRole("group", { name: "Второй" });
     expect([first.style.width, second.style.width]).toEqual(["130px", "390px"]);
     expect(first.style.background).toContain("rgb(255, 217, 142)");
@@ -212,7 +212,30 @@ describe("Banners", () => {
     const button = await within(second).findByRole("button", { name: "Подробнее" });
     fireEvent.click(button);
     expect(h.router().topRouteName).toBe("SettingLicenseRoute");
-    fireEvent.click(first);
+    fireEvent.click(within(first).getByRole("button", { name: "Первый" }));
+    expect(h.router().topRouteName).toBe("PaymentsRoute");
+  });
+
+  it("a banner with its own tap and a button of its own keeps them apart: neither lies inside the other", async () => {
+    serve([
+      banner(
+        { sizeType: "Large", action: route("/payments") },
+        {
+          title: "Камеры",
+          background: image,
+          button: { id: "x", params: { text: "Подробнее", action: route("/license") } },
+        },
+      ),
+    ]);
+    h.show(<Banners />);
+    const tile = await screen.findByRole("group", { name: "Камеры" });
+    const own = await within(tile).findByRole("button", { name: "Подробнее" });
+    const tap = within(tile).getByRole("button", { name: "Камеры" });
+    expect(tap.contains(own)).toBe(false);
+    expect(own.closest("[role=button]")).toBeNull();
+    fireEvent.click(own);
+    expect(h.router().topRouteName).toBe("SettingLicenseRoute");
+    fireEvent.click(tap);
     expect(h.router().topRouteName).toBe("PaymentsRoute");
   });
 });

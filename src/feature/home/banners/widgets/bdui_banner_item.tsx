@@ -1,4 +1,3 @@
-import type { KeyboardEvent, MouseEvent } from "react";
 import type { BduiAction } from "../../../../core/api/models/bdui";
 import { useCachedImageUrl } from "../../../../core/image_cache/cache_store";
 import { useIsDarkMode } from "../../../../core/theme";
@@ -36,9 +35,7 @@ function Content({ look, width, run }: { look: BannerLook; width: number; run: (
         </p>
       ) : (
         look.button && (
-          // The button's own tap is not also a tap on the banner.
-          // biome-ignore lint/a11y/noStaticElementInteractions: stops the click from reaching the banner
-          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          <span className={styles.ownButton}>
             <AppButton
               type="elevated"
               small
@@ -68,36 +65,23 @@ export function BduiBannerItem({ banner, looks, unit }: BduiBannerItemProps) {
   const background = fill.kind === "color" || fill.kind === "gradient" ? { background: fill.css } : undefined;
   const label = look.title?.text ?? look.text?.text ?? "Баннер";
 
-  const tap = action
-    ? {
-        role: "button",
-        tabIndex: 0,
-        "aria-label": label,
-        onClick: (_e: MouseEvent) => run(action),
-        onKeyDown: (e: KeyboardEvent) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            run(action);
-          }
-        },
-      }
-    : { role: "group", "aria-label": label };
-
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a banner groups its picture, text and taps; it is no form
     <div
       className={[styles.tile, shown || background ? "" : styles.default, action ? styles.tappable : ""].join(
         " ",
       )}
       style={{ width, height, ...background }}
       data-banner={banner.id}
-      {...tap}
+      role="group"
+      aria-label={label}
     >
-      {shown && (
-        <>
-          <img className={styles.cover} src={image.src} alt="" draggable={false} />
-          <Content look={look} width={width} run={run} />
-        </>
+      {shown && <img className={styles.cover} src={image.src} alt="" draggable={false} />}
+      {/* The banner's own tap lies under its content, so a button of the banner is not inside another. */}
+      {action && (
+        <button type="button" className={styles.hit} aria-label={label} onClick={() => run(action)} />
       )}
+      {shown && <Content look={look} width={width} run={run} />}
     </div>
   );
 }

@@ -43,7 +43,6 @@ describe("NewsDetailPage", () => {
     ["an empty source", ""],
     ["no source", null],
     ["a script address", "javascript:alert(1)"],
-    ["a plain http address", "http://example.ru/news"],
   ])("%s gives no source link; no documents give no files heading", async (_name, url) => {
     const news = h.fx.api.data(organizationNewsData).news["org-uk-prof"]!;
     news[1] = { ...news[1]!, url, documents: [] };
@@ -57,6 +56,24 @@ describe("NewsDetailPage", () => {
     await waitFor(() => expect(document.querySelector(".kit-safe-html")).not.toBeNull());
     expect(screen.queryByRole("button", { name: "Источник" })).toBeNull();
     expect(screen.queryByRole("heading", { name: "Файлы для скачивания" })).toBeNull();
+  });
+
+  it("an http source is offered and opens only past the warning", async () => {
+    const news = h.fx.api.data(organizationNewsData).news["org-uk-prof"]!;
+    news[1] = { ...news[1]!, url: "http://example.ru/news" };
+    h.render(
+      new NewsDetailRoute({
+        data: item(news[1].id, true),
+        organizationId: "org-uk-prof",
+        markRead: () => {},
+      }),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "Источник" }));
+    const warning = await screen.findByRole("alertdialog", { name: "Возможно, ссылка небезопасна" });
+    expect(warning).toHaveTextContent("http://example.ru/news");
+    expect(h.fx.platform.urlLauncher.opened).toEqual([]);
+    fireEvent.click(screen.getByRole("button", { name: "Перейти" }));
+    await waitFor(() => expect(h.fx.platform.urlLauncher.opened).toEqual(["http://example.ru/news"]));
   });
 
   it("the body keeps its text with links written in punycode and inert", async () => {

@@ -7,18 +7,19 @@ import { SafeHtml } from "../../../../kit/widgets/safe_html/safe_html";
 import { AppLink } from "../../../../kit/widgets/system/app_link";
 import { getIt } from "../../../../lib/locator";
 import { useRouteArgs } from "../../../../lib/router";
-import { UrlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { openContentLink } from "../../../alerts/helper/click_action_uri";
 import type { OrganizationNewsDetailModel } from "../../models/organization_news.model";
 import { OrganizationsService } from "../../organizations.service";
 import { AttachmentItem } from "../../widgets/attachment_item";
 import { normalizeSLMLinks } from "../normalize_slm_links";
 import styles from "./news_detail_page.module.css";
 
-/** The source link is offered only for an https address. */
+/** The source link is offered for a web address; http opens after the warning. */
 function sourceAddress(url: string | null): string | null {
   if (!url) return null;
   try {
-    return new URL(url).protocol === "https:" ? url : null;
+    const protocol = new URL(url).protocol;
+    return protocol === "https:" || protocol === "http:" ? url : null;
   } catch {
     return null;
   }
@@ -71,7 +72,7 @@ function NewsDetailContent({ detail, organizationId, unread, markRead }: NewsDet
     <div className={styles.content}>
       {source && (
         <div className={styles.source}>
-          <AppLink text="Источник" onTap={() => void getIt.get(UrlLauncher).openExternal(source)} />
+          <AppLink text="Источник" onTap={() => openContentLink({}, source)} />
         </div>
       )}
       <SafeHtml html={normalizeSLMLinks(detail.body)} />

@@ -92,7 +92,11 @@ describe("grouped payment history", () => {
     const restore = ["clientHeight", "scrollHeight"].map((key) => {
       const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
       Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 900 });
-      return () => (own ? Object.defineProperty(HTMLElement.prototype, key, own) : undefined);
+      // jsdom defines these on Element: without an own one, removing ours brings the inherited one back.
+      return () =>
+        own
+          ? Object.defineProperty(HTMLElement.prototype, key, own)
+          : delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
     });
     try {
       h.show(new PaymentsRoute());

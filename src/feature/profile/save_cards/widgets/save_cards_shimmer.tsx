@@ -9,15 +9,19 @@ export function SaveCardsShimmer() {
       <div className={styles.shimmer}>
         {[0, 1, 2].map((i) => (
           <Fragment key={i}>
-            {i > 0 && <div className={styles.shimmerGap} />}
+            {i > 0 && (
+              <>
+                <div className={styles.shimmerGap} />
+                <hr className={styles.shimmerDivider} />
+                <div className={styles.shimmerGap} />
+              </>
+            )}
             <div className={styles.shimmerRow}>
               <BannerPlaceholder width={67} height={41} />
               <div className={styles.shimmerTitle}>
                 <TitlePlaceholder />
               </div>
             </div>
-            <div className={styles.shimmerGap} />
-            <div className={styles.divider} />
           </Fragment>
         ))}
       </div>

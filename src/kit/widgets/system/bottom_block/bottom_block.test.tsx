@@ -32,9 +32,10 @@ describe("TotalBottomBlock", () => {
     ["a discount equal to the sum", 1500, 1500, "1 500 ₽", null],
     ["a discount above the sum", 1500, 1800, "1 500 ₽", null],
     ["no discount", 1500, undefined, "1 500 ₽", null],
-    ["a fractional sum", 1234.5, undefined, "1 234,50 ₽", null],
+    ["a sum with one decimal, written as money", "99.9", undefined, "99,9 ₽", null],
+    ["a sum of kopecks", "1234.05", undefined, "1 234,05 ₽", null],
     ["a fractional discount", "1000", "999.99", "999,99 ₽", "1 000 ₽"],
-    ["float noise in the sum", 0.1 + 0.2, undefined, "0,30 ₽", null],
+    ["a discount with one decimal, in two", "100.5", "80.5", "80,50 ₽", "100,5 ₽"],
   ])("with %s shows the amounts", (_name, sum, discountSum, bold, crossed) => {
     const { container } = render(
       <TotalBottomBlock sum={sum} discountSum={discountSum} buttonText="Оплатить" buttonType="elevated" />,

@@ -41,7 +41,10 @@ export function TotalBottomBlock({
       <div className={styles.totalRow}>
         <span className={styles.totalLabel}>Итого:</span>
         <span className={styles.amounts}>
-          <span className={styles.amount}>{convertToCurrency(shown ?? full, false, true)}</span>
+          {/* Money as written everywhere; only the lower amount in place of the sum takes two decimals. */}
+          <span className={styles.amount}>
+            {shown ? convertToCurrency(shown, false, true) : convertToCurrency(full)}
+          </span>
           {shown && <s className={styles.crossed}>{convertToCurrency(full)}</s>}
         </span>
       </div>
