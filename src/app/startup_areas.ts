@@ -1,4 +1,5 @@
 import { CustomCacheManager } from "../core/image_cache/cache_manager";
+import { currentGeneration } from "../core/transport/session_generation";
 import { AccountService } from "../feature/accounts/data/account.service";
 import { AccountBloc } from "../feature/accounts/data/bloc/account_bloc";
 import { AccrualsService } from "../feature/accounts/detail/accruals/accruals.service";
@@ -15,6 +16,10 @@ import { OrganizationsService } from "../feature/organizations/organizations.ser
 import { PaymentsService } from "../feature/payments/data/payments.service";
 import { NotificationsService } from "../feature/profile/notifications/notifications.service";
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
+import { ProductsBloc } from "../feature/shop/bloc/products_bloc";
+import { ShopBloc } from "../feature/shop/bloc/shop_bloc";
+import { CheckVisibleBanner } from "../feature/shop/bloc/shop_event";
+import { ApiShop } from "../feature/shop/data/api_shop.service";
 import { getIt } from "../lib/locator";
 import { BrowserDeviceFiles, DeviceFiles } from "../platform/files/files";
 import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
@@ -33,11 +38,12 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
   getIt.registerLazySingleton(VideoPlayers, () => new BrowserVideoPlayers());
-  // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
+  // Services of later areas join this list in their place: TaskService first.
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
   getIt.registerLazySingleton(PaymentsService, () => new PaymentsService());
+  getIt.registerLazySingleton(ApiShop, () => new ApiShop());
   getIt.registerLazySingleton(PromoService, () => new PromoService());
   getIt.registerLazySingleton(AccountService, () => new AccountService());
   getIt.registerLazySingleton(AccrualsService, () => new AccrualsService());
@@ -53,9 +59,17 @@ export function registerAreas(): void {
     CCTV_PREVIEW_CACHE,
   );
 
-  // TaskListBloc and ShopBloc join here as their areas land.
+  // TaskListBloc joins here as its area lands.
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());
   getIt.registerLazySingleton(AccountBloc, () => new AccountBloc());
+  // The stored banner flag is read once a run, by the first session's shop; a later session starts with the
+  // banner shown, as a sign-out leaves it.
+  getIt.registerLazySingleton(ShopBloc, () => {
+    const bloc = new ShopBloc();
+    if (currentGeneration() === 0) bloc.add(new CheckVisibleBanner());
+    return bloc;
+  });
+  getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
 }

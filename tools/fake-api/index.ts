@@ -20,6 +20,7 @@ import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
+import { shopModule } from "./routes/shop.ts";
 import { siteModule } from "./routes/site.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
@@ -46,6 +47,7 @@ export const fakeModules: FakeModule[] = [
   addAccountModule,
   siteModule,
   cctvModule,
+  shopModule,
 ];
 
 export function createFakeApi(): FakeApi {

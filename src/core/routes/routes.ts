@@ -76,14 +76,21 @@ export const CategoryRoute = table.add("CategoryRoute", "categories", {
   page: () => placeholders().then((m) => m.ShopTabPlaceholder),
 });
 export const SubCategoriesRoute = table.add("SubCategoriesRoute", "sub-categories", { in: ShopRoute });
+const shopPages = () => import("../../feature/shop/view/products_page");
 export const [ProductsRoute, ProductsRouteArgs] = table.add("ProductsRoute", "products/:id", {
   in: ShopRoute,
   args: { id: int },
+  page: () => shopPages().then((m) => m.ProductsPage),
 });
 export const [SearchProductsRoute, SearchProductsRouteArgs] = table.add(
   "SearchProductsRoute",
   "products-search",
-  { in: ShopRoute, args: { searchText: text }, record: true },
+  {
+    in: ShopRoute,
+    args: { searchText: text },
+    record: true,
+    page: () => shopPages().then((m) => m.SearchProductsPage),
+  },
 );
 export const ProfileRoute = table.add("ProfileRoute", "settings", {
   in: HomeRoute,
@@ -178,6 +185,7 @@ export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bu
 });
 export const [FavoriteRoute, FavoriteRouteArgs] = table.add("FavoriteRoute", "/shop/favorites", {
   args: { globalProductsBloc: arg<ProductsBloc>().optional },
+  page: () => shopPages().then((m) => m.FavoritePage),
 });
 export const OrderRoute = table.add("OrderRoute", "/shop/orders");
 export const [OrderDetailRoute, OrderDetailRouteArgs] = table.add("OrderDetailRoute", "/shop/orders/:id", {
@@ -195,12 +203,16 @@ export const [ProductDetailRoute, ProductDetailRouteArgs] = table.add(
       updateProductId: arg<QuantityCallback>().optional,
       updateFavorite: arg<FavoriteCallback>().optional,
     },
+    page: () => import("../../feature/shop/view/product_detail_page").then((m) => m.ProductDetailPage),
   },
 );
 export const [SuppliersDetailRoute, SuppliersDetailRouteArgs] = table.add(
   "SuppliersDetailRoute",
   "/shop/supplier-detail/:id",
-  { args: { id: text } },
+  {
+    args: { id: text },
+    page: () => import("../../feature/shop/view/suppliers_detail_page").then((m) => m.SuppliersDetailPage),
+  },
 );
 export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier");
 export const PasswordRoute = table.add("PasswordRoute", "/password", {
