@@ -13,6 +13,8 @@ import { OrganizationsService } from "../feature/organizations/organizations.ser
 import { PaymentsService } from "../feature/payments/data/payments.service";
 import { NotificationsService } from "../feature/profile/notifications/notifications.service";
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
+import { TaskListBloc } from "../feature/requests/bloc/task_list_bloc";
+import { TaskService } from "../feature/requests/data/task.service";
 import { getIt } from "../lib/locator";
 import { BrowserDeviceFiles, DeviceFiles } from "../platform/files/files";
 import { BrowserPdfEngine, PdfEngine } from "../platform/pdf_view/pdf_view";
@@ -28,7 +30,8 @@ export function registerAreas(): void {
   // the files' copies kept in memory end with the session.
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
-  // Services of later areas join this list in their place: TaskService first; ApiShop before PromoService.
+  // Services of later areas join this list in their place: ApiShop before PromoService.
+  getIt.registerLazySingleton(TaskService, () => new TaskService());
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
@@ -41,7 +44,8 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(ApiBanner, () => new ApiBanner());
   getIt.registerLazySingleton(ApiCCTV, () => new ApiCCTV());
 
-  // TaskListBloc and ShopBloc join here as their areas land.
+  // ShopBloc joins here as its area lands.
+  getIt.registerLazySingleton(TaskListBloc, () => new TaskListBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());

@@ -19,6 +19,7 @@ import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
+import { requestsModule } from "./routes/requests.ts";
 import { siteModule } from "./routes/site.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
@@ -43,6 +44,7 @@ export const fakeModules: FakeModule[] = [
   organizationSearchModule,
   organizationDocumentsModule,
   addAccountModule,
+  requestsModule,
   siteModule,
 ];
 
