@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useState, useSyncExternalStore } from "react";
 import { TaskDetailRoute } from "../../../core/routes/routes";
 import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
@@ -6,12 +6,13 @@ import { BaseLoaderPage } from "../../../kit/widgets/base_loader_page";
 import { DotNotification } from "../../../kit/widgets/dot_notification/dot_notification";
 import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { AppTabBar } from "../../../kit/widgets/tabs/app_tab_bar";
+import type { TabController } from "../../../kit/widgets/tabs/tab_controller";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs } from "../../../lib/router";
 import { TaskService } from "../data/task.service";
 import type { TaskDetailModel } from "../models/task.model";
 import styles from "../widgets/requests.module.css";
-import { TaskChat } from "../widgets/task_chat";
+import { TaskChat, type TaskChatProps } from "../widgets/task_chat";
 import { TaskInfoTab } from "../widgets/task_info_tab";
 
 export const TASK_DETAIL_LOAD_ERROR = "Произошла ошибка при загрузке детальной заявки";
@@ -46,9 +47,13 @@ export function TaskDetailPage() {
               ]}
               pagesBuilder={(controller) => [
                 <TaskInfoTab key="info" task={task} reload={reload} controller={controller} />,
-                <div key="chat" className={styles.chat}>
-                  <TaskChat id={task.id} commentsAllowed={task.commentsAllowed} markComment={markComment} />
-                </div>,
+                <ChatPage
+                  key="chat"
+                  controller={controller}
+                  id={task.id}
+                  commentsAllowed={task.commentsAllowed}
+                  markComment={markComment}
+                />,
               ]}
             />
           );
@@ -56,4 +61,18 @@ export function TaskDetailPage() {
       />
     </AppScaffold>
   );
+}
+
+/**
+ * The thread is opened only once its tab is shown: an unread answer counts as read when the resident sees it,
+ * not when the particulars are on screen.
+ */
+function ChatPage({ controller, ...chat }: TaskChatProps & { controller: TabController }) {
+  const index = useSyncExternalStore(
+    (fn) => controller.addIndexListener(fn),
+    () => controller.index,
+  );
+  const [opened, setOpened] = useState(false);
+  if (index === 1 && !opened) setOpened(true);
+  return <div className={styles.chat}>{(opened || index === 1) && <TaskChat {...chat} />}</div>;
 }
