@@ -205,6 +205,55 @@ test.describe("the demo resident", () => {
     await expect(page.getByText("Работы выполнены.")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Сообщение" })).toHaveCount(0);
   });
+
+  test("failures: the list, the form's info, the sending and a request's page each offer a way on", async ({
+    page,
+    api,
+  }) => {
+    const html = {
+      status: 502,
+      body: "<html><body>Bad Gateway</body></html>",
+      headers: { "content-type": "text/html" },
+    };
+    // Slower than the list's throttle window, so the retry is not taken for a repeated bottom hit.
+    await api.override({ method: "GET", path: LIST, ...html, delayMs: 300, times: 1 });
+    const tab = new RequestsPage(page);
+    await tab.tabs.tab("Заявки").click();
+    await expect(page.getByText("Произошла ошибка при загрузке списка заявок")).toBeVisible();
+    await expect(tab.createButton).toHaveCount(0);
+    await page.getByRole("button", { name: "Повторить загрузку" }).filter({ visible: true }).click();
+    await expect(tab.createButton).toBeVisible();
+    await expect.poll(() => tab.loaded()).toBe(10);
+
+    await api.override({ method: "GET", path: `${LIST}/info`, status: 500, body: [], times: 1 });
+    await tab.createButton.click();
+    await expect(page.getByText("Произошла ошибка при загрузке данных")).toBeVisible();
+    await page.getByRole("button", { name: "Повторить загрузку" }).filter({ visible: true }).click();
+    await tab.pick("Адрес", "г. Москва, ул. Профсоюзная, д. 12, кв. 45");
+    await tab.pick("Категория", "Места общего пользования");
+    await tab.pick("Раздел", "Лифт");
+    await tab.field("Сообщение").fill("Лифт стоит");
+    await api.override({
+      method: "POST",
+      path: LIST,
+      status: 500,
+      body: [{ code: "Internal", message: "Сервис недоступен" }],
+      times: 1,
+    });
+    await tab.sendButton.click();
+    await expect(page.getByText("Сервис недоступен")).toBeVisible();
+    await expect(tab.sendButton).toBeEnabled();
+    await expect(tab.field("Сообщение")).toHaveValue("Лифт стоит");
+    await tab.sendButton.click();
+    await expect(page.getByRole("heading", { name: "Заявка отправлена" })).toBeVisible();
+    await page.getByRole("button", { name: "Вернуться" }).click();
+
+    await api.override({ method: "GET", path: `${LIST}/112`, ...html, times: 1 });
+    await tab.card(ANSWERED).click();
+    await expect(page.getByText("Произошла ошибка при загрузке детальной заявки")).toBeVisible();
+    await page.getByRole("button", { name: "Повторить загрузку" }).filter({ visible: true }).click();
+    await expect(tab.rowValue("Статус")).toHaveText("В работе");
+  });
 });
 
 test("a resident without apartments cannot write a request and is offered to add one", async ({

@@ -138,4 +138,14 @@ describe("TaskListBloc", () => {
     await flush();
     expect(bloc.state.list.map((t) => t.id)).toEqual([...Array(10).keys()]);
   });
+
+  it("a failed first page is asked for again by the retry", async () => {
+    await load();
+    server.last.fail();
+    await flush();
+    expect(bloc.state.status).toBe("failure");
+    await later();
+    await load();
+    expect(server.calls.map((c) => c.skip)).toEqual([0, 0]);
+  });
 });

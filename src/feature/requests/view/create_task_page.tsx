@@ -157,9 +157,6 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
   const phone = useTextEditingController();
   const [choice, setChoice] = useState<CreateTaskChoice>(initialChoice);
   const [sending, setSending] = useState(false);
-  // Off for one check after a choice, so the errors shown before it go away.
-  const validating = useRef(true);
-  const isValidating = useCallback(() => validating.current, []);
   const [clearErrors, setClearErrors] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -169,12 +166,10 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
     };
   }, []);
 
+  // After a choice the errors shown before it go away, the new fields' included: they check on leaving or sending.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the rebuild a choice caused
   useEffect(() => {
-    if (clearErrors === 0) return;
-    validating.current = false;
-    form.validate();
-    validating.current = true;
+    if (clearErrors > 0) form.reset();
   }, [clearErrors]);
 
   const account = choice.account;
@@ -202,7 +197,6 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
   };
 
   const createTask = async () => {
-    validating.current = true;
     if (!form.validate() || !account) return;
     setSending(true);
     try {
@@ -245,7 +239,6 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
             tree={tree}
             level={k}
             parentId={parentId}
-            validating={isValidating}
             onChange={(id, next, name) => setChoice((c) => changeSubject(c, id, next, name))}
           />
           <div className={styles.gap14} />
@@ -258,7 +251,7 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
           label="Тема"
           hint={TOPIC_TEXT}
           autovalidateMode="onUnfocus"
-          validator={(v) => (validating.current ? notBlank(v, TOPIC_TEXT) : undefined)}
+          validator={(v) => notBlank(v, TOPIC_TEXT)}
         />
         <div className={styles.gap14} />
       </div>
@@ -280,11 +273,11 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
       }
       form={
         <AppForm controller={form} className={styles.form}>
-          <CreateAddress info={info} onChange={onAddress} validating={isValidating} />
+          <CreateAddress info={info} onChange={onAddress} />
           <div className={styles.gap14} />
           {accounts.length > 1 && (
             <div key={`accounts-${choice.address}`}>
-              <CreateAccount accounts={accounts} onChange={onAccount} validating={isValidating} />
+              <CreateAccount accounts={accounts} onChange={onAccount} />
               <div className={styles.gap14} />
             </div>
           )}
@@ -314,7 +307,7 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
                 hint={MESSAGE_TEXT}
                 maxLines={6}
                 autovalidateMode="onUnfocus"
-                validator={(v) => (validating.current ? notBlank(v, MESSAGE_TEXT) : undefined)}
+                validator={(v) => notBlank(v, MESSAGE_TEXT)}
               />
               <div className={styles.files}>
                 <AddFile />

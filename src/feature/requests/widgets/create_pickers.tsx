@@ -16,8 +16,6 @@ interface PickerProps<T extends string | number> {
   title: string;
   rows: readonly { title: string; value: T }[];
   onPicked: (value: T, title: string) => void;
-  /** Off: every check passes. */
-  validating: () => boolean;
   name: string;
 }
 
@@ -58,15 +56,7 @@ function PickerSheet<T extends string | number>({
 }
 
 /** A field that opens a sheet of radio rows; a picker given new rows is mounted anew, so it starts empty. */
-function Picker<T extends string | number>({
-  hint,
-  label,
-  title,
-  rows,
-  onPicked,
-  validating,
-  name,
-}: PickerProps<T>) {
+function Picker<T extends string | number>({ hint, label, title, rows, onPicked, name }: PickerProps<T>) {
   const controller = useTextEditingController();
   const chosen = useRef<T | null>(null);
   const mounted = useRef(true);
@@ -82,7 +72,7 @@ function Picker<T extends string | number>({
       hint={hint}
       label={label}
       name={name}
-      validator={(value) => (validating() && value.trim() === "" ? title : undefined)}
+      validator={(value) => (value.trim() === "" ? title : undefined)}
       modalBuilder={(rebuild, close) => (
         <PickerSheet
           title={title}
@@ -113,11 +103,9 @@ export const ACCOUNT_TEXT = "Выберите лицевой счёт";
 export function CreateAddress({
   info,
   onChange,
-  validating,
 }: {
   info: readonly TaskCreateModel[];
   onChange: (index: number) => void;
-  validating: () => boolean;
 }) {
   return (
     <Picker
@@ -127,7 +115,6 @@ export function CreateAddress({
       name="address"
       rows={info.map((a) => ({ title: a.address, value: a.id }))}
       onPicked={(id) => onChange(info.findIndex((a) => a.id === id))}
-      validating={validating}
     />
   );
 }
@@ -135,11 +122,9 @@ export function CreateAddress({
 export function CreateAccount({
   accounts,
   onChange,
-  validating,
 }: {
   accounts: readonly TaskCreateAccountModel[];
   onChange: (account: TaskCreateAccountModel) => void;
-  validating: () => boolean;
 }) {
   return (
     <Picker
@@ -152,7 +137,6 @@ export function CreateAccount({
         const account = accounts.find((a) => a.id === id);
         if (account) onChange(account);
       }}
-      validating={validating}
     />
   );
 }
@@ -162,13 +146,11 @@ export function CreateSubject({
   level,
   parentId,
   onChange,
-  validating,
 }: {
   tree: SubjectsModel;
   level: number;
   parentId: string | null;
   onChange: (id: string, next: number, name: string) => void;
-  validating: () => boolean;
 }) {
   const entry = tree.levels[level];
   if (!entry) return null;
@@ -180,7 +162,6 @@ export function CreateSubject({
       name={`subject-${level}`}
       rows={subjectNodes(tree, parentId).map((n) => ({ title: n.name, value: n.id }))}
       onPicked={(id, name) => onChange(id, level + 1, name)}
-      validating={validating}
     />
   );
 }
