@@ -4,6 +4,7 @@ import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { BaseLoaderPage } from "../../../kit/widgets/base_loader_page";
 import { DotNotification } from "../../../kit/widgets/dot_notification/dot_notification";
+import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers";
 import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { AppTabBar } from "../../../kit/widgets/tabs/app_tab_bar";
 import type { TabController } from "../../../kit/widgets/tabs/tab_controller";
@@ -25,41 +26,44 @@ export function TaskDetailPage() {
   const markComment = useCallback(() => setShowUnreadComment(false), []);
 
   return (
-    <AppScaffold
-      horizontalPadding={false}
-      appBar={<CustomAppBar title={`Заявка № ${data?.number ?? taskId}`} showNotifications={false} />}
-    >
-      <BaseLoaderPage<TaskDetailModel>
-        load={() => getIt.get(TaskService).getTaskDetail(taskId)}
-        loader={<ShimmerBuilder type="text" chipCount={2} withPadding />}
-        errorText={TASK_DETAIL_LOAD_ERROR}
-        builder={(task, _set, reload) => {
-          if (!task.hasComments && !task.commentsAllowed) return <TaskInfoTab task={task} reload={reload} />;
-          return (
-            <AppTabBar
-              label="Разделы заявки"
-              tabs={[
-                "Информация",
-                <span key="chat" className={styles.tabLabel}>
-                  Переписка
-                  {showUnreadComment && <DotNotification label={UNREAD_COMMENT_LABEL} />}
-                </span>,
-              ]}
-              pagesBuilder={(controller) => [
-                <TaskInfoTab key="info" task={task} reload={reload} controller={controller} />,
-                <ChatPage
-                  key="chat"
-                  controller={controller}
-                  id={task.id}
-                  commentsAllowed={task.commentsAllowed}
-                  markComment={markComment}
-                />,
-              ]}
-            />
-          );
-        }}
-      />
-    </AppScaffold>
+    <div style={{ display: "contents" }} onPointerDown={dismissFocusOnEmptyTap}>
+      <AppScaffold
+        horizontalPadding={false}
+        appBar={<CustomAppBar title={`Заявка № ${data?.number ?? taskId}`} showNotifications={false} />}
+      >
+        <BaseLoaderPage<TaskDetailModel>
+          load={() => getIt.get(TaskService).getTaskDetail(taskId)}
+          loader={<ShimmerBuilder type="text" chipCount={2} withPadding />}
+          errorText={TASK_DETAIL_LOAD_ERROR}
+          builder={(task, _set, reload) => {
+            if (!task.hasComments && !task.commentsAllowed)
+              return <TaskInfoTab task={task} reload={reload} />;
+            return (
+              <AppTabBar
+                label="Разделы заявки"
+                tabs={[
+                  "Информация",
+                  <span key="chat" className={styles.tabLabel}>
+                    Переписка
+                    {showUnreadComment && <DotNotification label={UNREAD_COMMENT_LABEL} />}
+                  </span>,
+                ]}
+                pagesBuilder={(controller) => [
+                  <TaskInfoTab key="info" task={task} reload={reload} controller={controller} />,
+                  <ChatPage
+                    key="chat"
+                    controller={controller}
+                    id={task.id}
+                    commentsAllowed={task.commentsAllowed}
+                    markComment={markComment}
+                  />,
+                ]}
+              />
+            );
+          }}
+        />
+      </AppScaffold>
+    </div>
   );
 }
 
