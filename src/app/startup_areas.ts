@@ -16,6 +16,8 @@ import { OrganizationsService } from "../feature/organizations/organizations.ser
 import { PaymentsService } from "../feature/payments/data/payments.service";
 import { NotificationsService } from "../feature/profile/notifications/notifications.service";
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
+import { TaskListBloc } from "../feature/requests/bloc/task_list_bloc";
+import { TaskService } from "../feature/requests/data/task.service";
 import { ProductsBloc } from "../feature/shop/bloc/products_bloc";
 import { ShopBloc } from "../feature/shop/bloc/shop_bloc";
 import { CheckVisibleBanner } from "../feature/shop/bloc/shop_event";
@@ -38,7 +40,7 @@ export function registerAreas(): void {
   getIt.registerLazySingleton(DeviceFiles, () => new BrowserDeviceFiles());
   getIt.registerLazySingleton(PdfEngine, () => new BrowserPdfEngine());
   getIt.registerLazySingleton(VideoPlayers, () => new BrowserVideoPlayers());
-  // Services of later areas join this list in their place: TaskService first.
+  getIt.registerLazySingleton(TaskService, () => new TaskService());
   getIt.registerLazySingleton(ApiApartments, () => new ApiApartments());
   getIt.registerLazySingleton(ApiMeter, () => new ApiMeter());
   getIt.registerLazySingleton(ApiInsurance, () => new ApiInsurance());
@@ -59,7 +61,7 @@ export function registerAreas(): void {
     CCTV_PREVIEW_CACHE,
   );
 
-  // TaskListBloc joins here as its area lands.
+  getIt.registerLazySingleton(TaskListBloc, () => new TaskListBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
   getIt.registerLazySingleton(ApartmentBloc, () => new ApartmentBloc());

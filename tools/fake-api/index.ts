@@ -20,6 +20,7 @@ import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
+import { requestsModule } from "./routes/requests.ts";
 import { shopModule } from "./routes/shop.ts";
 import { siteModule } from "./routes/site.ts";
 
@@ -45,6 +46,7 @@ export const fakeModules: FakeModule[] = [
   organizationSearchModule,
   organizationDocumentsModule,
   addAccountModule,
+  requestsModule,
   siteModule,
   cctvModule,
   shopModule,

@@ -66,7 +66,7 @@ export const MeterRoute = table.add("MeterRoute", "meters", {
 });
 export const TaskRoute = table.add("TaskRoute", "tickets", {
   in: HomeRoute,
-  page: () => placeholders().then((m) => m.TaskTabPlaceholder),
+  page: () => import("../../feature/requests/view/task_tab").then((m) => m.TaskTab),
 });
 export const ShopRoute = table.add("ShopRoute", "shop", { in: HomeRoute, children: "stack" });
 export const CategoryRoute = table.add("CategoryRoute", "categories", {
@@ -174,8 +174,11 @@ export const [CounterHistoryRoute, CounterHistoryRouteArgs] = table.add(
 export const [TaskDetailRoute, TaskDetailRouteArgs] = table.add("TaskDetailRoute", "/tickets/:id", {
   args: { taskId: int, data: arg<GoToTaskDetailModel>().optional },
   id: "taskId",
+  page: () => import("../../feature/requests/view/task_detail_page").then((m) => m.TaskDetailPage),
 });
-export const CreateTaskRoute = table.add("CreateTaskRoute", "/add-ticket");
+export const CreateTaskRoute = table.add("CreateTaskRoute", "/add-ticket", {
+  page: () => import("../../feature/requests/view/create_task_page").then((m) => m.CreateTaskPage),
+});
 export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bucket", {
   args: {
     detailProductUpdate: arg<QuantityCallback>().optional,
