@@ -7,6 +7,7 @@ import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { gasMaintenanceModule } from "./routes/gas_maintenance.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
@@ -36,6 +37,7 @@ export const fakeModules: FakeModule[] = [
   organizationsModule,
   accrualsModule,
   insurancesModule,
+  gasMaintenanceModule,
   paymentsModule,
   paymentHistoryModule,
   organizationNewsModule,
