@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApartmentInfoModel } from "../../apartments/models";
 import type { StatusTypeWithUpdate } from "../../../session/store/status_type";
+import { ApartmentInfoModel } from "../../apartments/models";
 import { insuranceCardView, insureAction } from "./insurance_card_view";
 
 const policy = (status: number) => ({
@@ -32,7 +32,13 @@ describe("the home insurance card", () => {
       "future policy",
       "success",
       info(policy(5), true),
-      { kind: "policy", status: "future", title: "№ ИМ-7", provider: "СК «Дом»", badge: "Действует c 01.02.2027" },
+      {
+        kind: "policy",
+        status: "future",
+        title: "№ ИМ-7",
+        provider: "СК «Дом»",
+        badge: "Действует c 01.02.2027",
+      },
       "open",
     ],
     [
@@ -63,7 +69,13 @@ describe("the home insurance card", () => {
       { kind: "unavailable", message: "Дом в аварийном состоянии" },
       "disabled",
     ],
-    ["not allowed, no reason", "success", info(null, false), { kind: "unavailable", message: "" }, "disabled"],
+    [
+      "not allowed, no reason",
+      "success",
+      info(null, false),
+      { kind: "unavailable", message: "" },
+      "disabled",
+    ],
   ])("%s", (_name, status, detail, view, action) => {
     expect(insuranceCardView(status, detail)).toMatchObject(view);
     expect(insureAction(detail).kind).toBe(action);
