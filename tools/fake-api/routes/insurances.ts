@@ -360,7 +360,8 @@ function policyDetail(api: FakeApi, req: RouteRequest, userId: number): FakeResp
   const s = api.data(insurancesData);
   const d = s.details.find((x) => String(x.policyId) === req.params.id && x.userId === userId);
   if (!d) return errorList("NotFound", "Полис не найден", 404);
-  const host = req.headers.host ?? "localhost";
+  // Without a host (unit tests) the fake stands where their app's API does.
+  const origin = req.headers.host ? `http://${req.headers.host}` : "http://localhost:3000";
   const items = s.programs
     .flatMap((p) => p.items)
     .filter((i, n, all) => all.findIndex((x) => x.id === i.id) === n);
@@ -373,7 +374,7 @@ function policyDetail(api: FakeApi, req: RouteRequest, userId: number): FakeResp
     startAt: d.startAt,
     endAt: d.endAt,
     address: d.address,
-    insuranceCaseUrl: d.insuranceCaseUrl ?? `http://${host}/new-mobile${CASE_DOCUMENT_PATH}`,
+    insuranceCaseUrl: d.insuranceCaseUrl ?? `${origin}/new-mobile${CASE_DOCUMENT_PATH}`,
     items: items.filter((i) => d.itemIds.includes(i.id)),
   };
   return { status: 200, body: withPictureOrigin(body, req) };

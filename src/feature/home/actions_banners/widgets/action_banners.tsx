@@ -10,8 +10,10 @@ import { GasModal } from "./gas_modal";
 import { InvoiceModal } from "./invoice_modal";
 import { VerificationModal } from "./verification_modal";
 
-/** The large picture of the address modal needs a screen taller than this. */
-export const LARGE_VERIFICATION_MIN_HEIGHT = 700;
+/** The large picture of the address modal needs a screen taller than 700. */
+export function showsLargeVerificationImage(screenHeight: number): boolean {
+  return screenHeight > 700;
+}
 
 function report(e: unknown): void {
   console.error(e instanceof Error ? e.message : String(e));
@@ -43,7 +45,7 @@ export function VerificationBanner() {
       image={<AssetImage folder="actions_banners" name="verification" width={160} />}
       onTap={() =>
         void customShowModal(
-          <VerificationModal bloc={bloc} largeImage={height > LARGE_VERIFICATION_MIN_HEIGHT} />,
+          <VerificationModal bloc={bloc} largeImage={showsLargeVerificationImage(height)} />,
           { isCustomModal: true },
         ).catch(report)
       }
