@@ -26,6 +26,7 @@ export function InvoiceBanner() {
       title="Мы за сохранение природы!"
       text="Откажитесь от получения бумажных квитанций"
       image={<AssetImage folder="actions_banners" name="invoice" width={160} />}
+      imageWidth={160}
       onTap={() =>
         void customShowModal(<InvoiceModal bloc={bloc} paperInvoicesOff={false} />, {
           isCustomModal: true,
@@ -43,6 +44,7 @@ export function VerificationBanner() {
       title="Верификация адреса"
       text="Подтвердите адрес, это улучшит работу сервиса"
       image={<AssetImage folder="actions_banners" name="verification" width={160} />}
+      imageWidth={160}
       onTap={() =>
         void customShowModal(
           <VerificationModal bloc={bloc} largeImage={showsLargeVerificationImage(height)} />,
@@ -64,6 +66,7 @@ export function GasBanner({ isRequired, unitId }: { isRequired: boolean; unitId:
           : "Заявка на проведение обслуживания газового оборудования отправлена"
       }
       image={<AssetImage folder="actions_banners" name={isRequired ? "gas_danger" : "gas"} width={110} />}
+      imageWidth={110}
       danger={isRequired}
       onTap={() => {
         if (isRequired && unitId !== null) router?.navigate(new TechnicalMaintenanceRoute({ unitId }));
