@@ -112,7 +112,7 @@ test("insurance added on the totals is created before the order, which carries i
   await expect(line).toContainText("299,7 ₽");
   await page.getByRole("button", { name: "Перейти к оплате" }).click();
 
-  await expect(page.getByText("Страховка", { exact: true })).toBeVisible();
+  await expect(page.getByText("Страховка", { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(pay.card(FLAT)).toContainText("Страховка 299,7 ₽");
   await expect(pay.total).toContainText("5 249,52 ₽");
   await pay.removeInsurance.click();

@@ -49,6 +49,8 @@ export class HomeTab {
 
   /** Drags the cards sideways by `dx` px, as a finger or mouse would. */
   async swipeCards(dx: number): Promise<void> {
+    // The sheet may be scrolled so far that the cards sit under the header, which would take the drag.
+    await this.carousel.evaluate((el) => el.scrollIntoView({ block: "center" }));
     const box = await this.carousel.boundingBox();
     if (!box) throw new Error("no cards");
     const y = box.y + box.height / 2;

@@ -8,6 +8,7 @@ import { authModule } from "./routes/auth.ts";
 import { cctvModule } from "./routes/cctv.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
+import { gasMaintenanceModule } from "./routes/gas_maintenance.ts";
 import { insurancesModule } from "./routes/insurances.ts";
 import { notificationsModule } from "./routes/notifications.ts";
 import { organizationAnnouncementsModule } from "./routes/organization_announcements.ts";
@@ -39,6 +40,7 @@ export const fakeModules: FakeModule[] = [
   organizationsModule,
   accrualsModule,
   insurancesModule,
+  gasMaintenanceModule,
   paymentsModule,
   paymentHistoryModule,
   organizationNewsModule,

@@ -131,18 +131,35 @@ export const AddAccountRoute = table.add("AddAccountRoute", "/add-account", {
 export const [TechnicalMaintenanceRoute, TechnicalMaintenanceRouteArgs] = table.add(
   "TechnicalMaintenanceRoute",
   "/gas-maintenance",
-  { args: { unitId: text }, record: true },
+  {
+    args: { unitId: text },
+    record: true,
+    page: () =>
+      import("../../feature/home/technical_maintenance/view/technical_maintenance_page").then(
+        (m) => m.TechnicalMaintenanceRoutePage,
+      ),
+  },
 );
 export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDetailRoute", "/account/:id", {
   args: { id: int },
   page: () =>
     import("../../feature/accounts/detail/views/account_detail_page").then((m) => m.AccountDetailRoutePage),
 });
-export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history");
+export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history", {
+  page: () =>
+    import("../../feature/insurance/view/insurance_history_page").then((m) => m.InsuranceHistoryPage),
+});
 export const [InsuranceHistoryDetailRoute, InsuranceHistoryDetailRouteArgs] = table.add(
   "InsuranceHistoryDetailRoute",
   "/insurance-history/:id",
-  { args: { id: int, title: text }, record: true },
+  {
+    args: { id: int, title: text },
+    record: true,
+    page: () =>
+      import("../../feature/insurance/view/insurance_history_detail_page").then(
+        (m) => m.InsuranceHistoryDetailRoutePage,
+      ),
+  },
 );
 export const [NewInsuranceRoute, NewInsuranceRouteArgs] = table.add(
   "NewInsuranceRoute",

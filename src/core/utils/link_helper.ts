@@ -24,6 +24,12 @@ export const LinkHelper = {
   hasGift(): boolean {
     return AppConfig.PRODUCT_SITE !== "";
   },
+
+  /** A server's terms document, in the browser; the launcher takes only https (or the app's own origin). */
+  openTerms(address: string, launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
+    return launcher.openExternal(address);
+  },
+
   /** The gift page; false when the product site is not configured or the address is refused. */
   openGift(launcher: UrlLauncher = getIt.get(UrlLauncher)): Promise<boolean> {
     const site = AppConfig.PRODUCT_SITE;

@@ -114,6 +114,11 @@ const PICTURES: Record<string, { width: number; height: number; paint: Painter }
     height: 280,
     paint: bannerPicture([225, 238, 255], [190, 214, 255], [44, 115, 245]),
   },
+  "logo-insurer": {
+    width: 240,
+    height: 64,
+    paint: bannerPicture([232, 244, 236], [170, 220, 190], [40, 160, 100]),
+  },
   "logo-water": {
     width: 64,
     height: 64,
@@ -134,7 +139,7 @@ function picture(name: string): Uint8Array | null {
   return png;
 }
 
-const staticUrl = (name: string) => `${STATIC_PREFIX}${name}.png`;
+export const staticUrl = (name: string) => `${STATIC_PREFIX}${name}.png`;
 
 const insuranceNone = {
   currentInsurance: null,
@@ -231,7 +236,7 @@ function demoApartments(userId: number): FakeApartment[] {
           organizationName: "АО «Областьгаз»",
           toPay: 1850,
           providerId: 77,
-          lastDate: "12.03.2023",
+          lastDate: "2025-03-12T00:00:00",
           rules: "https://example.ru/gas-rules",
           feePercent: 1.5,
         },
@@ -263,10 +268,10 @@ function demoApartments(userId: number): FakeApartment[] {
           policyId: 901,
           policyNumber: "ИМ-2024-000901",
           providerName: "СК «Надёжный дом»",
-          providerLogo: null,
+          providerLogo: staticUrl("logo-insurer"),
           status: 3,
-          startAt: "01.02.2024",
-          endAt: "31.01.2025",
+          startAt: "2026-02-01T00:00:00",
+          endAt: "2027-01-31T00:00:00",
         },
         insuranceOpportunity: { canInsurance: false, message: "Квартира уже застрахована" },
       },

@@ -332,6 +332,50 @@ function order(api: FakeApi, req: RouteRequest, userId: number, raw: string): Fa
   };
 }
 
+/**
+ * An order of something other than accounts and policies (the gas maintenance): the amount as sent, paid like
+ * any order, on the bank's page or at once with a saved card.
+ */
+export function placeServiceOrder(
+  api: FakeApi,
+  req: RouteRequest,
+  userId: number,
+  cardId: unknown,
+  totalKop: number,
+): FakeResponse {
+  const section = payments(api);
+  const method = section.methods.find((m) => m.cardId === (cardId ?? null));
+  if (!method) return errorList("PaymentMethodNotFound", "Способ оплаты недоступен");
+  const orderId = 4100 + section.orders.length + 1;
+  const saved = method.cardId !== null && !method.confirm;
+  const o: FakeOrder = {
+    orderId,
+    userId,
+    paymentId: 700_000 + orderId,
+    accounts: [],
+    policyIds: [],
+    cardId: method.cardId,
+    totalKop,
+    state: "pending",
+    appOrigin: appOrigin(req),
+  };
+  section.orders.push(o);
+  if (saved) settle(api, o, "approved");
+  return {
+    status: 200,
+    body: {
+      orderId,
+      paymentId: String(o.paymentId),
+      url: saved ? null : bankPageUrl(req, o),
+      successed: true,
+      message: null,
+      errorMessage: null,
+      status: saved ? 1 : 3,
+      openInExternalBrowser: false,
+    },
+  };
+}
+
 /** A paid order lowers what its accounts owe and marks its policies paid. */
 function settle(api: FakeApi, o: FakeOrder, state: FakeOrderState): void {
   if (o.state !== "pending") return;

@@ -2,9 +2,10 @@ import { HttpError } from "../../../core/api/http_error";
 import { readJsonList } from "../../../core/api/json_reader";
 import { appDio, Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
+import type { PaymentsOrderModel } from "../../payments/models/payments_order.model";
 import type { ApartmentModel } from "../models/apartment.model";
 import type { ApartmentInfoModel } from "../models/apartment_info.model";
-import type { PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.model";
+import type { GasMaintenanceOrder, PrepareGasMaintenanceItemModel } from "../models/gas_maintenance.model";
 
 // The readers, with the money code they bring, load with the first answer, not with the first screen.
 const models = () => import("../models");
@@ -57,5 +58,15 @@ export class ApiApartments {
       models(),
     ]);
     return readJsonList(res.data, "PrepareGasMaintenanceItemModel", PrepareGasMaintenanceItemModel.fromJson);
+  }
+
+  /** Places the maintenance order; its answer leads to the payment like any order's. */
+  async order(order: GasMaintenanceOrder): Promise<PaymentsOrderModel> {
+    const [{ GasMaintenanceOrder }, { PaymentsOrderModel }] = await Promise.all([
+      models(),
+      import("../../payments/models/payments_order.model"),
+    ]);
+    const res = await getIt.get(Dio).post("/v1/GasMaintenance/order", GasMaintenanceOrder.toJson(order));
+    return PaymentsOrderModel.fromJson(res.data);
   }
 }

@@ -13,6 +13,8 @@ import type { ApartmentState } from "../../apartments/bloc/apartment_state";
 import { ApartmentBlock } from "../../apartments/widgets/apartment_block";
 import { ApartmentShimmer } from "../../apartments/widgets/apartment_shimmer";
 import { CCTVSection } from "../../cctv/widgets/cctv_section";
+import { Insurance } from "../../insurance/widgets/insurance_card";
+import { GasBanner, InvoiceBanner, VerificationBanner } from "../actions_banners/widgets/action_banners";
 import { Account } from "./account";
 import { type ActionBannerItem, actionBannerItems } from "./action_banner_items";
 import styles from "./front_layer.module.css";
@@ -20,18 +22,24 @@ import { FrontLayerSwiper } from "./front_layer_swiper";
 
 export const ADDRESSES_ERROR_TEXT = "Произошла ошибка при загрузке адресов";
 
-/**
- * The views of the action banners by kind. The banners and their modals come with the home services; until
- * then their places stay empty.
- */
+/** The views of the action banners by kind. */
 const ACTION_BANNER_VIEWS: {
-  readonly [K in ActionBannerItem["kind"]]?: (item: ActionBannerItem) => ReactNode;
-} = {};
+  readonly [K in ActionBannerItem["kind"]]?: (item: Extract<ActionBannerItem, { kind: K }>) => ReactNode;
+} = {
+  invoice: () => <InvoiceBanner />,
+  verification: () => <VerificationBanner />,
+  gas: (item) => <GasBanner isRequired={item.isRequired} unitId={item.unitId} />,
+};
+
+function bannerView(item: ActionBannerItem): ReactNode {
+  const view = ACTION_BANNER_VIEWS[item.kind] as ((item: ActionBannerItem) => ReactNode) | undefined;
+  return view ? view(item) : null;
+}
 
 function actionViews(state: ApartmentState): ReactNode[] {
   return actionBannerItems(state.activeInfo).flatMap((item) => {
-    const view = ACTION_BANNER_VIEWS[item.kind];
-    return view ? [view(item)] : [];
+    const view = bannerView(item);
+    return view === null ? [] : [view];
   });
 }
 
@@ -112,7 +120,7 @@ export function FrontLayer() {
         )}
         <div className={styles.accounts}>
           <Account statusInfo={state.statusInfo} info={state.info} />
-          {/* The insurance card and, when the apartment has cameras, the camera section come with the home services. */}
+          <Insurance statusInfo={state.statusInfo} info={state.info} />
           {state.listCCTV.length > 0 && (
             <CCTVSection statusCCTV={state.statusCCTV} listCCTV={state.listCCTV} />
           )}
