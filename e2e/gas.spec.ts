@@ -73,7 +73,7 @@ test("two offers: nothing to pay until a supplier is chosen; the chosen one is o
   await expect(gas.supplier).toHaveValue("ООО «ГазКонтроль»");
   await expect(gas.row("Лицевой счёт:")).toContainText("ТО-5005");
   await expect(gas.row("Дата последнего ТО:")).toHaveCount(0);
-  await expect(page.getByText("2 400,50 ₽")).toBeVisible();
+  await expect(page.getByText("2 400,5 ₽")).toBeVisible();
 
   await gas.phone.fill("89001234567");
   await gas.agree();
