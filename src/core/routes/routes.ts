@@ -202,6 +202,7 @@ export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bu
     detailProductId: int.optional,
     detailFavoriteUpdate: arg<FavoriteCallback>().optional,
   },
+  page: () => import("../../feature/shop/view/bucket_page").then((m) => m.BucketPage),
 });
 export const [FavoriteRoute, FavoriteRouteArgs] = table.add("FavoriteRoute", "/shop/favorites", {
   args: { globalProductsBloc: arg<ProductsBloc>().optional },

@@ -272,7 +272,8 @@ function fresh(): ShopSection {
     },
     currentRegion: {},
     favorites: { 1: [102] },
-    bucket: {},
+    // A promo line, one not sold in the resident's region and one at its stock limit.
+    bucket: { 1: { 100: 2, 101: 1, 102: 3 } },
     purchased: { 1: [100, 102] },
     userReviews: {
       1: { 100: { id: 3, grade: 4, comment: "Вкусно", createdAt: "2026-11-05T12:00:00", updatedAt: null } },
@@ -310,15 +311,23 @@ function productJson(s: ShopSection, p: FakeProduct, userId: number): Record<str
   };
 }
 
+const kopecks = (n: number) => Math.round(n * 100) / 100;
+
 function bucketJson(s: ShopSection, userId: number): Record<string, unknown> {
   const lines = Object.entries(s.bucket[userId] ?? {}).flatMap(([id, count]) => {
     const p = s.products.find((x) => x.id === Number(id));
     if (!p) return [];
-    const sum = Math.round(p.price * count * 100) / 100;
-    return [{ product: productJson(s, p, userId), promo: null, price: p.price, count, sum, totalSum: sum }];
+    const sum = kopecks(p.price * count);
+    const promo = s.promos.find((x) => p.promoIds.includes(x.id) && x.discountType === 1) ?? null;
+    const totalSum = promo ? kopecks(sum * (1 - promo.discountValue / 100)) : sum;
+    const line = { product: productJson(s, p, userId), price: p.price, count, sum, totalSum };
+    return [{ ...line, promo: promo && { id: promo.id, name: promo.name } }];
   });
-  const sum = lines.reduce((a, l) => a + l.sum, 0);
-  return { items: lines, sum, totalSum: sum };
+  return {
+    items: lines,
+    sum: kopecks(lines.reduce((a, l) => a + l.sum, 0)),
+    totalSum: kopecks(lines.reduce((a, l) => a + l.totalSum, 0)),
+  };
 }
 
 const page = (q: URLSearchParams) => ({
