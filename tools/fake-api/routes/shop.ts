@@ -90,6 +90,9 @@ export interface ShopSection {
   sentReviews: { productId: number; grade: number; comment: string }[];
 }
 
+/** The demo basket: a promo line, one not sold in the resident's region and one at its stock limit. */
+export const DEMO_BASKET = { 100: 2, 101: 1, 102: 3 } as const;
+
 export const SHOP_CATEGORY = { food: 1, dairy: 2, cheese: 3, milk: 4, bread: 5 } as const;
 export const SUPPLIER_WITH_SLASH = "ферма/2 б";
 
@@ -272,8 +275,7 @@ function fresh(): ShopSection {
     },
     currentRegion: {},
     favorites: { 1: [102] },
-    // A promo line, one not sold in the resident's region and one at its stock limit.
-    bucket: { 1: { 100: 2, 101: 1, 102: 3 } },
+    bucket: {},
     purchased: { 1: [100, 102] },
     userReviews: {
       1: { 100: { id: 3, grade: 4, comment: "Вкусно", createdAt: "2026-11-05T12:00:00", updatedAt: null } },
