@@ -80,7 +80,7 @@ export class ShopOrderPage {
   }
 
   order(id: number): Locator {
-    return this.orders.getByRole("button", { name: new RegExp(`^${id}\\b`) });
+    return this.orders.getByRole("button", { name: new RegExp(`\\b${id}\\b`) });
   }
 
   tab(name: "Информация" | RegExp): Locator {

@@ -87,7 +87,13 @@ function demoOrders(): FakeOrder[] {
       // Longer than one chat window, shuffled: the server keeps no order.
       for (let n = 0; n < 25; n++) {
         comments.push(
-          message(id, n, n % 3 === 0, n !== 24, n === 24 ? "Заказ передан курьеру." : `Сообщение ${n + 1}`),
+          message(
+            id,
+            n,
+            n % 3 === 0 && n !== 24,
+            n !== 24,
+            n === 24 ? "Заказ передан курьеру." : `Сообщение ${n + 1}`,
+          ),
         );
       }
       comments.reverse();
