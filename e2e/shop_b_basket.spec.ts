@@ -53,3 +53,37 @@ test("the basket: quantities, a deleted line, the unavailable-line guard, then e
     [102, 0],
   ]);
 });
+
+test("a failed basket load offers a retry; a refused order leaves the form as it was", async ({
+  page,
+  api,
+}) => {
+  await seedBasketAndOrders(api, { 100: 1 });
+  await signInWithPin(page, PIN);
+  await api.override({
+    method: "GET",
+    path: "/v1/Shop/bucket",
+    status: 500,
+    body: "<html>oops</html>",
+    headers: { "content-type": "text/html" },
+    times: 1,
+  });
+  const shop = new ShopOrderPage(page);
+  await shop.open("Ваша корзина");
+  await expect(page.getByText("Произошла ошибка при загрузке корзины")).toBeVisible();
+  await page.getByRole("button", { name: "Повторить загрузку" }).click();
+  await expect(shop.line("Сыр Российский 1")).toBeVisible();
+
+  await shop.placeOrder.click();
+  await page.getByRole("textbox", { name: "Адрес" }).click();
+  await shop.dialog.getByRole("radio").first().check();
+  await expect(shop.dialog).toHaveCount(0);
+  await api.override({ method: "POST", path: "/v1/Shop/orders", status: 500, times: 1 });
+  await shop.placeOrder.click();
+  await expect(page.getByText("Проблемы с подлючением к серверу").or(page.getByRole("alert"))).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Подтверждение заказа" })).toBeVisible();
+  await expect(page.getByText("Заказ оформлен")).toHaveCount(0);
+  await expect(shop.placeOrder).toBeEnabled();
+  await shop.placeOrder.click();
+  await expect(page.getByText("Заказ оформлен")).toBeVisible();
+});
