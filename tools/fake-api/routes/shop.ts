@@ -90,9 +90,6 @@ export interface ShopSection {
   sentReviews: { productId: number; grade: number; comment: string }[];
 }
 
-/** The demo basket: a promo line, one not sold in the resident's region and one at its stock limit. */
-export const DEMO_BASKET = { 100: 2, 101: 1, 102: 3 } as const;
-
 export const SHOP_CATEGORY = { food: 1, dairy: 2, cheese: 3, milk: 4, bread: 5 } as const;
 export const SUPPLIER_WITH_SLASH = "ферма/2 б";
 
