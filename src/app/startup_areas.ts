@@ -18,6 +18,7 @@ import { NotificationsService } from "../feature/profile/notifications/notificat
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
 import { TaskListBloc } from "../feature/requests/bloc/task_list_bloc";
 import { TaskService } from "../feature/requests/data/task.service";
+import { OrderBloc } from "../feature/shop/bloc/order_bloc";
 import { ProductsBloc } from "../feature/shop/bloc/products_bloc";
 import { ShopBloc } from "../feature/shop/bloc/shop_bloc";
 import { CheckVisibleBanner } from "../feature/shop/bloc/shop_event";
@@ -74,4 +75,5 @@ export function registerAreas(): void {
     return bloc;
   });
   getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
+  getIt.registerLazySingleton(OrderBloc, () => new OrderBloc());
 }

@@ -202,16 +202,20 @@ export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bu
     detailProductId: int.optional,
     detailFavoriteUpdate: arg<FavoriteCallback>().optional,
   },
+  page: () => import("../../feature/shop/view/bucket_page").then((m) => m.BucketPage),
 });
 export const [FavoriteRoute, FavoriteRouteArgs] = table.add("FavoriteRoute", "/shop/favorites", {
   args: { globalProductsBloc: arg<ProductsBloc>().optional },
   page: () => shopPages().then((m) => m.FavoritePage),
 });
-export const OrderRoute = table.add("OrderRoute", "/shop/orders");
+export const OrderRoute = table.add("OrderRoute", "/shop/orders", {
+  page: () => import("../../feature/shop/view/order_page").then((m) => m.OrderPage),
+});
 export const [OrderDetailRoute, OrderDetailRouteArgs] = table.add("OrderDetailRoute", "/shop/orders/:id", {
   args: { orderId: int, showUnreadComment: flag },
   id: "orderId",
   byPath: { showUnreadComment: false },
+  page: () => import("../../feature/shop/view/order_detail_page").then((m) => m.OrderDetailPage),
 });
 export const [ProductDetailRoute, ProductDetailRouteArgs] = table.add(
   "ProductDetailRoute",

@@ -310,15 +310,23 @@ function productJson(s: ShopSection, p: FakeProduct, userId: number): Record<str
   };
 }
 
+const kopecks = (n: number) => Math.round(n * 100) / 100;
+
 function bucketJson(s: ShopSection, userId: number): Record<string, unknown> {
   const lines = Object.entries(s.bucket[userId] ?? {}).flatMap(([id, count]) => {
     const p = s.products.find((x) => x.id === Number(id));
     if (!p) return [];
-    const sum = Math.round(p.price * count * 100) / 100;
-    return [{ product: productJson(s, p, userId), promo: null, price: p.price, count, sum, totalSum: sum }];
+    const sum = kopecks(p.price * count);
+    const promo = s.promos.find((x) => p.promoIds.includes(x.id) && x.discountType === 1) ?? null;
+    const totalSum = promo ? kopecks(sum * (1 - promo.discountValue / 100)) : sum;
+    const line = { product: productJson(s, p, userId), price: p.price, count, sum, totalSum };
+    return [{ ...line, promo: promo && { id: promo.id, name: promo.name } }];
   });
-  const sum = lines.reduce((a, l) => a + l.sum, 0);
-  return { items: lines, sum, totalSum: sum };
+  return {
+    items: lines,
+    sum: kopecks(lines.reduce((a, l) => a + l.sum, 0)),
+    totalSum: kopecks(lines.reduce((a, l) => a + l.totalSum, 0)),
+  };
 }
 
 const page = (q: URLSearchParams) => ({
