@@ -6,6 +6,8 @@ const PIN = "2580";
 
 test.beforeEach(async ({ page, api }) => {
   await seedShopBanners(api);
+  // The grids below sit in the shop tab, which asks for a region while none is held.
+  await api.control("shop/region", { regionId: 1 });
   await signInWithPin(page, PIN);
 });
 

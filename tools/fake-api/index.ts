@@ -23,6 +23,7 @@ import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
 import { requestsModule } from "./routes/requests.ts";
 import { shopModule } from "./routes/shop.ts";
+import { shopSalesModule } from "./routes/shop_sales.ts";
 import { siteModule } from "./routes/site.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
@@ -52,6 +53,7 @@ export const fakeModules: FakeModule[] = [
   siteModule,
   cctvModule,
   shopModule,
+  shopSalesModule,
 ];
 
 export function createFakeApi(): FakeApi {
