@@ -38,12 +38,13 @@ let modalOpen = false;
 export async function openRegionsModal(): Promise<void> {
   if (modalOpen) return;
   modalOpen = true;
+  // The session's own holder: a sheet closed by a sign-out leaves the next session alone.
+  const shop = getIt.get(ShopBloc);
   try {
     await customShowModal(<RegionsModal onWarning={showRegionWarning} />);
   } finally {
     modalOpen = false;
   }
-  const shop = getIt.get(ShopBloc);
   if (!shop.state.currentRegion) shop.add(new SetDefaultRegion());
 }
 
