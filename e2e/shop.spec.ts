@@ -6,6 +6,8 @@ const PIN = "2580";
 
 test.beforeEach(async ({ page, api }) => {
   await seedShopBanners(api);
+  // The grids below sit in the shop tab, which asks for a region while none is held.
+  await api.control("shop/region", { regionId: 1 });
   await signInWithPin(page, PIN);
 });
 
@@ -41,6 +43,8 @@ test("a burst of taps on one card sends one basket change and one count; changes
   await shop.openBanner("Сыры к празднику");
   const first = shop.card("Сыр Российский 1");
   await expect(first).toBeVisible();
+  // The shop tab under the grid fetched the count once when it opened.
+  await expect.poll(() => shop.countRequests(api)).toBe(1);
   // The taps of a burst come faster than the debounce, however busy the machine running the test.
   await page.clock.install();
   await first.getByRole("button", { name: "В корзину" }).click();
@@ -48,7 +52,7 @@ test("a burst of taps on one card sends one basket change and one count; changes
   await expect(shop.stepper(first)).toContainText("4");
   await page.clock.runFor(400);
   await expect.poll(() => shop.basketChanges(api)).toEqual([[100, 4]]);
-  await expect.poll(() => shop.countRequests(api)).toBe(1);
+  await expect.poll(() => shop.countRequests(api)).toBe(2);
 
   const third = shop.card("Сыр Пошехонский 3");
   await third.getByRole("button", { name: "В корзину" }).click();

@@ -24,6 +24,7 @@ import { promoCodesModule } from "./routes/promo_codes.ts";
 import { requestsModule } from "./routes/requests.ts";
 import { shopModule } from "./routes/shop.ts";
 import { shopOrdersModule } from "./routes/shop_orders.ts";
+import { shopSalesModule } from "./routes/shop_sales.ts";
 import { siteModule } from "./routes/site.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
@@ -54,6 +55,7 @@ export const fakeModules: FakeModule[] = [
   cctvModule,
   shopModule,
   shopOrdersModule,
+  shopSalesModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -31,7 +31,6 @@ import type {
   ZoneItemModel,
 } from "./route_models";
 
-const placeholders = () => import("../../kit/pages/tab_placeholder");
 const organizationPages = () => import("../../feature/organizations/view/pages");
 const notificationPages = () =>
   import("../../feature/alerts/view/notification_entry").then((m) => m.loadNotificationPages());
@@ -68,14 +67,22 @@ export const TaskRoute = table.add("TaskRoute", "tickets", {
   in: HomeRoute,
   page: () => import("../../feature/requests/view/task_tab").then((m) => m.TaskTab),
 });
-export const ShopRoute = table.add("ShopRoute", "shop", { in: HomeRoute, children: "stack" });
+const shopTab = () => import("../../feature/shop/view/shop_tab");
+const categoryPages = () => import("../../feature/shop/view/category_page");
+export const ShopRoute = table.add("ShopRoute", "shop", {
+  in: HomeRoute,
+  children: "stack",
+  page: () => shopTab().then((m) => m.ShopTab),
+});
 export const CategoryRoute = table.add("CategoryRoute", "categories", {
   in: ShopRoute,
   initial: true,
-  // Until the catalogue exists the shop's first page is the placeholder.
-  page: () => placeholders().then((m) => m.ShopTabPlaceholder),
+  page: () => categoryPages().then((m) => m.CategoryPage),
 });
-export const SubCategoriesRoute = table.add("SubCategoriesRoute", "sub-categories", { in: ShopRoute });
+export const SubCategoriesRoute = table.add("SubCategoriesRoute", "sub-categories", {
+  in: ShopRoute,
+  page: () => categoryPages().then((m) => m.SubCategoriesPage),
+});
 const shopPages = () => import("../../feature/shop/view/products_page");
 export const [ProductsRoute, ProductsRouteArgs] = table.add("ProductsRoute", "products/:id", {
   in: ShopRoute,
@@ -238,7 +245,9 @@ export const [SuppliersDetailRoute, SuppliersDetailRouteArgs] = table.add(
     page: () => import("../../feature/shop/view/suppliers_detail_page").then((m) => m.SuppliersDetailPage),
   },
 );
-export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier");
+export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier", {
+  page: () => import("../../feature/shop/view/request_supplier_page").then((m) => m.RequestSupplierPage),
+});
 export const PasswordRoute = table.add("PasswordRoute", "/password", {
   page: () => import("../../feature/profile/password/password_page").then((m) => m.PasswordPage),
 });

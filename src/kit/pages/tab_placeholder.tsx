@@ -6,5 +6,4 @@ export function TabPlaceholder({ title }: { title: string }) {
   return <AppScaffold appBar={<CustomAppBar title={title} />} />;
 }
 
-export const ShopTabPlaceholder = () => <TabPlaceholder title="Магазин" />;
 export const ProfileTabPlaceholder = () => <TabPlaceholder title="Профиль" />;

@@ -73,6 +73,8 @@ export interface FakePromo {
 export interface ShopSection {
   regions: FakeRegion[];
   categories: FakeCategory[];
+  /** A region named here has a catalogue of its own; the others get `categories`. */
+  regionCategories: Record<string, FakeCategory[]>;
   products: FakeProduct[];
   suppliers: FakeSupplier[];
   promos: FakePromo[];
@@ -236,6 +238,19 @@ function fresh(): ShopSection {
       { id: 3, name: "Республика Татарстан" },
     ],
     categories: demoCategories(),
+    regionCategories: {
+      2: [
+        {
+          id: 20,
+          parentId: null,
+          name: "Услуги",
+          description: null,
+          image: null,
+          sortOrder: 0,
+          children: [leaf(21, 20, "Ремонт", 0, null), leaf(22, 20, "Клининг", 1, null)],
+        },
+      ],
+    },
     products: demoProducts(),
     suppliers: [
       {
@@ -382,7 +397,8 @@ export const shopModule: FakeModule = {
       "GET",
       "/v1/Shop/regions",
       authorized((_req, user) => {
-        const current = s().currentRegion[user.id] ?? CURRENT_REGION;
+        // A resident starts without a region: the app asks for one.
+        const current = s().currentRegion[user.id];
         return {
           status: 200,
           body: { regions: s().regions, currentRegion: s().regions.find((r) => r.id === current) ?? null },
@@ -402,7 +418,10 @@ export const shopModule: FakeModule = {
     api.on(
       "GET",
       "/v1/Shop/categories",
-      authorized(() => ({ status: 200, body: s().categories })),
+      authorized((_req, user) => {
+        const region = s().currentRegion[user.id] ?? CURRENT_REGION;
+        return { status: 200, body: s().regionCategories[region] ?? s().categories };
+      }),
     );
     api.on(
       "GET",

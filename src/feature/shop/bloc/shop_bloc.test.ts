@@ -183,3 +183,21 @@ describe("ShopBloc", () => {
     expect(bloc.state).toMatchObject({ bucketCount: 0, showBanner: true, currentRegion: null });
   });
 });
+
+describe("answers that arrive late", () => {
+  it("a count answered after the regions keeps the regions", async () => {
+    const count = new Completer<number>();
+    vi.spyOn(server, "getBucketItemsCount").mockReturnValue(count.promise);
+    server.regions = { regions: [moscow, kazan], currentRegion: moscow };
+    bloc.add(new SetBucketItemsCount());
+    bloc.add(new SetRegions());
+    await flush();
+    count.complete(2);
+    await flush();
+    expect(bloc.state).toMatchObject({
+      bucketCount: 2,
+      statusRegion: StatusType.success,
+      currentRegion: moscow,
+    });
+  });
+});

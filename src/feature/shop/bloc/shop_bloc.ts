@@ -113,7 +113,9 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
     });
     this.on(CheckVisibleBanner, async (_, emit) => {
       try {
-        emit(this.state.copyWith({ showBanner: await ShopBannerLS.checkVisible() }));
+        // Read first: the state to copy is the one current when the answer is there.
+        const showBanner = await ShopBannerLS.checkVisible();
+        emit(this.state.copyWith({ showBanner }));
       } catch (e) {
         console.warn(describeError(e));
       }
@@ -127,7 +129,8 @@ export class ShopBloc extends Bloc<ShopEvent, ShopState> {
           return;
         }
         try {
-          emit(this.state.copyWith({ bucketCount: await api().getBucketItemsCount() }));
+          const bucketCount = await api().getBucketItemsCount();
+          emit(this.state.copyWith({ bucketCount }));
         } catch {
           // the count shown stays as it was
         }
