@@ -1,14 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { options } from "preact";
 import { afterEach, beforeAll } from "vitest";
 import { loadIconSet } from "../kit/widgets/icon/icon_set";
 import { disposeLiveApp } from "./live_app";
-
-// jsdom draws no frames, so the effects a render schedules for after the next one would wait on a timer: they
-// run once the render is done, before the test's next event, as they do before a user's next event in a browser.
-options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // In the app the whole icon set has loaded long before a later page shows; views are tested the same way.
 beforeAll(() => loadIconSet());

@@ -177,8 +177,7 @@ export function AppTextField(props: AppTextFieldProps) {
     setMessage(null);
   }, []);
 
-  // In the form as soon as it is on screen: a submit right after it appears checks it too.
-  useLayoutEffect(() => form?.register({ validate, reset }), [form, validate, reset]);
+  useEffect(() => form?.register({ validate, reset }), [form, validate, reset]);
   useImperativeHandle(props.fieldRef, () => ({ validate, reset }), [validate, reset]);
 
   useEffect(
