@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_METRICS_API_KEY?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_CCTV_TESTER_IDS?: string;
+  readonly VITE_CCTV_STUN_URL?: string;
+  readonly VITE_CCTV_RTSP_TEST_URL?: string;
 }
 
 /** The theme's style sheet, generated from the palette at build time. */

@@ -84,8 +84,8 @@ function useScopesVersion(): number {
 }
 
 /**
- * The state holders every view can reach, each created on its first lookup. TaskListBloc, ShopBloc (with its
- * banner check), ProductsBloc and OrderBloc join in their places as their areas land.
+ * The state holders every view can reach, each created on its first lookup from the locator, so an area's
+ * app-wide holder needs no line here.
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   const version = useScopesVersion();

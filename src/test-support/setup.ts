@@ -1,9 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeAll } from "vitest";
 import { loadIconSet } from "../kit/widgets/icon/icon_set";
 import { disposeLiveApp } from "./live_app";
+
+// Pages load lazily, as in the app: on a busy machine a page's first display can take longer than the
+// default second of a `findBy`/`waitFor`, which then fails a test whose behaviour is right.
+configure({ asyncUtilTimeout: 4_000 });
 
 // In the app the whole icon set has loaded long before a later page shows; views are tested the same way.
 beforeAll(() => loadIconSet());

@@ -7,6 +7,7 @@ import { DeviceFiles } from "../platform/files/files";
 import { PLATFORM_SERVICES } from "../platform/index";
 import { PdfEngine } from "../platform/pdf_view/pdf_view";
 import { SecureStorage } from "../platform/secure_storage";
+import { VideoPlayers } from "../platform/video/video_players";
 import { SessionNavigator } from "../session/session_navigation";
 import { GlobalBloc, SetLogin } from "../session/store/global_bloc";
 import { createTestApp, provide } from "./test_app";
@@ -14,8 +15,8 @@ import { createTestApp, provide } from "./test_app";
 describe("createTestApp", () => {
   it("runs the start-up's registrations with a fake for every device service", async () => {
     const app = await createTestApp();
-    // Device files and the PDF engine register with the areas that use them.
-    const keys = [...PLATFORM_SERVICES.map(({ key }) => key), DeviceFiles, PdfEngine];
+    // Device files, the PDF engine and the video players register with the areas that use them.
+    const keys = [...PLATFORM_SERVICES.map(({ key }) => key), DeviceFiles, PdfEngine, VideoPlayers];
     expect(keys.map((key) => app.get(key))).toEqual(expect.arrayContaining(Object.values(app.platform)));
     expect(app.get(SecureStorage)).toBe(app.platform.secureStorage);
     expect(app.get(SessionNavigator)).toBe(app.navigator);

@@ -33,6 +33,7 @@ import { FakePushService, PushService } from "../platform/push/push";
 import { InMemorySecureStorage, SecureStorage } from "../platform/secure_storage";
 import { ContactLauncher, FakeContactLauncher } from "../platform/url_launcher/contact_launcher";
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher/url_launcher";
+import { FakeVideoPlayers, VideoPlayers } from "../platform/video/video_players";
 import { FakeWebView, WebView } from "../platform/web_view/web_view";
 import { SessionNavigator } from "../session/session_navigation";
 import { joinSessionScope } from "../session/session_scope";
@@ -84,6 +85,7 @@ export interface FakePlatform {
   readonly appShell: FakeAppShell;
   readonly downloads: FakeDownloadManager;
   readonly scanner: FakeCameraScanner;
+  readonly video: FakeVideoPlayers;
 }
 
 function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
@@ -114,6 +116,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     appShell: new FakeAppShell(),
     downloads: new FakeDownloadManager(),
     scanner: new FakeCameraScanner(),
+    video: new FakeVideoPlayers(),
   };
   const provisions = [
     provide(SecureStorage, fakes.secureStorage),
@@ -143,6 +146,7 @@ function fakePlatform(): { fakes: FakePlatform; provisions: Provision[] } {
     provide(AppShell, fakes.appShell),
     provide(DownloadManager, fakes.downloads),
     provide(CameraScanner, fakes.scanner),
+    provide(VideoPlayers, fakes.video),
   ];
   // A device service added to the app without a fake here would reach the browser from a test.
   const missing = PLATFORM_SERVICES.filter((s) => !provisions.some((p) => p.key === s.key));

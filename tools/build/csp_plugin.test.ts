@@ -22,6 +22,7 @@ describe("the Content Security Policy", () => {
       "style-src": ["'self'", "'sha256-def='"],
       "img-src": ["'self'", "data:", "blob:", "https://api.example.ru", "https://example.ru"],
       "font-src": ["'self'", "data:"],
+      "media-src": ["'self'", "blob:", "https://api.example.ru", "https://example.ru"],
       "connect-src": ["'self'", "https://api.example.ru", "https://example.ru"],
       "worker-src": ["'self'"],
       "manifest-src": ["'self'"],

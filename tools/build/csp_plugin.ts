@@ -35,6 +35,8 @@ export function contentSecurityPolicy(
     // the file cache.
     ["img-src", "'self'", "data:", "blob:", ...servers],
     ["font-src", "'self'", "data:"],
+    // Camera streams: from the configured servers, and as blob: addresses of Media Source (hls.js).
+    ["media-src", "'self'", "blob:", ...servers],
     ["connect-src", "'self'", ...servers],
     ["worker-src", "'self'"],
     ["manifest-src", "'self'"],

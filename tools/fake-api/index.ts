@@ -5,6 +5,7 @@ import { addAccountModule } from "./routes/add_account.ts";
 import { alertsModule } from "./routes/alerts.ts";
 import { apartmentsModule } from "./routes/apartments.ts";
 import { authModule } from "./routes/auth.ts";
+import { cctvModule } from "./routes/cctv.ts";
 import { countersModule } from "./routes/counters.ts";
 import { debtsModule } from "./routes/debts.ts";
 import { insurancesModule } from "./routes/insurances.ts";
@@ -19,6 +20,8 @@ import { paymentsModule } from "./routes/payments.ts";
 import { pingModule } from "./routes/ping.ts";
 import { profileModule } from "./routes/profile.ts";
 import { promoCodesModule } from "./routes/promo_codes.ts";
+import { requestsModule } from "./routes/requests.ts";
+import { shopModule } from "./routes/shop.ts";
 import { siteModule } from "./routes/site.ts";
 
 /** Every endpoint module of the fake API; each area adds its own here. */
@@ -43,7 +46,10 @@ export const fakeModules: FakeModule[] = [
   organizationSearchModule,
   organizationDocumentsModule,
   addAccountModule,
+  requestsModule,
   siteModule,
+  cctvModule,
+  shopModule,
 ];
 
 export function createFakeApi(): FakeApi {

@@ -10,6 +10,10 @@ export interface CacheManagerOptions {
   baseUrl?: string;
   createObjectURL?: (blob: Blob) => string;
   revokeObjectURL?: (url: string) => void;
+  /** A cache of its own: its Cache Storage name and index, how long a file stays fresh, how many are kept. */
+  key?: string;
+  stalePeriodSeconds?: number;
+  maxNrOfCacheObjects?: number;
 }
 
 export type ObjectUrlKind = "image" | "svg";

@@ -135,6 +135,9 @@ export class CacheStore {
   private readonly baseUrl: string | undefined;
   private readonly createObjectURL: ((blob: Blob) => string) | undefined;
   private readonly revokeObjectURL: ((url: string) => void) | undefined;
+  private readonly key: string;
+  private readonly stalePeriodSeconds: number;
+  private readonly maxEntries: number;
 
   private cachePromise: Promise<Cache | null> | null = null;
   private index: CacheIndex | null = null;
@@ -150,6 +153,9 @@ export class CacheStore {
       options.caches !== undefined ? options.caches : typeof caches === "undefined" ? null : caches;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
+    this.key = options.key ?? CustomCacheManager.key;
+    this.stalePeriodSeconds = options.stalePeriodSeconds ?? CustomCacheManager.stalePeriodSeconds;
+    this.maxEntries = options.maxNrOfCacheObjects ?? CustomCacheManager.maxNrOfCacheObjects;
     this.baseUrl = options.baseUrl ?? defaultBaseUrl();
     const hasBlobUrls = typeof URL.createObjectURL === "function";
     this.createObjectURL =
@@ -160,11 +166,11 @@ export class CacheStore {
   }
 
   private get stalePeriodMs(): number {
-    return CustomCacheManager.stalePeriodSeconds * 1000;
+    return this.stalePeriodSeconds * 1000;
   }
 
   private get indexKey(): string {
-    return new URL(`/__${CustomCacheManager.key}__/index.json`, this.baseUrl ?? "http://localhost/").href;
+    return new URL(`/__${this.key}__/index.json`, this.baseUrl ?? "http://localhost/").href;
   }
 
   /** The file at url: from the cache while it is fresh, else downloaded and stored first. */
@@ -232,7 +238,7 @@ export class CacheStore {
     this.memoryFetchedAt.clear();
     await this.serial(async () => {
       this.index = { version: 1, entries: {} };
-      if (this.storage) await this.safely(() => this.storage!.delete(CustomCacheManager.key));
+      if (this.storage) await this.safely(() => this.storage!.delete(this.key));
       this.cachePromise = null;
     });
   }
@@ -317,7 +323,7 @@ export class CacheStore {
     const kept = entries
       .filter(([k]) => !gone.includes(k))
       .sort(([, a], [, b]) => b.usedAt - a.usedAt || b.fetchedAt - a.fetchedAt);
-    for (const [k] of kept.slice(CustomCacheManager.maxNrOfCacheObjects)) gone.push(k);
+    for (const [k] of kept.slice(this.maxEntries)) gone.push(k);
     for (const k of gone) {
       delete index.entries[k];
       this.memoryFetchedAt.delete(k);
@@ -332,7 +338,7 @@ export class CacheStore {
     this.memoryFetchedAt.delete(target);
     this.memoryFetchedAt.set(target, this.now());
     for (const oldest of this.memoryFetchedAt.keys()) {
-      if (this.memoryFetchedAt.size <= CustomCacheManager.maxNrOfCacheObjects) break;
+      if (this.memoryFetchedAt.size <= this.maxEntries) break;
       this.memoryFetchedAt.delete(oldest);
       this.forget(`image ${oldest}`);
       this.forget(`svg ${oldest}`);
@@ -376,7 +382,7 @@ export class CacheStore {
 
   private openCache(): Promise<Cache | null> {
     if (!this.storage) return Promise.resolve(null);
-    this.cachePromise ??= this.storage.open(CustomCacheManager.key).catch(() => null);
+    this.cachePromise ??= this.storage.open(this.key).catch(() => null);
     return this.cachePromise;
   }
 
@@ -432,6 +438,8 @@ export interface CachedImageUrl {
 export function useCachedImageUrl(
   url: string | null | undefined,
   kind: ObjectUrlKind = "image",
+  /** The locator name of a cache of its own; the app's image cache by default. */
+  cacheName?: string,
 ): CachedImageUrl {
   const [state, setState] = useState<CachedImageUrl & { for?: string }>({ src: undefined, error: undefined });
   const wanted = url ? `${kind} ${url}` : undefined;
@@ -440,7 +448,7 @@ export function useCachedImageUrl(
     if (!url) return;
     let active = true;
     getIt
-      .get(CustomCacheManager)
+      .get(CustomCacheManager, cacheName)
       .getObjectUrl(url, kind)
       .then(
         (src) => active && setState({ src, error: undefined, for: `${kind} ${url}` }),
@@ -455,7 +463,7 @@ export function useCachedImageUrl(
     return () => {
       active = false;
     };
-  }, [url, kind]);
+  }, [url, kind, cacheName]);
 
   if (!url) return { src: undefined, error: new UnsafeUrlError("") };
   if (state.for !== wanted) return { src: undefined, error: undefined };

@@ -4,14 +4,14 @@
  */
 
 export type { AccrualsItemModel } from "../../feature/accounts/detail/accruals/models/accruals_item.model";
-export type { TypeCounter } from "../../feature/counters/models/type_counter";
-export type GoToTaskDetailModel = object;
-export type ProductsBloc = object;
 export type { NotificationBloc } from "../../feature/alerts/bloc/notification_bloc";
 export type { ZoneItemModel } from "../../feature/cctv/models/zone_item.model";
+export type { TypeCounter } from "../../feature/counters/models/type_counter";
 export type { OrganizationDocumentListModel } from "../../feature/organizations/models/organization_document_list.model";
 export type { OrganizationNewsItemListModel } from "../../feature/organizations/models/organization_news.model";
 export type { PaymentsAccountModel } from "../../feature/payments/models/payments_account_id.model";
+export type { GoToTaskDetailModel } from "../../feature/requests/models/task.model";
+export type { ProductsBloc } from "../../feature/shop/bloc/products_bloc";
 
 /** Hears a new basket quantity. */
 export type QuantityCallback = (quantity: number) => void;

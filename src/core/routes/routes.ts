@@ -66,7 +66,7 @@ export const MeterRoute = table.add("MeterRoute", "meters", {
 });
 export const TaskRoute = table.add("TaskRoute", "tickets", {
   in: HomeRoute,
-  page: () => placeholders().then((m) => m.TaskTabPlaceholder),
+  page: () => import("../../feature/requests/view/task_tab").then((m) => m.TaskTab),
 });
 export const ShopRoute = table.add("ShopRoute", "shop", { in: HomeRoute, children: "stack" });
 export const CategoryRoute = table.add("CategoryRoute", "categories", {
@@ -76,14 +76,21 @@ export const CategoryRoute = table.add("CategoryRoute", "categories", {
   page: () => placeholders().then((m) => m.ShopTabPlaceholder),
 });
 export const SubCategoriesRoute = table.add("SubCategoriesRoute", "sub-categories", { in: ShopRoute });
+const shopPages = () => import("../../feature/shop/view/products_page");
 export const [ProductsRoute, ProductsRouteArgs] = table.add("ProductsRoute", "products/:id", {
   in: ShopRoute,
   args: { id: int },
+  page: () => shopPages().then((m) => m.ProductsPage),
 });
 export const [SearchProductsRoute, SearchProductsRouteArgs] = table.add(
   "SearchProductsRoute",
   "products-search",
-  { in: ShopRoute, args: { searchText: text }, record: true },
+  {
+    in: ShopRoute,
+    args: { searchText: text },
+    record: true,
+    page: () => shopPages().then((m) => m.SearchProductsPage),
+  },
 );
 export const ProfileRoute = table.add("ProfileRoute", "settings", {
   in: HomeRoute,
@@ -167,8 +174,11 @@ export const [CounterHistoryRoute, CounterHistoryRouteArgs] = table.add(
 export const [TaskDetailRoute, TaskDetailRouteArgs] = table.add("TaskDetailRoute", "/tickets/:id", {
   args: { taskId: int, data: arg<GoToTaskDetailModel>().optional },
   id: "taskId",
+  page: () => import("../../feature/requests/view/task_detail_page").then((m) => m.TaskDetailPage),
 });
-export const CreateTaskRoute = table.add("CreateTaskRoute", "/add-ticket");
+export const CreateTaskRoute = table.add("CreateTaskRoute", "/add-ticket", {
+  page: () => import("../../feature/requests/view/create_task_page").then((m) => m.CreateTaskPage),
+});
 export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bucket", {
   args: {
     detailProductUpdate: arg<QuantityCallback>().optional,
@@ -178,6 +188,7 @@ export const [BucketRoute, BucketRouteArgs] = table.add("BucketRoute", "/shop/bu
 });
 export const [FavoriteRoute, FavoriteRouteArgs] = table.add("FavoriteRoute", "/shop/favorites", {
   args: { globalProductsBloc: arg<ProductsBloc>().optional },
+  page: () => shopPages().then((m) => m.FavoritePage),
 });
 export const OrderRoute = table.add("OrderRoute", "/shop/orders");
 export const [OrderDetailRoute, OrderDetailRouteArgs] = table.add("OrderDetailRoute", "/shop/orders/:id", {
@@ -195,12 +206,16 @@ export const [ProductDetailRoute, ProductDetailRouteArgs] = table.add(
       updateProductId: arg<QuantityCallback>().optional,
       updateFavorite: arg<FavoriteCallback>().optional,
     },
+    page: () => import("../../feature/shop/view/product_detail_page").then((m) => m.ProductDetailPage),
   },
 );
 export const [SuppliersDetailRoute, SuppliersDetailRouteArgs] = table.add(
   "SuppliersDetailRoute",
   "/shop/supplier-detail/:id",
-  { args: { id: text } },
+  {
+    args: { id: text },
+    page: () => import("../../feature/shop/view/suppliers_detail_page").then((m) => m.SuppliersDetailPage),
+  },
 );
 export const RequestSupplierRoute = table.add("RequestSupplierRoute", "/request-supplier");
 export const PasswordRoute = table.add("PasswordRoute", "/password", {
@@ -298,13 +313,21 @@ export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", 
 export const [CctvDetailRoute, CctvDetailRouteArgs] = table.add("CctvDetailRoute", "/cctv-detail", {
   args: { listZone: arg<readonly ZoneItemModel[]>() },
   record: true,
+  page: () => import("../../feature/cctv/view/cctv_detail_page").then((m) => m.CctvDetailRoutePage),
 });
 export const [CctvCameraListRoute, CctvCameraListRouteArgs] = table.add(
   "CctvCameraListRoute",
   "/cctv-camera-list",
-  { args: { zoneId: text, zoneName: text }, record: true },
+  {
+    args: { zoneId: text, zoneName: text },
+    record: true,
+    page: () =>
+      import("../../feature/cctv/view/cctv_camera_list_page").then((m) => m.CctvCameraListRoutePage),
+  },
 );
-export const AppTestRoute = table.add("AppTestRoute", "/test-page");
+export const AppTestRoute = table.add("AppTestRoute", "/test-page", {
+  page: () => import("../../feature/cctv/view/app_test_page").then((m) => m.AppTestPage),
+});
 table.finish();
 
 /** The whole route table in matching order, with the tab host's tabs and the shop tab's stack as children. */

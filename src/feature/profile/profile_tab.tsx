@@ -14,6 +14,7 @@ import {
 import { AppScaffold } from "../../kit/layouts";
 import { customShowModal } from "../../kit/modal/custom_show_modal";
 import { CustomAppBar } from "../../kit/widgets/app-bars";
+import { useMountedRef } from "../../kit/widgets/helper/use_is_mounted";
 import { AppIcon, AppIcons } from "../../kit/widgets/icon";
 import { RefreshWrapper } from "../../kit/widgets/refresh_wrapper/refresh_wrapper";
 import { RetryRequest } from "../../kit/widgets/retry_request";
@@ -27,7 +28,6 @@ import styles from "./profile_tab.module.css";
 import { openExitModal } from "./widgets/modals/exit_modal";
 import { RemoveAccountModal } from "./widgets/modals/remove_account_modal";
 import { ProfileBlock, type ProfileBlockItem, ProfileCaption } from "./widgets/profile_block";
-import { useMountedRef } from "./widgets/use_mounted_ref";
 
 const LINK_LOOK = { fontWeight: 400, color: "var(--blue-50)" } as const;
 

@@ -143,7 +143,7 @@ describe("scroll loads", () => {
     expect(pages.calls).toHaveLength(2);
   });
 
-  it("a failed page keeps the list and the counter; the next load asks for that page again and appends it", async () => {
+  it("a failed page keeps the list and the counter; the retry, even at once, asks for that page again and appends it", async () => {
     await loadPages(3);
     await later();
     await add(new Load());
@@ -153,7 +153,7 @@ describe("scroll loads", () => {
     expect(bloc.state.hasReachedMax).toBe(false);
     expect(ids(bloc)).toEqual([0, 1, 2]);
 
-    await later();
+    // At once, inside the failed load's throttle window: a retry is never dropped.
     await add(new Load());
     expect(bloc.state.status).toBe(PagedStatus.initial);
     pages.last.answer([3, 4, 5]);

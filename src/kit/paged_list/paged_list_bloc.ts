@@ -53,7 +53,8 @@ interface RunningLoad {
  * The state holder of a list loaded page by page (skip = pages loaded × page size, take = page size).
  *
  * - A scroll load (no completer) is dropped while another load runs or within `throttleMs` of the last
- *   one that started; once nothing more exists (`hasReachedMax`) it does nothing.
+ *   one that started (but a retry after a failure, which is never dropped by the window); once nothing
+ *   more exists (`hasReachedMax`) it does nothing.
  * - A refresh (with a completer) is never dropped: it aborts a running load, starts from the first page and
  *   replaces the list. If it fails, the next load is a refresh again, so the list never holds a page twice.
  * - Every load has a generation: an answer that comes after a refresh, a reset or closing is discarded.
@@ -149,7 +150,9 @@ export abstract class PagedListBloc<T, E extends object>
   private async load(request: PageLoad<T>, emit: Emitter<PagedListState<T>>): Promise<void> {
     const { loader, completer } = request;
     const refresh = request.refresh ?? completer !== undefined;
-    if (!refresh && (this.running || this.windowOpen)) {
+    // The window holds back bursts of scroll loads; after a failure a load is the resident's retry, kept.
+    const retry = this.state.status === PagedStatus.failure;
+    if (!refresh && (this.running || (this.windowOpen && !retry))) {
       completer?.complete();
       return;
     }

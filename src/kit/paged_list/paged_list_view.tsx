@@ -50,8 +50,12 @@ export interface PagedListViewProps<T> {
   /** Space before the first and after the last row. */
   paddingTop?: number;
   paddingBottom?: number;
-  /** The gap between rows. */
+  /** Space at both sides of the rows. */
+  paddingSide?: number;
+  /** The gap between rows (and between the cells of a row). */
   gap?: number;
+  /** Items side by side in a row (a grid of cards); 1 by default. */
+  columns?: number;
   /** The accessible name of the list. */
   label?: string;
 }
@@ -98,7 +102,9 @@ function PagedRows<T>({
   estimateSize,
   paddingTop = 0,
   paddingBottom = 0,
+  paddingSide = 0,
   gap = 0,
+  columns = 1,
   label,
 }: PagedListViewProps<T>) {
   const state = useBlocState(bloc);
@@ -143,6 +149,7 @@ function PagedRows<T>({
     getItemKey: (i) => keys[i] ?? i,
     overscan: 4,
     gap,
+    lanes: columns,
     scrollMargin: margin,
     rangeExtractor,
   });
@@ -282,7 +289,15 @@ function PagedRows<T>({
             aria-setsize={list.length}
             ref={virtualizer.measureElement}
             className={styles.row}
-            style={{ transform: `translateY(${v.start - margin}px)` }}
+            style={
+              columns === 1
+                ? { transform: `translateY(${v.start - margin}px)` }
+                : {
+                    transform: `translateY(${v.start - margin}px)`,
+                    left: `calc(${v.lane} * (100% + ${gap}px) / ${columns})`,
+                    width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
+                  }
+            }
           >
             <ItemRow item={item} render={renderItem} />
           </li>
@@ -290,7 +305,14 @@ function PagedRows<T>({
       })}
     </ul>
   ) : (
-    <ul ref={listRef} aria-label={label} className={styles.flow} style={{ gap }}>
+    <ul
+      ref={listRef}
+      aria-label={label}
+      className={styles.flow}
+      style={
+        columns === 1 ? { gap } : { gap, display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)` }
+      }
+    >
       {list.map((item, i) => (
         <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
           <ItemRow item={item} render={renderItem} />
@@ -300,7 +322,10 @@ function PagedRows<T>({
   );
 
   const content = (
-    <div className={styles.content} style={{ paddingTop, paddingBottom }}>
+    <div
+      className={styles.content}
+      style={{ paddingTop, paddingBottom, paddingLeft: paddingSide, paddingRight: paddingSide }}
+    >
       {reversed ? farEnd : header}
       {rows}
       {reversed ? null : farEnd}

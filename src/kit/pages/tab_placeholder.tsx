@@ -6,6 +6,5 @@ export function TabPlaceholder({ title }: { title: string }) {
   return <AppScaffold appBar={<CustomAppBar title={title} />} />;
 }
 
-export const TaskTabPlaceholder = () => <TabPlaceholder title="Заявки" />;
 export const ShopTabPlaceholder = () => <TabPlaceholder title="Магазин" />;
 export const ProfileTabPlaceholder = () => <TabPlaceholder title="Профиль" />;

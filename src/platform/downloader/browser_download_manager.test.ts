@@ -104,6 +104,8 @@ describe("BrowserDownloadManager", () => {
     await s.send("5");
     await s.send("6789");
     await s.end();
+    // The file is stored before the task completes, which on a busy machine takes more than a moment.
+    await expect.poll(() => heard.at(-1)?.status).toBe(DownloadTaskStatus.complete);
     expect(heard.map((u) => [u.status, u.progress])).toEqual([
       [1, 0],
       [2, 0],

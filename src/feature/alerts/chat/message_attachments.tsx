@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { CustomCacheManager } from "../../../core/image_cache/cache_manager";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import { ProgressRing } from "../../../kit/widgets/system/loader/progress_ring";
 import { getIt } from "../../../lib/locator";
@@ -12,21 +13,10 @@ import { openAttachment } from "./open_attachment";
 export const IMAGE_LOAD_ERROR_TEXT = "Ошибка загрузки фотографии";
 export const IMAGE_OPEN_ERROR_TEXT = "Произошла ошибка при загрузке файла";
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** A picture of a message, fetched through the file cache; a tap shows it on its own page. */
 export function MessageImage({ attachment }: { attachment: Attachment }) {
   const router = useRouter();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [src, setSrc] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -71,7 +61,7 @@ export function MessageImage({ attachment }: { attachment: Attachment }) {
 /** A file of a message: fetched on a tap with its progress, then opened. */
 export function MessageFile({ attachment }: { attachment: Attachment }) {
   const router = useRouter();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   return (
     <FileItemMessage
       name={attachment.shownName}

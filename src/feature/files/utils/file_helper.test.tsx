@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "../../../app/navigation/app_router";
-import { HomeRoute } from "../../../core/routes/routes";
+import { NotFoundRoute } from "../../../core/routes/routes";
 import { ModalHost } from "../../../kit/widgets/modal/modal_host";
 import { SnackBarStore } from "../../../kit/widgets/snack_bar";
 import { RouterProvider } from "../../../lib/router";
@@ -44,7 +44,8 @@ const snacks = () =>
 
 function app() {
   const router = new AppRouter();
-  router.replaceAll([new HomeRoute()]);
+  // A page below that needs no app-wide state holders: these tests render none.
+  router.replaceAll([new NotFoundRoute()]);
   render(<RouterProvider router={router} />);
   return router;
 }

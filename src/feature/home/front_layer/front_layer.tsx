@@ -12,6 +12,7 @@ import { ApartmentBloc, InitApartmentList } from "../../apartments/bloc/apartmen
 import type { ApartmentState } from "../../apartments/bloc/apartment_state";
 import { ApartmentBlock } from "../../apartments/widgets/apartment_block";
 import { ApartmentShimmer } from "../../apartments/widgets/apartment_shimmer";
+import { CCTVSection } from "../../cctv/widgets/cctv_section";
 import { Account } from "./account";
 import { type ActionBannerItem, actionBannerItems } from "./action_banner_items";
 import styles from "./front_layer.module.css";
@@ -112,6 +113,9 @@ export function FrontLayer() {
         <div className={styles.accounts}>
           <Account statusInfo={state.statusInfo} info={state.info} />
           {/* The insurance card and, when the apartment has cameras, the camera section come with the home services. */}
+          {state.listCCTV.length > 0 && (
+            <CCTVSection statusCCTV={state.statusCCTV} listCCTV={state.listCCTV} />
+          )}
         </div>
       </>
     );

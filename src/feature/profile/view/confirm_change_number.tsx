@@ -7,6 +7,7 @@ import { ValidatorHelper } from "../../../core/utils/validator_helper";
 import { AppScaffold } from "../../../kit/layouts";
 import { goToSuccessPage } from "../../../kit/navigation/go_to_success_page";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import { AppTextField } from "../../../kit/widgets/text-fields/app_text_field";
 import { CustomErrorTextField } from "../../../kit/widgets/text-fields/custom_message/custom_error_text_field";
@@ -18,7 +19,6 @@ import { TimerWidget } from "../../timer";
 import { AuthService } from "../../user/auth/auth.service";
 import { ConfirmLoginModel } from "../../user/auth/models/confirm_login.model";
 import { type LoginType, loginTimerKey } from "../bloc/change_login_bloc";
-import { useMountedRef } from "../widgets/use_mounted_ref";
 import styles from "./change_login.module.css";
 
 const ERROR_CODES = [

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { describeError } from "../../../core/api/http_error";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useSheet } from "../../../kit/widgets/modal";
-import { useMountedRef } from "./use_mounted_ref";
 
 /**
  * The confirm button of a sheet that asks before a request: busy while `run` goes, then the sheet closes and

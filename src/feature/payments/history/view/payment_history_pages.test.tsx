@@ -92,7 +92,11 @@ describe("grouped payment history", () => {
     const restore = ["clientHeight", "scrollHeight"].map((key) => {
       const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
       Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => 900 });
-      return () => (own ? Object.defineProperty(HTMLElement.prototype, key, own) : undefined);
+      // jsdom defines these on Element: without an own one, removing ours brings the inherited one back.
+      return () =>
+        own
+          ? Object.defineProperty(HTMLElement.prototype, key, own)
+          : delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
     });
     try {
       h.show(new PaymentsRoute());
@@ -106,12 +110,9 @@ describe("grouped payment history", () => {
   it("an empty history says so; a failed load offers a retry that loads again", async () => {
     h.api.override({ method: "GET", path: "/v1/Payments", status: 500, times: 1 });
     h.show(new PaymentsRoute());
-    const retry = await screen.findByRole("button", { name: "Повторить загрузку" });
-    // A retry within the failed load's 250 ms throttle window is dropped, as every load is; the user taps again.
-    await waitFor(() => {
-      if (retry.isConnected) fireEvent.click(retry);
-      expect(screen.getByText(PAYMENTS_NOTE)).toBeInTheDocument();
-    });
+    // Tapped at once, inside the failed load's throttle window: a retry is never dropped.
+    fireEvent.click(await screen.findByRole("button", { name: "Повторить загрузку" }));
+    expect(await screen.findByText(PAYMENTS_NOTE)).toBeInTheDocument();
     expect(skips()).toEqual(["skip=0&take=12", "skip=0&take=12"]);
 
     h.history().payments = [];

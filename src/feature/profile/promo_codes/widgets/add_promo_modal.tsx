@@ -3,6 +3,7 @@ import { describeError } from "../../../../core/api/http_error";
 import { SuccessPageArg } from "../../../../core/routes/success_page_arg";
 import { ValidatorHelper } from "../../../../core/utils/validator_helper";
 import { goToSuccessPage } from "../../../../kit/navigation/go_to_success_page";
+import { useMountedRef } from "../../../../kit/widgets/helper/use_is_mounted";
 import { AppIcons } from "../../../../kit/widgets/icon";
 import { useSheet, useSheetBusy } from "../../../../kit/widgets/modal";
 import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
@@ -11,7 +12,6 @@ import { AppFromTextField } from "../../../../kit/widgets/text-fields/app_form_t
 import { useFormController } from "../../../../kit/widgets/text-fields/form_controller";
 import { useTextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { getIt } from "../../../../lib/locator";
-import { useMountedRef } from "../../widgets/use_mounted_ref";
 import { PromoService } from "../promo_codes.service";
 import styles from "./promo_codes.module.css";
 
