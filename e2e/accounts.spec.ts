@@ -2,7 +2,7 @@ import { expect, test } from "./fake";
 import { AccountPage, AccrualsPages, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
 import { signInWithPin } from "./pages/pin_page";
-import { installRouteProbe, routeArgs } from "./pages/route_probe";
+import { routeArgs } from "./pages/route_probe";
 
 const PIN = "2468";
 
@@ -53,7 +53,6 @@ test("accruals by month, quarter and year; a period's pie; its invoice in the PD
   page,
   api,
 }) => {
-  await installRouteProbe(page);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   const account = new AccountPage(page);
