@@ -19,6 +19,22 @@ export class AccountPage {
     return this.page.getByRole("button", { name, exact: true });
   }
 
+  /**
+   * Taps a button once the page has slid in, as a resident taps what is on screen: a click during the slide
+   * would scroll the off-screen button into view and open the sheet over the header.
+   */
+  async tap(name: string): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (a) =>
+            !(a instanceof CSSAnimation) || !a.animationName.startsWith("rt-") || a.playState === "finished",
+        ),
+    );
+    await this.button(name).click();
+  }
+
   /** The titles of the account's buttons, in their order on the page. */
   async buttonTitles(): Promise<string[]> {
     const names = [
