@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pageArrived } from "./page_transition";
 
 /** The account page: its header over the picture, the status card and the column of buttons. */
 export class AccountPage {
@@ -19,19 +20,9 @@ export class AccountPage {
     return this.page.getByRole("button", { name, exact: true });
   }
 
-  /**
-   * Taps a button once the page has slid in, as a resident taps what is on screen: a click during the slide
-   * would scroll the off-screen button into view and open the sheet over the header.
-   */
+  /** Taps a button once the page has slid in, as a resident taps what is on screen. */
   async tap(name: string): Promise<void> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every(
-          (a) =>
-            !(a instanceof CSSAnimation) || !a.animationName.startsWith("rt-") || a.playState === "finished",
-        ),
-    );
+    await pageArrived(this.page);
     await this.button(name).click();
   }
 
