@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import react from "@vitejs/plugin-react";
 import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { parseEnvLines } from "./src/core/config/env_file.ts";
 import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
 import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
 import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
+import { JSX_OPTIONS, RENDERER_ALIASES } from "./tools/build/renderer.ts";
 import { themeStylesheetPlugin } from "./tools/build/theme_stylesheet_plugin.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
 
@@ -37,7 +37,6 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [
-      react(),
       themeStylesheetPlugin(),
       cspPlugin({ addresses: [env.VITE_API_URI, env.VITE_IMAGE_LINK, fileLink] }),
       ...(withFakeApi ? [fakeApiPlugin()] : []),
@@ -46,13 +45,22 @@ export default defineConfig(({ mode, command }) => {
     ],
     define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // rxjs's ES2015 build: smaller than its ES5 one, and without the tslib helpers.
-    resolve: { conditions: ["es2015", ...defaultClientConditions] },
+    resolve: { conditions: ["es2015", ...defaultClientConditions], alias: RENDERER_ALIASES },
+    oxc: JSX_OPTIONS,
     build: {
       manifest: true,
       // Browsers without modulepreload fetch the first screen's chunks when they are imported instead.
       modulePreload: { polyfill: false },
       target: "es2022",
       sourcemap: false,
+      rolldownOptions: {
+        // Server-component markers in the icon library mean nothing to a client-only bundle.
+        onwarn(warning, warn) {
+          if (warning.code === "MODULE_LEVEL_DIRECTIVE" && /use (client|server)/.test(warning.message))
+            return;
+          warn(warning);
+        },
+      },
     },
     server: { host: "127.0.0.1", port: 5173, strictPort: true },
     preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: { ...PREVIEW_SECURITY_HEADERS } },

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { CHROMIUM_ARGS, chromiumPath } from "./scripts/chromium.mjs";
+import { JSX_OPTIONS, REACT_USING_PACKAGES, TEST_ALIASES } from "./tools/build/renderer.ts";
 
 // The in-house libraries and the browser implementations of the platform run in Debian's Chromium: jsdom
 // differs from a browser exactly where they meet it (events fired inside a call, storage, locks, workers).
@@ -76,7 +76,8 @@ function httpFixture(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  resolve: { alias: TEST_ALIASES },
+  oxc: JSX_OPTIONS,
   define: { __APP_VERSION__: JSON.stringify("1.0.0-test") },
   test: {
     env: {
@@ -87,6 +88,7 @@ export default defineConfig({
       VITE_PRODUCT_SITE: "http://localhost:3000",
     },
     restoreMocks: true,
+    server: { deps: { inline: REACT_USING_PACKAGES } },
     // Pages load lazily, as in the app: the first test of a file that shows one transforms the page's whole
     // module graph, which on a busy machine can take longer than the default 5 s on its own.
     testTimeout: 15_000,

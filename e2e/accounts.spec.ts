@@ -1,8 +1,9 @@
 import { expect, test } from "./fake";
 import { AccountPage, AccrualsPages, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
+import { pageArrived } from "./pages/page_transition";
 import { signInWithPin } from "./pages/pin_page";
-import { installRouteProbe, routeArgs } from "./pages/route_probe";
+import { routeArgs } from "./pages/route_probe";
 
 const PIN = "2468";
 
@@ -14,6 +15,7 @@ test("an account's page shows the buttons its status allows, and its organisatio
   await home.account(/Квартплата/).click();
   const account = new AccountPage(page);
   await expect(account.title).toHaveText("Квартплата");
+  await pageArrived(page);
   await expect(account.text("Срок оплаты истекает 25 числа")).toBeVisible();
   await expect(account.text("ЛС-0045-12")).toBeVisible();
   expect(await account.buttonTitles()).toEqual([
@@ -53,7 +55,6 @@ test("accruals by month, quarter and year; a period's pie; its invoice in the PD
   page,
   api,
 }) => {
-  await installRouteProbe(page);
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   const account = new AccountPage(page);

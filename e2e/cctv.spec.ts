@@ -1,5 +1,6 @@
 import { expect, test } from "./fake";
 import { CctvPages } from "./pages/cctv_page";
+import { pageArrived } from "./pages/page_transition";
 import { signInWithPin } from "./pages/pin_page";
 
 const PIN = "1357";
@@ -23,6 +24,7 @@ test("the camera card leads to the zones and a zone's cameras, with previews and
   await expect(cctv.card).toContainText("Двор, Подъезд 2");
   await cctv.card.click();
   await expect(page.getByRole("heading", { name: "Видеонаблюдение" })).toBeVisible();
+  await pageArrived(page);
   await expect(page.getByText("4 камер", { exact: true }).filter({ visible: true })).toBeVisible();
   await cctv.zone("Двор").click();
   await expect(cctv.title("Двор")).toBeVisible();

@@ -206,8 +206,14 @@ test("a resident without meters sees the empty list; after sign-out the tab star
 
   // The session ends while the list is shown: a refused token renewal signs the resident out.
   expect((await api.control("auth/expire", { access: true, refresh: true })).status()).toBe(204);
-  await meters.card("Газоснабжение").getByRole("heading").click();
   const login = new LoginPage(page);
+  // The tap's request meets the refusal, or one the app sent by itself just before it did: either signs the
+  // resident out, and a card gone with the list takes no tap.
+  await meters
+    .card("Газоснабжение")
+    .getByRole("heading")
+    .click({ timeout: 5_000 })
+    .catch(() => expect(login.login).toBeVisible());
   await expect(login.login).toBeVisible();
 
   await api.override({ method: "GET", path: ACCOUNTS, delayMs: 1500, times: 1 });

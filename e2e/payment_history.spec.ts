@@ -108,7 +108,7 @@ test("account page → its payment history by 15 → a detail; an account withou
   const home = new HomeTab(page);
   const account = new AccountPage(page);
   await home.account(/Квартплата/).click();
-  await account.button(HISTORY_TITLE).click();
+  await account.tap(HISTORY_TITLE);
   const history = new PaymentHistoryPage(page);
   await expect(history.heading).toBeVisible();
   await history.expectLoaded(15);
@@ -131,7 +131,7 @@ test("account page → its payment history by 15 → a detail; an account withou
   await home.swipeCards(-250);
   await home.swipeCards(-250);
   await home.account(/Отопление/).click();
-  await account.button(HISTORY_TITLE).click();
+  await account.tap(HISTORY_TITLE);
   await expect(page.getByText(EMPTY)).toBeVisible();
   await expect(history.nextPage).toHaveCount(0);
 });

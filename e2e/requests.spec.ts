@@ -1,4 +1,5 @@
 import { expect, test } from "./fake";
+import { pageArrived } from "./pages/page_transition";
 import { signInWithPin } from "./pages/pin_page";
 import { RequestsPage, receivedForms, signInAs } from "./pages/requests_page";
 
@@ -267,6 +268,7 @@ test("a resident without apartments cannot write a request and is offered to add
   await expect(page.getByText("Заявки отсутствуют")).toBeVisible();
   await tab.createButton.click();
   await expect(page.getByText("Невозможно создать заявку")).toBeVisible();
+  await pageArrived(page);
   await expect(page.getByText("Добавьте помещение").filter({ visible: true })).toBeVisible();
   expect(await api.requests(`${LIST}/info`)).toEqual([]);
   await page.getByRole("button", { name: "Добавить помещение" }).click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fake";
 import { HomeTab } from "./pages/home_page";
 import { LoginPage } from "./pages/login_page";
+import { pageArrived } from "./pages/page_transition";
 import { signInWithPin } from "./pages/pin_page";
 import { ProfilePage } from "./pages/profile_page";
 
@@ -43,6 +44,8 @@ test("on a wide window the app is one centred phone-width column: pages, cover, 
   await home.account(/Квартплата/).click();
   const back = page.getByRole("button", { name: "Назад" }).last();
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Квартплата");
+  await pageArrived(page);
+  await expect(page.getByTestId("image-layout-cover")).toHaveCount(0);
   await expectInColumn(back);
   await shot(page, "wide-account");
   const picture = (await page.locator("[data-picture]").filter({ visible: true }).boundingBox())!;

@@ -44,11 +44,12 @@ export const AFTER_FIRST_SCREEN_MODULES = [
 export const FIRST_SCREEN_CHUNK = "first-screen";
 
 /**
- * React's renderer, a chunk of its own within the first screen: the root imports it after the first screen's
- * code has run, so that the two are evaluated in separate tasks rather than one long one.
+ * The renderer's entry (`createRoot`), a chunk of its own within the first screen that the root imports once
+ * the first screen's code has run. Preact itself is the start's: the start's own views use its hooks, and a
+ * start that loads at all can then still say that the first screen did not.
  */
 export const RENDERER_CHUNK = "renderer";
-export const RENDERER_MODULES = /node_modules\/(react-dom|scheduler)\//;
+export const RENDERER_MODULES = /node_modules\/preact\/compat\/client\.mjs$/;
 
 /**
  * The fonts the login page draws with, the first screen of every cold start. The PIN pages only come on

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pageArrived } from "./page_transition";
 
 /** The account page: its header over the picture, the status card and the column of buttons. */
 export class AccountPage {
@@ -17,6 +18,12 @@ export class AccountPage {
 
   button(name: string): Locator {
     return this.page.getByRole("button", { name, exact: true });
+  }
+
+  /** Taps a button once the page has slid in, as a resident taps what is on screen. */
+  async tap(name: string): Promise<void> {
+    await pageArrived(this.page);
+    await this.button(name).click();
   }
 
   /** The titles of the account's buttons, in their order on the page. */

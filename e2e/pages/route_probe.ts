@@ -1,48 +1,27 @@
 import type { Page } from "@playwright/test";
 
 /**
- * Reads the arguments of the route on top, for routes whose page does not exist yet (they show the
- * not-found page). It listens as the React developer tools do, so the app itself exposes nothing.
+ * The argument record of the top-most page of that route, with its values as plain JSON: for routes whose
+ * page does not exist yet (they show the not-found page). It reads the renderer's own tree from the root
+ * element, where Preact keeps it, so the app itself exposes nothing.
  */
-export async function installRouteProbe(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const roots = new Set<unknown>();
-    let nextId = 1;
-    (window as unknown as { __probeRoots: Set<unknown> }).__probeRoots = roots;
-    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      renderers: new Map(),
-      supportsFiber: true,
-      inject() {
-        return nextId++;
-      },
-      onCommitFiberRoot(_id: number, root: unknown) {
-        roots.add(root);
-      },
-      onCommitFiberUnmount() {},
-      onPostCommitFiberRoot() {},
-      checkDCE() {},
-    };
-  });
-}
-
-/** The argument record of the top-most page of that route, with its values as plain JSON. */
 export async function routeArgs(page: Page, routeName: string): Promise<Record<string, unknown> | null> {
   return page.evaluate((name) => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { value?: { node?: { route?: { name?: string; args?: unknown } } } } | null;
+    // Preact's vnode fields as its build names them: `__k` holds the children.
+    interface VNode {
+      __k?: (VNode | null)[] | null;
+      props?: { value?: { node?: { route?: { name?: string; args?: unknown } } } } | string | null;
     }
-    const roots = (window as unknown as { __probeRoots: Set<{ current: Fiber }> }).__probeRoots;
     let found: unknown = null;
-    const visit = (fiber: Fiber | null) => {
-      for (let f = fiber; f; f = f.sibling) {
-        const route = f.memoizedProps?.value?.node?.route;
-        if (route?.name === name) found = route.args;
-        visit(f.child);
-      }
+    const visit = (vnode: VNode | null | undefined) => {
+      if (!vnode) return;
+      const props = vnode.props;
+      const route = props && typeof props === "object" ? props.value?.node?.route : undefined;
+      if (route?.name === name) found = route.args;
+      for (const child of vnode.__k ?? []) visit(child);
     };
-    for (const root of roots) visit(root.current);
+    // The root element holds the tree's top vnode under the same name.
+    visit((document.getElementById("root") as unknown as { __k?: VNode } | null)?.__k);
     if (!found) return null;
     const plain = (v: unknown): unknown => {
       if (v === null || typeof v !== "object") return v;

@@ -1,6 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
+import { options } from "preact";
 import { afterEach, beforeAll } from "vitest";
 import { loadIconSet } from "../kit/widgets/icon/icon_set";
 import { disposeLiveApp } from "./live_app";
@@ -8,6 +9,10 @@ import { disposeLiveApp } from "./live_app";
 // Pages load lazily, as in the app: on a busy machine a page's first display can take longer than the
 // default second of a `findBy`/`waitFor`, which then fails a test whose behaviour is right.
 configure({ asyncUtilTimeout: 4_000 });
+
+// jsdom draws no frames, so the effects a render schedules for after the next one would wait on a timer: they
+// run once the render is done, before the test's next event, as they do before a user's next event in a browser.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // In the app the whole icon set has loaded long before a later page shows; views are tested the same way.
 beforeAll(() => loadIconSet());

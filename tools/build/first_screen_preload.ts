@@ -99,7 +99,7 @@ export function startChunkGroups() {
     {
       name: RENDERER_CHUNK,
       priority: 3,
-      // React itself is the start's; only the renderer moves.
+      // The library itself is the start's; only the renderer's entry moves.
       includeDependenciesRecursively: false,
       test: RENDERER_MODULES,
     },

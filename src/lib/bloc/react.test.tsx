@@ -133,7 +133,11 @@ describe("BlocProvider and useBloc", () => {
       if (inTransition) startTransition(() => view.rerender(page));
       else view.rerender(page);
     });
-    await act(async () => release());
+    // The page's code arrives a while later, as a chunk does, not within the same task.
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 50));
+      release();
+    });
     expect(screen.getByText("ready")).toBeInTheDocument();
     expect(screen.getByText("count 0")).toBeInTheDocument();
     expect(blocs).toHaveLength(1);

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   type ReactNode,
   useCallback,
@@ -50,9 +51,52 @@ export type BlocProviderSpec<B extends AnyBloc> =
 
 export type BlocProviderProps<B extends AnyBloc> = BlocProviderSpec<B> & { children?: ReactNode };
 
+/**
+ * Reports its own unmount. A subtree a Suspense boundary parks while it waits is not unmounted, but the
+ * renderers say so in different ways: React's runs a parked class's unmount and keeps its effects, Preact's
+ * runs the effects' cleanups and keeps the class. Only a real unmount does both.
+ */
+class Lifetime extends Component<{ onMount: () => void; onUnmount: () => void; children?: ReactNode }> {
+  override componentDidMount(): void {
+    this.props.onMount();
+  }
+  override componentWillUnmount(): void {
+    this.props.onUnmount();
+  }
+  override render(): ReactNode {
+    return this.props.children;
+  }
+}
+
+/** What a provider keeps across its renders: the bloc, and whether it is mounted in both renderers' senses. */
+class Holder {
+  bloc: AnyBloc | null = null;
+  keepAlive = false;
+  effectsOn = false;
+  instanceOn = false;
+
+  readonly mount = (): void => {
+    this.instanceOn = true;
+  };
+
+  readonly unmount = (): void => {
+    this.instanceOn = false;
+    this.closeIfGone();
+  };
+
+  closeIfGone(): void {
+    // Deferred so that a remount in the same commit (strict mode) keeps the bloc its children already hold.
+    queueMicrotask(() => {
+      if (this.effectsOn || this.instanceOn || !this.bloc || this.keepAlive) return;
+      void this.bloc.close();
+      this.bloc = null;
+    });
+  }
+}
+
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocContext);
-  const [holder] = useState(() => ({ bloc: null as AnyBloc | null, mounted: false }));
+  const [holder] = useState(() => new Holder());
   // A bloc made by a render that never commits (it suspended, or React restarted it) would be lost with
   // that render's state, open and loading, and the next try would make another. So the children, who create
   // the bloc by looking it up, render only once this provider has committed: its state then lasts.
@@ -63,6 +107,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   }, [creates]);
   const latest = useRef(props);
   latest.current = props;
+  holder.keepAlive = "create" in props && props.keepAlive === true;
 
   const value = "value" in props ? props.value : null;
   const type = "create" in props ? props.type : undefined;
@@ -88,20 +133,18 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   }, [parent, value, type, resolve, holder]);
 
   useEffect(() => {
-    holder.mounted = true;
+    holder.effectsOn = true;
     return () => {
-      holder.mounted = false;
-      // Deferred so that a remount in the same commit (strict mode) keeps the bloc its children already hold.
-      queueMicrotask(() => {
-        const current = latest.current;
-        if (holder.mounted || !holder.bloc || !("create" in current) || current.keepAlive) return;
-        void holder.bloc.close();
-        holder.bloc = null;
-      });
+      holder.effectsOn = false;
+      holder.closeIfGone();
     };
   }, [holder]);
 
-  return <BlocContext.Provider value={entry}>{committed ? props.children : null}</BlocContext.Provider>;
+  return (
+    <Lifetime onMount={holder.mount} onUnmount={holder.unmount}>
+      <BlocContext.Provider value={entry}>{committed ? props.children : null}</BlocContext.Provider>
+    </Lifetime>
+  );
 }
 
 export function MultiBlocProvider(props: {

@@ -95,7 +95,7 @@ describe("the rename modal", () => {
     const field = within(sheet).getByRole("textbox", { name: "Название помещения" });
     expect(field).toHaveValue("Моя квартира");
     expect(field).toHaveAttribute("maxlength", String(RENAME_MAX_LENGTH));
-    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.input(field, { target: { value: "   " } });
     fireEvent.click(within(sheet).getByRole("button", { name: "Сохранить" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(h.requests("/v1/Apartments/1001")[0]?.body).toEqual({ title: null });

@@ -150,7 +150,10 @@ describe("saving and downloading", () => {
   it("downloadAndOpenPdf offers the temporary path, opens the viewer and answers the path", async () => {
     const router = app();
     const download = vi.fn((target: string) => stored(target));
-    const path = await act(() => downloadAndOpenPdf({ name: "Май, 2024", download, router }));
+    let path: string | null | undefined;
+    await act(async () => {
+      path = await downloadAndOpenPdf({ name: "Май, 2024", download, router });
+    });
     expect(path).toBe("/tmp/Май, 2024.pdf");
     expect(download).toHaveBeenCalledWith("/tmp/Май, 2024.pdf");
     expect(await screen.findByRole("heading", { name: "Май, 2024" })).toBeInTheDocument();

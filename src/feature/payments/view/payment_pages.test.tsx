@@ -23,7 +23,7 @@ describe("PaymentPage", () => {
   it("an invalid amount keeps the page and takes the focus; a sum of 0 leaves «Далее» disabled", async () => {
     h.render(flat(1001));
     await card("Моя квартира");
-    fireEvent.change(amount("3300-7781", true), { target: { value: "0,5" } });
+    fireEvent.input(amount("3300-7781", true), { target: { value: "0,5" } });
     fireEvent.click(button("Далее"));
     // The focus opens the closed card.
     await waitFor(() => expect(amount("3300-7781")).toHaveFocus());
@@ -31,7 +31,7 @@ describe("PaymentPage", () => {
     expect(h.stack()).toEqual(["HomeRoute", "PaymentRoute"]);
 
     for (const account of ["7701-045-12", "9100-3344-21", "3300-7781"]) {
-      fireEvent.change(amount(account), { target: { value: "0" } });
+      fireEvent.input(amount(account), { target: { value: "0" } });
     }
     await waitFor(() => expect(button("Далее")).toBeDisabled());
   });

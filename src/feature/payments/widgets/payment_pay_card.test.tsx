@@ -18,7 +18,7 @@ const item = (amount: Decimal.Value, canPay = true): PayItemModel => ({
 });
 
 const field = () => screen.getByRole("textbox", { name: /Сумма оплаты/ });
-const typeInto = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const typeInto = (text: string) => fireEvent.input(field(), { target: { value: text } });
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 let changes: string[];

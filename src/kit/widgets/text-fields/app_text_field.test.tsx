@@ -56,7 +56,7 @@ function type(input: HTMLElement, text: string, at?: number) {
   let caret = at ?? el.value.length;
   for (const ch of text) {
     const value = el.value.slice(0, caret) + ch + el.value.slice(caret);
-    fireEvent.change(el, { target: { value, selectionStart: caret + 1, selectionEnd: caret + 1 } });
+    fireEvent.input(el, { target: { value, selectionStart: caret + 1, selectionEnd: caret + 1 } });
     caret = el.selectionStart ?? caret + 1;
   }
 }

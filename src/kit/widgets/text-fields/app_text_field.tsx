@@ -177,7 +177,8 @@ export function AppTextField(props: AppTextFieldProps) {
     setMessage(null);
   }, []);
 
-  useEffect(() => form?.register({ validate, reset }), [form, validate, reset]);
+  // In the form as soon as it is on screen: a submit right after it appears checks it too.
+  useLayoutEffect(() => form?.register({ validate, reset }), [form, validate, reset]);
   useImperativeHandle(props.fieldRef, () => ({ validate, reset }), [validate, reset]);
 
   useEffect(

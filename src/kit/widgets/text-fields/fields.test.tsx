@@ -19,7 +19,7 @@ const frame = () => act(() => vi.advanceTimersByTime(20));
 
 function edit(input: HTMLElement, value: string, caret = value.length) {
   act(() => input.focus());
-  fireEvent.change(input, { target: { value, selectionStart: caret, selectionEnd: caret } });
+  fireEvent.input(input, { target: { value, selectionStart: caret, selectionEnd: caret } });
 }
 
 function validate(form: FormController): boolean {

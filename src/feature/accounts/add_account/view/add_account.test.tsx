@@ -38,7 +38,7 @@ const button = (name: string) => within(visible()).getByRole("button", { name })
 const inn = () => within(visible()).getByRole("textbox", { name: "ИНН" });
 
 async function search(value: string) {
-  fireEvent.change(inn(), { target: { value } });
+  fireEvent.input(inn(), { target: { value } });
   fireEvent.click(button("Найти"));
 }
 
@@ -65,7 +65,7 @@ describe("adding an account by taxpayer number", () => {
     open(() => <AddByInn />);
     await search("7700000000");
     await within(visible()).findByText("Данный ИНН отсутствует в нашей базе данных");
-    fireEvent.change(inn(), { target: { value: "77000000001" } });
+    fireEvent.input(inn(), { target: { value: "77000000001" } });
     await waitFor(() =>
       expect(within(visible()).queryByText("Данный ИНН отсутствует в нашей базе данных")).toBeNull(),
     );
@@ -101,7 +101,7 @@ describe("adding an account by taxpayer number", () => {
     ).toBeInTheDocument();
     fireEvent.click(button("Далее"));
     const account = await screen.findByRole("textbox", { name: "Лицевой счёт" });
-    fireEvent.change(account, { target: { value: "0045-77" } });
+    fireEvent.input(account, { target: { value: "0045-77" } });
     fireEvent.click(within(visible()).getByRole("button", { name: "Найти" }));
     await waitFor(() => expect(f.requests("/v1/Accounts")).toHaveLength(1));
     expect(new URLSearchParams(f.requests("/v1/Accounts")[0]!.query).get("DivisionId")).toBe("11");
@@ -128,7 +128,7 @@ describe("the account step", () => {
     ["1".repeat(21), "Номер лицевого счёта может иметь максимум 20 символов"],
   ])("%j: %s", async (value, message) => {
     const field = await toAccountStep();
-    fireEvent.change(field, { target: { value } });
+    fireEvent.input(field, { target: { value } });
     fireEvent.click(within(visible()).getByRole("button", { name: "Найти" }));
     expect(await within(visible()).findByText(message)).toBeInTheDocument();
     expect(f.requests("/v1/Accounts")).toHaveLength(0);
@@ -136,12 +136,12 @@ describe("the account step", () => {
 
   it("no match says so and keeps the form; several matches are chosen by address; the add reloads the apartments", async () => {
     const field = await toAccountStep();
-    fireEvent.change(field, { target: { value: "1".repeat(20) } });
+    fireEvent.input(field, { target: { value: "1".repeat(20) } });
     fireEvent.click(within(visible()).getByRole("button", { name: "Найти" }));
     await waitFor(() =>
       expect(f.snackTexts()).toEqual(["По вашему запросу ничего не найдено, проверьте введённые данные."]),
     );
-    fireEvent.change(field, { target: { value: "2020" } });
+    fireEvent.input(field, { target: { value: "2020" } });
     fireEvent.click(within(visible()).getByRole("button", { name: "Найти" }));
     await choose("Выберите лицевой счёт", "г. Москва, ул. Кастанаевская, д. 9, кв. 2");
     const loads = f.requests("/v1/Apartments").length;

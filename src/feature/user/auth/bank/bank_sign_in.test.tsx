@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LoginRoute, StartRoute } from "../../../../core/routes/routes";
@@ -181,7 +181,7 @@ describe("bank sign-in on the login page", () => {
     app.render();
     await userEvent.setup().click(await screen.findByRole("button", { name: "Войти через Tinkoff" }));
     await waitFor(() => expect(webView.left).toHaveLength(1));
-    app.router().replaceAll([new StartRoute()]);
+    act(() => app.router().replaceAll([new StartRoute()]));
     inbox.hold(await bankPageReturn(webView.left[0]!));
     app.router().replaceAll([new LoginRoute()]);
     expect(await screen.findByRole("heading", { name: "Создайте ПИН-код" })).toBeInTheDocument();
