@@ -102,7 +102,7 @@ describe("TechnicalMaintenancePage", () => {
   const phone = () => screen.getByLabelText("Номер телефона") as HTMLInputElement;
   const type = (value: string) => {
     act(() => phone().focus());
-    fireEvent.change(phone(), {
+    fireEvent.input(phone(), {
       target: { value, selectionStart: value.length, selectionEnd: value.length },
     });
   };
