@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { describeError } from "../../../core/api/http_error";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { AlertMain } from "../../alerts/chat/alert_main";
@@ -15,13 +16,7 @@ export interface TaskChatProps {
 /** A request's thread with the organisation; read-only once the request takes no comments. */
 export function TaskChat({ id, commentsAllowed, markComment }: TaskChatProps) {
   const list = useBloc(TaskListBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const loadMessages = useCallback(
     ({ skip, take }: { skip: number; take: number }) => getIt.get(TaskService).getChat(id, skip, take),

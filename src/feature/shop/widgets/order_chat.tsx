@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { describeError } from "../../../core/api/http_error";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { AlertMain } from "../../alerts/chat/alert_main";
@@ -29,13 +30,7 @@ export interface OrderChatProps {
 /** The correspondence with the supplier; read-only once the order is completed or cancelled. */
 export function OrderChat({ orderId, canSend, markComment }: OrderChatProps) {
   const orders = useBloc(OrderBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const loadMessages = useCallback(
     (page: { skip: number; take: number }) =>
