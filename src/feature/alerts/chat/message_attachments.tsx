@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { CustomCacheManager } from "../../../core/image_cache/cache_manager";
 import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";

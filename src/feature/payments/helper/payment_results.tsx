@@ -1,4 +1,3 @@
-import { RootRouter } from "../../../core/routes/root_router";
 import { HomeRoute, PaymentRoute } from "../../../core/routes/routes";
 import { SuccessPageArg } from "../../../core/routes/success_page_arg";
 import { goToSuccessPage } from "../../../kit/navigation/go_to_success_page";

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { describeError } from "../../../core/api/http_error";
-import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
+import { useIsMounted } from "../../../kit/widgets/helper/use_is_mounted";
 import { useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { AlertMain } from "../../alerts/chat/alert_main";
@@ -16,7 +16,7 @@ export interface TaskChatProps {
 /** A request's thread with the organisation; read-only once the request takes no comments. */
 export function TaskChat({ id, commentsAllowed, markComment }: TaskChatProps) {
   const list = useBloc(TaskListBloc);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
 
   const loadMessages = useCallback(
     ({ skip, take }: { skip: number; take: number }) => getIt.get(TaskService).getChat(id, skip, take),
@@ -27,14 +27,14 @@ export function TaskChat({ id, commentsAllowed, markComment }: TaskChatProps) {
     async (commentId: string) => {
       try {
         await getIt.get(TaskService).markAsRead(commentId);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         list.add(new MarkTaskListItem(id));
         markComment();
       } catch (error) {
         console.error(describeError(error));
       }
     },
-    [id, list, markComment],
+    [id, list, markComment, isMounted],
   );
 
   return (

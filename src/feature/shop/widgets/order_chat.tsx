@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { describeError } from "../../../core/api/http_error";
-import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
+import { useIsMounted } from "../../../kit/widgets/helper/use_is_mounted";
 import { useBloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { AlertMain } from "../../alerts/chat/alert_main";
@@ -30,7 +30,7 @@ export interface OrderChatProps {
 /** The correspondence with the supplier; read-only once the order is completed or cancelled. */
 export function OrderChat({ orderId, canSend, markComment }: OrderChatProps) {
   const orders = useBloc(OrderBloc);
-  const mounted = useMountedRef();
+  const isMounted = useIsMounted();
 
   const loadMessages = useCallback(
     (page: { skip: number; take: number }) =>
@@ -42,14 +42,14 @@ export function OrderChat({ orderId, canSend, markComment }: OrderChatProps) {
     async (commentId: string) => {
       try {
         await getIt.get(ApiShop).markAsRead(commentId, orderId);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         orders.add(new MarkOrderListItem(orderId));
         markComment();
       } catch (error) {
         console.error(describeError(error));
       }
     },
-    [orderId, orders, markComment],
+    [orderId, orders, markComment, isMounted],
   );
 
   return (
