@@ -101,7 +101,7 @@ async function measureTabSwitches(browser) {
   await page.goto(APP_URL);
   await page.getByRole("textbox", { name: "Поле ввода логина" }).fill("+79001234567");
   await page.getByLabel("Поле ввода пароля").fill("Demo1234");
-  await page.getByRole("button", { name: "Войти" }).click();
+  await page.getByRole("button", { name: "Войти", exact: true }).click();
   for (let round = 0; round < 2; round++) {
     await page
       .getByRole("heading", { name: round === 0 ? "Создайте ПИН-код" : "Повторите ПИН-код" })
