@@ -34,6 +34,12 @@ function excused(rule: string, data: unknown): boolean {
 
 async function scan(page: Page, screen: string, found: Found[], letThrough: Record<string, number>) {
   // Hidden pages under the top one stay in the document; axe skips what is not shown.
+  // Colours read mid-fade are blends, not the palette's: wait for every finite animation and transition.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   for (const v of result.violations) {
     for (const node of v.nodes) {
