@@ -74,10 +74,7 @@ test.describe("with a region", () => {
     await expect(shop.search).toHaveValue("");
   });
 
-  test("the banner's cross hides it for good; an offer sent leads back to the tab host", async ({
-    page,
-    api,
-  }) => {
+  test("the banner's cross hides it for good; an offer sent leads back to the tab host", async ({ page }) => {
     const shop = new ShopTabPage(page);
     await shop.open();
     await expect(shop.bannerOpen()).toBeVisible();

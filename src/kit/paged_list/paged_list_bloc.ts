@@ -1,6 +1,8 @@
-import { PAGE_LOAD_THROTTLE_MS } from "../../core/utils/infinity_list/event_transformer";
 import { Bloc, type ClassOf, type Completer, type Emitter, type StateSource } from "../../lib/bloc";
 import { PagedListState, PagedStatus } from "./paged_list_state";
+
+/** A scroll load within this window of the last one, or while one runs, is dropped: a scroll fires many. */
+export const PAGE_LOAD_THROTTLE_MS = 250;
 
 /** One page asked of the loader; `signal` aborts when the load is superseded or the holder closes. */
 export interface PageRequest {

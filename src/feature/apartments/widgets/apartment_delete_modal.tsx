@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { DangerModal, useSheet } from "../../../kit/widgets/modal";
 import { Completer } from "../../../lib/bloc";
 import { type ApartmentBloc, DeleteApartment } from "../bloc/apartment_bloc";
@@ -13,13 +14,7 @@ export interface ApartmentDeleteModalProps {
 export function ApartmentDeleteModal({ bloc, apartmentId, address }: ApartmentDeleteModalProps) {
   const [isLoading, setLoading] = useState(false);
   const sheet = useSheet();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const confirm = async () => {
     setLoading(true);

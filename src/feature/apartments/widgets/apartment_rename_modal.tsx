@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useSheet, useSheetBusy, useSheetTitleId } from "../../../kit/widgets/modal";
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import { AppTextField } from "../../../kit/widgets/text-fields/app_text_field";
@@ -29,13 +30,7 @@ export function ApartmentRenameModal({ bloc, apartmentId, title }: ApartmentRena
   const sheet = useSheet();
   const titleId = useSheetTitleId();
   useSheetBusy(isLoading);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const renameApartment = async () => {
     setLoading(true);

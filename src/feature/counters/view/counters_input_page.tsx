@@ -1,4 +1,4 @@
-import { type PointerEvent, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type TouchEvent, useCallback, useRef, useState } from "react";
 import { CountersInputRoute } from "../../../core/routes/routes";
 import { useBottomPaddingPosition, usePaddingBottomForButton } from "../../../core/theme";
 import { LinkHelper } from "../../../core/utils/link_helper";
@@ -6,6 +6,7 @@ import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { BaseLoaderPage, type ReloadData } from "../../../kit/widgets/base_loader_page";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
 import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
@@ -73,15 +74,8 @@ function CountersInputForm({ id, list, reload }: FormProps) {
   const [isLoading, setLoading] = useState(false);
   // Read when the request goes out, after the focused card has reported: never a render's copy.
   const values = useRef<readonly CounterItemModel[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const touchStart = useRef<number | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onChange = useCallback((counterId: number, value: number | undefined) => {
     values.current = setNewValue(values.current, counterId, value);

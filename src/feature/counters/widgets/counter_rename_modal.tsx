@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useSheet, useSheetBusy, useSheetTitleId } from "../../../kit/widgets/modal";
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import { AppTextField, useTextEditingController } from "../../../kit/widgets/text-fields";
@@ -21,13 +22,7 @@ export function CounterRenameModal({ meter, onRenamed }: CounterRenameModalProps
   const [isLoading, setLoading] = useState(false);
   const sheet = useSheet();
   const titleId = useSheetTitleId();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   useSheetBusy(isLoading);
 
   const renameCounter = async () => {

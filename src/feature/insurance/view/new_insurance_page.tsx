@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { NewInsuranceRoute } from "../../../core/routes/routes";
 import { AppScaffold } from "../../../kit/layouts";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { TotalBottomBlock } from "../../../kit/widgets/system/bottom_block/total_bottom_block";
 import { OfertaText } from "../../../kit/widgets/text/oferta_text";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
@@ -46,14 +47,7 @@ function WrapperNewInsurance({ apartmentList }: { apartmentList: readonly number
   const router = useRouter();
   const picker = useRef<PaymentMethodState>(null);
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const pay = async () => {
     setLoading(true);

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { AddAccountRoute, TaskRoute } from "../../../core/routes/routes";
 import { SuccessPageArg } from "../../../core/routes/success_page_arg";
 import { AppScaffold } from "../../../kit/layouts";
@@ -8,6 +8,7 @@ import { CustomAppBar } from "../../../kit/widgets/app-bars";
 import { AssetImage } from "../../../kit/widgets/asset_image/asset_image";
 import { InfoColorCard } from "../../../kit/widgets/cards/info_color_card";
 import { ColorType } from "../../../kit/widgets/helper/color_type";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { useSheetTitleId } from "../../../kit/widgets/modal";
 import { DefaultWrapper } from "../../../kit/widgets/page-wrappers";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
@@ -61,7 +62,7 @@ export function CreateTaskPage() {
   const files = useBloc(FilesBloc);
   const [hasApartments, setHasApartments] = useState(true);
   const [load, setLoad] = useState<Load>({ status: "initial" });
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const loadData = useCallback(async () => {
     setLoad({ status: "initial" });
@@ -71,7 +72,7 @@ export function CreateTaskPage() {
     } catch {
       if (mounted.current) setLoad({ status: "failure" });
     }
-  }, []);
+  }, [mounted.current]);
 
   useEffect(() => {
     mounted.current = true;
@@ -87,7 +88,7 @@ export function CreateTaskPage() {
       mounted.current = false;
       files.add(new ClearAllFiles());
     };
-  }, [apartments, files, loadData]);
+  }, [apartments, files, loadData, mounted]);
 
   if (!hasApartments) return <NoApartments />;
   if (load.status === "failure") {
@@ -158,13 +159,7 @@ function CreateTaskForm({ info }: { info: readonly TaskCreateModel[] }) {
   const [choice, setChoice] = useState<CreateTaskChoice>(initialChoice);
   const [sending, setSending] = useState(false);
   const [clearErrors, setClearErrors] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // After a choice the errors shown before it go away, the new fields' included: they check on leaving or sending.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs after the rebuild a choice caused

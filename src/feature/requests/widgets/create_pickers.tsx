@@ -1,4 +1,5 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
+import { useMountedRef } from "../../../kit/widgets/helper/use_is_mounted";
 import { AppListItem } from "../../../kit/widgets/list-items/app_list_item";
 import { useSheetTitleId } from "../../../kit/widgets/modal";
 import { SelectionField, useTextEditingController } from "../../../kit/widgets/text-fields";
@@ -59,13 +60,7 @@ function PickerSheet<T extends string | number>({
 function Picker<T extends string | number>({ hint, label, title, rows, onPicked, name }: PickerProps<T>) {
   const controller = useTextEditingController();
   const chosen = useRef<T | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   return (
     <SelectionField
       controller={controller}

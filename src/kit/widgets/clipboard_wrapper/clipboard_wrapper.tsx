@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { getIt } from "../../../lib/locator";
 import { Clipboard } from "../../../platform/clipboard/clipboard";
+import { useMountedRef } from "../helper/use_is_mounted";
 import { GlobalSnackBar, TypeMessage } from "../snack_bar/global_snack_bar";
 import { useLongPress } from "./use_long_press";
 import "./clipboard_wrapper.css";
@@ -19,13 +20,7 @@ export interface ClipboardWrapperProps {
 
 /** Copies its text on a long press (or the context menu) and confirms with a short message. */
 export function ClipboardWrapper({ children, text, onTap, label }: ClipboardWrapperProps) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const copy = text
     ? () => {
