@@ -103,7 +103,7 @@ test("at the tap the engine's code and its worker are fetched while the file is 
   page,
   api,
 }) => {
-  // Nothing at idle: this test is about the tap.
+  // A data saver: nothing comes at idle, so whatever comes, comes at the tap.
   await page.addInitScript(() => {
     Object.defineProperty(navigator, "connection", { value: { saveData: true }, configurable: true });
   });
@@ -135,17 +135,20 @@ test("a page that offers a PDF brings the engine and its worker at idle; the tap
 }) => {
   const requests = timeRequests(page);
   const engineUrls = engineScripts(page);
+  const workers: string[] = [];
+  page.on("worker", (w) => workers.push(w.url()));
   const ins = await openPolicyDetail(page);
   await expect
     .poll(() => requests().filter((r) => WORKER_FILE.test(r.path) && r.end < Number.POSITIVE_INFINITY).length)
     .toBe(1);
   await expect.poll(() => engineUrls.size).toBe(1);
-  // The worker's thread is not started at idle: only its file is fetched.
-  expect(await page.evaluate(() => performance.getEntriesByType("resource").length)).toBeGreaterThan(0);
+  // Only the worker's file comes at idle; its thread starts with a document.
+  expect(workers).toEqual([]);
   const before = requests().length;
 
   await ins.link(POLICY_LINK).click();
   await new PdfScreen(page).expectDrawn();
+  expect(workers).toHaveLength(1);
   const after = requests().slice(before);
   expect(after.filter((r) => engineUrls.has(r.request.url()))).toEqual([]);
   const workerFetches = after.filter((r) => WORKER_FILE.test(r.path));

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PDF_WORKER_POLICY } from "../trusted_types/trusted_script_url";
 import { BrowserPdfEngine } from "./pdf_view";
 import { PDF_WORKER_URL, PdfWorkerError, startModuleWorker, startPdfWorker } from "./pdf_worker";
@@ -123,5 +123,58 @@ describe("a worker that cannot start", () => {
     const doc = await engine.open(squarePdf());
     expect(doc.pageCount).toBe(1);
     await doc.close();
+  });
+});
+
+describe("the engine's prefetch", () => {
+  const prefetchLinks = () =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.href);
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    idle = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    for (const l of document.querySelectorAll('link[rel="prefetch"]')) l.remove();
+    Reflect.deleteProperty(navigator, "connection");
+  });
+
+  function counting() {
+    const counts = { loads: 0, starts: 0 };
+    const engine = new BrowserPdfEngine(
+      () => {
+        counts.starts += 1;
+        return startPdfWorker();
+      },
+      () => {
+        counts.loads += 1;
+        return import("./pdfjs_document");
+      },
+    );
+    return { engine, counts };
+  }
+
+  it("brings the worker's file and the engine's code once, at idle, without starting a worker", async () => {
+    const { engine, counts } = counting();
+    engine.prefetch();
+    engine.prefetch();
+    expect(counts.loads).toBe(0);
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    expect(counts.loads).toBe(1);
+    expect(prefetchLinks()).toEqual([new URL(PDF_WORKER_URL, location.href).href]);
+    expect(counts.starts).toBe(0);
+  });
+
+  it("brings nothing under a data saver", () => {
+    Object.defineProperty(navigator, "connection", { value: { saveData: true }, configurable: true });
+    const { engine, counts } = counting();
+    engine.prefetch();
+    expect(idle).toEqual([]);
+    expect(counts.loads).toBe(0);
+    expect(prefetchLinks()).toEqual([]);
   });
 });
