@@ -102,6 +102,12 @@ export class BrowserPdfEngine implements PdfEngine {
     return openWithPdfJs(data, started.worker as Worker, started.failed);
   }
 
+  /** With the session that made it: its worker's thread ends, and the documents it held with it. */
+  dispose(): void {
+    this.worker?.worker?.terminate();
+    this.worker = null;
+  }
+
   private engineCode(): Promise<PdfJs> {
     this.engine ??= this.loadEngine().catch((e: unknown) => {
       this.engine = null;

@@ -91,7 +91,7 @@ describe("the PDF engine's worker under an enforced Trusted Types policy", () =>
   });
 });
 
-describe("a worker that cannot start", () => {
+describe("when the worker or the engine fails, or the session ends", () => {
   it("fails its start instead of waiting for ever", async () => {
     const started = startModuleWorker(missingWorker(), "pdf");
     await expect(started.ready).rejects.toBeInstanceOf(PdfWorkerError);
@@ -109,6 +109,15 @@ describe("a worker that cannot start", () => {
     expect(doc.pageCount).toBe(1);
     await doc.close();
     expect(starts).toBe(2);
+  });
+
+  it("ends its worker's thread when the session that made it ends", () => {
+    const started = startPdfWorker();
+    const terminate = vi.spyOn(started.worker!, "terminate");
+    const engine = new BrowserPdfEngine(() => started);
+    engine.prepare();
+    engine.dispose();
+    expect(terminate).toHaveBeenCalledOnce();
   });
 
   it("fails the document when the engine's code cannot load, and loads it again on the next open", async () => {
