@@ -29,7 +29,7 @@ describe("the Content Security Policy", () => {
       "object-src": ["'none'"],
       "base-uri": ["'none'"],
       "require-trusted-types-for": ["'script'"],
-      "trusted-types": ["app-script-url", "app-safe-html"],
+      "trusted-types": ["app-script-url", "pdf-worker-url", "app-safe-html"],
     });
     // WebAssembly compiling is the one exception, for the code scanner's fallback.
     expect(

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import type { Plugin } from "vite";
 import { SAFE_HTML_POLICY } from "../../src/kit/widgets/safe_html/policy_name.ts";
-import { SCRIPT_URL_POLICY } from "../../src/platform/trusted_types/trusted_script_url.ts";
+import { PDF_WORKER_POLICY, SCRIPT_URL_POLICY } from "../../src/platform/trusted_types/trusted_script_url.ts";
 
 export interface CspSettings {
   /** The API base, the image base and the file base as configured; relative ones are the app's own origin. */
@@ -43,7 +43,7 @@ export function contentSecurityPolicy(
     ["object-src", "'none'"],
     ["base-uri", "'none'"],
     ["require-trusted-types-for", "'script'"],
-    ["trusted-types", SCRIPT_URL_POLICY, SAFE_HTML_POLICY],
+    ["trusted-types", SCRIPT_URL_POLICY, PDF_WORKER_POLICY, SAFE_HTML_POLICY],
   ];
   return directives.map((d) => d.join(" ")).join("; ");
 }

@@ -10,3 +10,4 @@ export {
   SAVED_TO_DOWNLOAD_TEXT,
 } from "./utils/file_helper";
 export { fileNameFromContentDisposition, safeBaseName } from "./utils/file_name";
+export { usePdfPrefetch } from "./utils/use_pdf_prefetch";

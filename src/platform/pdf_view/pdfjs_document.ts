@@ -1,9 +1,8 @@
-import { AnnotationMode, GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from "pdfjs-dist";
-// Served from the app's own origin: the worker is the one script pdf.js starts (worker-src 'self').
-import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { AnnotationMode, getDocument, type PDFDocumentProxy, PDFWorker } from "pdfjs-dist";
 import type { PdfDocument, PdfLink, PdfPage } from "./pdf_view";
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// No `GlobalWorkerOptions.workerSrc`: pdf.js never starts a worker of its own (its `new Worker` with a plain
+// text breaks Trusted Types) and never falls back to running the worker's code on the page.
 
 interface LinkAnnotation {
   subtype?: string;
@@ -25,21 +24,37 @@ async function pageIndexOf(doc: PDFDocumentProxy, dest: unknown): Promise<number
   }
 }
 
-/** Opens the bytes with scripting, forms and string evaluation all off. */
-export async function openWithPdfJs(data: Uint8Array): Promise<PdfDocument> {
+/**
+ * Opens the bytes with scripting, forms and string evaluation all off, in the given worker, which every
+ * document shares. `failed` rejects when the worker dies: what waits on it fails instead of hanging.
+ */
+export async function openWithPdfJs(
+  data: Uint8Array,
+  port: Worker,
+  failed: Promise<never>,
+): Promise<PdfDocument> {
+  // Handed in as `worker`, it outlives each document: closing one does not stop the others' worker.
+  const worker = PDFWorker.create({ port });
   const task = getDocument({
     data,
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     // No wasm decoders are served: nothing asks for 'wasm-unsafe-eval' or fetches from elsewhere.
     useWasm: false,
     stopAtErrors: false,
   });
-  const doc = await task.promise;
+  let doc: PDFDocumentProxy;
+  try {
+    doc = await Promise.race([task.promise, failed]);
+  } catch (e) {
+    void task.destroy();
+    throw e;
+  }
   return {
     pageCount: doc.numPages,
     async page(index: number): Promise<PdfPage> {
-      const page = await doc.getPage(index + 1);
+      const page = await Promise.race([doc.getPage(index + 1), failed]);
       const base = page.getViewport({ scale: 1 });
       return {
         width: base.width,

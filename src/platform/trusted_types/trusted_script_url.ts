@@ -47,3 +47,30 @@ export function trustedScriptUrl(url: string, origin: string = window.location.o
   // The sinks take the trusted value where a text is typed.
   return policy.createScriptURL(url) as string;
 }
+
+/** The policy that makes the address of the PDF engine's worker, and of nothing else. */
+export const PDF_WORKER_POLICY = "pdf-worker-url";
+
+/**
+ * A maker of trusted addresses for exactly one file of our own origin, under a policy of its own: any other
+ * address, even of our origin, is refused. For a script that one caller alone starts (a worker), so that the
+ * policy cannot be used to start anything else.
+ */
+export function exactScriptUrlPolicy(
+  name: string,
+  allowed: string,
+  origin: string = window.location.origin,
+): (url: string) => string {
+  const only = new URL(ownScriptUrl(allowed, origin), origin).href;
+  const check = (url: string): string => {
+    if (new URL(ownScriptUrl(url, origin), origin).href !== only) throw new UntrustedScriptUrlError(url);
+    return url;
+  };
+  let exact: ScriptUrlPolicy | null = null;
+  return (url) => {
+    const factory = (globalThis as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
+    if (!factory) return check(url);
+    exact ??= factory.createPolicy(name, { createScriptURL: check });
+    return exact.createScriptURL(url) as string;
+  };
+}

@@ -3,6 +3,7 @@ import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
 import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { PdfEngine } from "../../../platform/pdf_view/pdf_view";
 import { PDFScreen } from "../pdf_screen/pdf_screen";
 import { safeBaseName } from "./file_name";
 
@@ -28,6 +29,8 @@ export async function downloadAndOpenPdf({
   router = getIt.get(RootRouter),
   isMounted = () => true,
 }: DownloadAndOpenPdfOptions): Promise<string> {
+  // The engine and its worker come beside the file, not after it.
+  getIt.get(PdfEngine).prepare();
   try {
     const target = `${getIt.get(DeviceFiles).temporaryDirectory}/${safeBaseName(name, "document")}.pdf`;
     const file = await download(target);

@@ -159,6 +159,22 @@ describe("saving and downloading", () => {
     expect(await screen.findByRole("heading", { name: "Май, 2024" })).toBeInTheDocument();
   });
 
+  it("downloadAndOpenPdf starts the viewer's engine before the file has arrived", async () => {
+    const router = app();
+    let arrive: () => void = () => {};
+    const download = (target: string) =>
+      new Promise<LocalFile>((resolve) => {
+        arrive = () => resolve(stored(target));
+      });
+    const opening = downloadAndOpenPdf({ name: "x", download, router });
+    expect(engine.prepared).toBe(1);
+    await act(async () => {
+      arrive();
+      await opening;
+    });
+    expect(engine.opened).toHaveLength(1);
+  });
+
   it("a failed download says so once and fails; a page closed meanwhile shows nothing", async () => {
     const router = app();
     const broken = new Error("offline");

@@ -3,6 +3,7 @@ import { GlobalSnackBar, TypeMessage } from "../../../kit/widgets/snack_bar";
 import { getIt } from "../../../lib/locator";
 import type { StackRouter } from "../../../lib/router";
 import { DeviceFiles, type LocalFile } from "../../../platform/files/files";
+import { PdfEngine } from "../../../platform/pdf_view/pdf_view";
 import { ImageScreen } from "../image_screen/image_screen";
 import { PDFScreen } from "../pdf_screen/pdf_screen";
 
@@ -48,6 +49,7 @@ export const FileHelper = {
     const name = FileHelper.getFileName(file);
     const extension = FileHelper.getFileExtension(path);
     if (extension === "pdf") {
+      getIt.get(PdfEngine).prepare();
       void router.pushPage(() => <PDFScreen file={file} name={name} />);
     } else if (FileHelper.getFileIsImage(path)) {
       void router.pushPage(() => <ImageScreen file={file} name={name} />);

@@ -4,6 +4,8 @@ import { AppIcon } from "../../../kit/widgets/icon";
 import { GlobalSnackBar } from "../../../kit/widgets/snack_bar";
 import { ProgressRing } from "../../../kit/widgets/system/loader/progress_ring";
 import { getIt } from "../../../lib/locator";
+import { FileHelper } from "../utils/file_helper";
+import { usePdfPrefetch } from "../utils/use_pdf_prefetch";
 import styles from "./files.module.css";
 
 export const FILE_LOAD_ERROR_TEXT = "Произошла ошибка при загрузке файла";
@@ -29,6 +31,7 @@ export function FileItemMessage({ name, address, onOpen }: FileItemMessageProps)
   const mounted = useRef(true);
   // A tap while the file is on its way: it opens once it is there.
   const openWhenFetched = useRef(false);
+  usePdfPrefetch(FileHelper.getFileExtension(name) === "pdf");
 
   useEffect(() => {
     mounted.current = true;

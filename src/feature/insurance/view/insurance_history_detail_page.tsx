@@ -15,7 +15,7 @@ import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../lib/router";
 import { StatusType } from "../../../session/store/status_type";
-import { downloadAndOpenPdf } from "../../files";
+import { downloadAndOpenPdf, usePdfPrefetch } from "../../files";
 import { InsuranceHistoryDetailBloc, SetHistoryDetail } from "../bloc/insurance_history_detail_bloc";
 import { ApiInsurance } from "../data/api_insurance.service";
 import { CASE_FILE_NAME } from "../helper/insurance_files";
@@ -77,6 +77,7 @@ function DetailBody({
   const router = useRouter();
   const isMounted = useIsMounted();
   const bottom = useBottomPaddingPosition();
+  usePdfPrefetch();
   // No busy guard: every tap starts its own download.
   const openCase = () =>
     void downloadAndOpenPdf({

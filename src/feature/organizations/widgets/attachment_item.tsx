@@ -9,6 +9,7 @@ import { DeviceFiles } from "../../../platform/files/files";
 import { downloadBinaryFile } from "../../files/utils/download_binary_file";
 import { FileHelper } from "../../files/utils/file_helper";
 import { safeBaseName } from "../../files/utils/file_name";
+import { usePdfPrefetch } from "../../files/utils/use_pdf_prefetch";
 import { organizationFilePath } from "../organizations.service";
 
 export const DOWNLOAD_FAILED_TEXT = "Не удалось скачать файл";
@@ -50,6 +51,7 @@ export function AttachmentItem(props: AttachmentItemProps) {
   const [isSaved, setIsSaved] = useState(false);
   const savePath = useRef<Promise<string> | null>(null);
   const mounted = useRef(true);
+  usePdfPrefetch(props.extension.replace(/^\./, "") === "pdf");
 
   const pathOf = () => {
     savePath.current ??= FileHelper.prepareSaveDir().then((dir) => attachmentSavePath(dir, props));

@@ -10,7 +10,7 @@ import { useIsMounted } from "../../../../kit/widgets/helper/use_is_mounted";
 import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
 import { getIt } from "../../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../../lib/router";
-import { downloadAndOpenPdf } from "../../../files";
+import { downloadAndOpenPdf, usePdfPrefetch } from "../../../files";
 import { PaymentsService } from "../../data/payments.service";
 import type { PaymentsAccountModel } from "../../models/payments_account_id.model";
 import { PAYMENT_STATUS_VIEW } from "../helper/payment_status_view";
@@ -62,6 +62,7 @@ function PaymentsDetailWrapper({ model }: { model: PaymentsAccountModel }) {
   // A second tap before the spinner shows must not start a second download.
   const busy = useRef(false);
   const bottom = useBottomPaddingPosition();
+  usePdfPrefetch();
 
   const getCheck = async () => {
     if (busy.current) return;

@@ -11,7 +11,7 @@ import { useBloc, useBlocState } from "../../../../../lib/bloc";
 import { getIt } from "../../../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../../../lib/router";
 import { ApartmentBloc } from "../../../../apartments/bloc/apartment_bloc";
-import { downloadAndOpenPdf } from "../../../../files";
+import { downloadAndOpenPdf, usePdfPrefetch } from "../../../../files";
 import { paymentApartmentId } from "../../payment_apartment";
 import { AccrualsService } from "../accruals.service";
 import type { AccrualsItemModel } from "../models/accruals_item.model";
@@ -77,6 +77,7 @@ export function AccrualsDetailPage({ data, periodType }: { data: AccrualsItemMod
   const [invoiceLoading, setInvoiceLoading] = useState(false);
   const isMounted = useIsMounted();
   const title = periodTitle(data.periodId, periodType);
+  usePdfPrefetch();
 
   const downloadInvoice = async () => {
     setInvoiceLoading(true);
