@@ -58,6 +58,11 @@ export interface RouteDef {
   readonly create?: (input: unknown) => AnyRoute;
   /** For "*": the path it sends to. */
   readonly redirectTo?: string;
+  /**
+   * Starts the page's data when a page of the route is about to open, beside its code (the route object's
+   * `args`). Returns what stops it when that page does not open after all.
+   */
+  readonly prefetch?: (args: unknown) => (() => void) | undefined;
 }
 
 /** A definition with its place in the tree worked out. */
