@@ -51,7 +51,8 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     loading ??= load().then(
       (page) => {
         failure = null;
-        return (loaded = page);
+        loaded = page;
+        return page;
       },
       (e: unknown) => {
         loading = null;

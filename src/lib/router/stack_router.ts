@@ -375,7 +375,11 @@ export class StackRouter {
       options.transition ?? "push",
     );
     // Behind any move still waiting for its code, so that the pages come in the order asked for.
-    this.core.schedule({ pages: [], start: () => [], apply: () => this.core.mutate(() => this.pushNode(node)) });
+    this.core.schedule({
+      pages: [],
+      start: () => [],
+      apply: () => this.core.mutate(() => this.pushNode(node)),
+    });
     return node.result.promise as Promise<T | undefined>;
   }
 
