@@ -159,6 +159,11 @@ export class RouteDeclarations implements RouteSource {
   private readonly rest: (() => Promise<unknown>) | undefined;
   private restLoading: Promise<void> | null = null;
   private restDone = false;
+  /**
+   * Routers over this table wait for a page's code before they show it. Unit tests of views over the app's
+   * table turn it off, so that a tap moves the stack at once and the page suspends as it loads.
+   */
+  awaitPageCode = true;
 
   /**
    * `beforeLoad`: what a route's page waits for before its code loads (undefined: nothing). `rest`: loads the

@@ -123,6 +123,8 @@ export interface RouteSource {
   readonly complete: boolean;
   /** Loads the parts not declared yet. */
   loadRest(): Promise<void>;
+  /** False: a move applies at once, its pages suspending until their code is in (see `StackRouter`). */
+  readonly awaitPageCode?: boolean;
 }
 
 function isSource(defs: readonly RouteDef[] | RouteSource): defs is RouteSource {
@@ -140,6 +142,11 @@ export class RouteTable {
     this.source = isSource(defs) ? defs : null;
     this.top = [];
     this.take(isSource(defs) ? defs.routes() : defs);
+  }
+
+  /** Whether a move waits for the code of the pages it opens before it applies. */
+  get awaitPageCode(): boolean {
+    return this.source?.awaitPageCode ?? true;
   }
 
   /** Whether every part of the table is in. */

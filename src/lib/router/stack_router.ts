@@ -104,7 +104,7 @@ class RouterCore {
    * one waiting (a second tap) is that one. The data of the pages it opens starts now, beside their code.
    */
   schedule<T>(move: Move<T>): Applied<T> {
-    const missing = move.pages.filter((p) => !p.loaded);
+    const missing = this.table.awaitPageCode ? move.pages.filter((p) => !p.loaded) : [];
     if (missing.length === 0 && this.waiting.length === 0) {
       move.start();
       return { now: true, value: move.apply() };
