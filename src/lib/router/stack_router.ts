@@ -190,7 +190,7 @@ interface Move<T> {
   /** Starts the data of the pages it creates; returns what stops it. */
   start: () => (() => void)[];
   apply: () => T;
-  /** Moves of the same kind, from the same router, to equal routes are one move. */
+  /** Moves of the same kind, from the same router, to equal routes are one move (push and navigate alike). */
   same?: MoveIdentity;
 }
 
@@ -331,7 +331,7 @@ export class StackRouter {
     const { router, from } = this.handlerFor(chain, false);
     this.core.schedule({
       ...opening(router, chain, from, route, "navigate"),
-      same: { kind: "navigate", router, routes: [route] },
+      same: { kind: "open", router, routes: [route] },
       apply: () =>
         this.core.mutate(() => {
           reveal(router);
@@ -349,7 +349,7 @@ export class StackRouter {
     const { router, from } = this.handlerFor(chain, false);
     const applied = this.core.schedule({
       ...opening(router, chain, from, route, "push"),
-      same: { kind: "push", router, routes: [route] },
+      same: { kind: "open", router, routes: [route] },
       apply: () =>
         this.core.mutate(() => {
           reveal(router);
