@@ -29,7 +29,7 @@ describe("PageData", () => {
   });
 
   it.each([
-    ["the page did not open after all", (d: PageData, cancel: () => void) => cancel()],
+    ["the page did not open after all", (_d: PageData, cancel: () => void) => cancel()],
     ["the session ended", (d: PageData) => d.dispose()],
     ["another account's page is on its way", (d: PageData) => void d.start(Key, 8)],
   ])("aborts and forgets the request when %s", (_case, end) => {

@@ -1,8 +1,6 @@
 import { PaymentListData, takePageData } from "../../../core/routes/page_data";
 import { Bloc, type Emitter } from "../../../lib/bloc";
-import { getIt } from "../../../lib/locator";
 import { StatusType } from "../../../session/store/status_type";
-import { PaymentsService } from "../data/payments.service";
 import { PaymentSums } from "../helper/payment_sums";
 import { PayItemModel, type PaymentModel } from "../models/pa_payment.model";
 import {
