@@ -1,4 +1,5 @@
 import { CustomCacheManager } from "../core/image_cache/cache_manager";
+import { preloadLikelyPages } from "../core/routes/likely_pages";
 import {
   AccountDetailData,
   MeterListData,
@@ -6,6 +7,7 @@ import {
   PaymentListData,
   ProfileData,
 } from "../core/routes/page_data";
+import { RootRouter } from "../core/routes/root_router";
 import { currentGeneration } from "../core/transport/session_generation";
 import { AccountService } from "../feature/accounts/data/account.service";
 import { AccountBloc, startAccountDetail } from "../feature/accounts/data/bloc/account_bloc";
@@ -94,4 +96,9 @@ export function registerAreas(): void {
   });
   getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
   getIt.registerLazySingleton(OrderBloc, () => new OrderBloc());
+}
+
+/** Once a run, when the areas have loaded in the app: the likely next pages' code follows the home tab. */
+export function preloadAfterSignIn(): void {
+  preloadLikelyPages(getIt.get(RootRouter));
 }
