@@ -350,6 +350,18 @@ describe("moves that wait for a page's code", () => {
     expect(names(g.r)).toEqual(["Start"]);
   });
 
+  it("a back taken by what is shown over the pages (an open sheet, the PIN pad) leaves the page coming", async () => {
+    const g = gated();
+    const remove = g.r.addBackInterceptor(() => true);
+    g.r.push(item(3));
+    g.r.back();
+    remove();
+    g.arrive();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item"]);
+    expect(g.stopped).toEqual([]);
+  });
+
   it("a page whose code failed still opens, for its load error view to offer the retry", async () => {
     const g = gated();
     g.r.push(item(3));

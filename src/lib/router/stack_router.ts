@@ -447,10 +447,12 @@ export class StackRouter {
    * pages (an open sheet, a page that must not be left this way) takes the back action first.
    */
   back(): void {
-    // Back while a page is on its way stops it; the page shown stays.
-    if (this.core.cancelWaiting()) return;
+    // What is shown over the pages goes first: a page that must not be left this way (the PIN pad whose
+    // code has just opened the home) keeps the page on its way too.
     const interceptors = this.core.backInterceptors;
     for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]!()) return;
+    // Back while a page is on its way stops it; the page shown stays.
+    if (this.core.cancelWaiting()) return;
     this.root.pop();
   }
 
