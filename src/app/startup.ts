@@ -84,7 +84,10 @@ export function setupServices(): void {
   getIt.registerSingleton(AreasReady, () => {
     // A failed load (offline) is tried again by the next page that asks.
     areas ??= import("./startup_areas")
-      .then((m) => joinSessionScope(m.registerAreas))
+      .then((m) => {
+        joinSessionScope(m.registerAreas);
+        m.preloadAfterSignIn();
+      })
       .catch((e: unknown) => {
         areas = null;
         throw e;

@@ -1,19 +1,30 @@
 import { CustomCacheManager } from "../core/image_cache/cache_manager";
+import { preloadLikelyPages } from "../core/routes/likely_pages";
+import {
+  AccountDetailData,
+  MeterListData,
+  PageData,
+  PaymentListData,
+  ProfileData,
+} from "../core/routes/page_data";
+import { RootRouter } from "../core/routes/root_router";
 import { currentGeneration } from "../core/transport/session_generation";
 import { AccountService } from "../feature/accounts/data/account.service";
-import { AccountBloc } from "../feature/accounts/data/bloc/account_bloc";
+import { AccountBloc, startAccountDetail } from "../feature/accounts/data/bloc/account_bloc";
 import { AccrualsService } from "../feature/accounts/detail/accruals/accruals.service";
 import { ApartmentBloc } from "../feature/apartments/bloc/apartment_bloc";
 import { ApiApartments } from "../feature/apartments/data/apartment.service";
 import { ApiCCTV } from "../feature/cctv/data/cctv.service";
 import { CCTV_PREVIEW_CACHE } from "../feature/cctv/widgets/camera_preview";
-import { CountersListGroupBloc } from "../feature/counters/bloc/counters_list_group_bloc";
+import { CountersListGroupBloc, startMeterList } from "../feature/counters/bloc/counters_list_group_bloc";
 import { ApiMeter } from "../feature/counters/data/api_meter.service";
 import { FilesBloc } from "../feature/files/bloc/files_bloc";
 import { ApiBanner } from "../feature/home/banners/data/banner.service";
 import { ApiInsurance } from "../feature/insurance/data/api_insurance.service";
 import { OrganizationsService } from "../feature/organizations/organizations.service";
+import { startPaymentList } from "../feature/payments/bloc/payment_list_data";
 import { PaymentsService } from "../feature/payments/data/payments.service";
+import { startProfile } from "../feature/profile/bloc/profile_data";
 import { NotificationsService } from "../feature/profile/notifications/notifications.service";
 import { PromoService } from "../feature/profile/promo_codes/promo_codes.service";
 import { TaskListBloc } from "../feature/requests/bloc/task_list_bloc";
@@ -62,6 +73,15 @@ export function registerAreas(): void {
     CCTV_PREVIEW_CACHE,
   );
 
+  // The first request of the pages that start it with their code (the routes' `prefetch`).
+  getIt.registerLazySingleton(PageData, () =>
+    new PageData()
+      .define(AccountDetailData, startAccountDetail)
+      .define(PaymentListData, startPaymentList)
+      .define(MeterListData, startMeterList)
+      .define(ProfileData, startProfile),
+  );
+
   getIt.registerLazySingleton(TaskListBloc, () => new TaskListBloc());
   getIt.registerLazySingleton(CountersListGroupBloc, () => new CountersListGroupBloc());
   getIt.registerLazySingleton(FilesBloc, () => new FilesBloc());
@@ -76,4 +96,9 @@ export function registerAreas(): void {
   });
   getIt.registerLazySingleton(ProductsBloc, () => new ProductsBloc());
   getIt.registerLazySingleton(OrderBloc, () => new OrderBloc());
+}
+
+/** Once a run, when the areas have loaded in the app: the likely next pages' code follows the home tab. */
+export function preloadAfterSignIn(): void {
+  preloadLikelyPages(getIt.get(RootRouter));
 }

@@ -16,6 +16,7 @@
 import { arg, flag, int, text } from "../../lib/router";
 import type { ArgPaymentPage } from "./arg_payment_page";
 import { routeTable as table } from "./first_screen_routes";
+import { AccountDetailData, MeterListData, PaymentListData, ProfileData, startPageData } from "./page_data";
 import type {
   AccrualsItemModel,
   FavoriteCallback,
@@ -62,6 +63,7 @@ export const MainRoute = table.add("MainRoute", "main", {
 export const MeterRoute = table.add("MeterRoute", "meters", {
   in: HomeRoute,
   page: () => import("../../feature/counters/view/meter_tab").then((m) => m.MeterTab),
+  prefetch: () => startPageData(MeterListData, undefined),
 });
 export const TaskRoute = table.add("TaskRoute", "tickets", {
   in: HomeRoute,
@@ -102,11 +104,13 @@ export const [SearchProductsRoute, SearchProductsRouteArgs] = table.add(
 export const ProfileRoute = table.add("ProfileRoute", "settings", {
   in: HomeRoute,
   page: () => import("../../feature/profile/profile_tab").then((m) => m.ProfileTab),
+  prefetch: () => startPageData(ProfileData, undefined),
 });
 
 export const [PaymentRoute, PaymentRouteArgs] = table.add("PaymentRoute", "/payment", {
   args: { arg: arg<ArgPaymentPage>().optional },
   page: () => import("../../feature/payments/view/payment_page").then((m) => m.PaymentRoutePage),
+  prefetch: (a) => startPageData(PaymentListData, a.arg),
 });
 export const [PAInfoRoute, PAInfoRouteArgs] = table.add("PAInfoRoute", "/account-info", {
   args: { orgId: text },
@@ -151,6 +155,7 @@ export const [AccountDetailRoute, AccountDetailRouteArgs] = table.add("AccountDe
   args: { id: int },
   page: () =>
     import("../../feature/accounts/detail/views/account_detail_page").then((m) => m.AccountDetailRoutePage),
+  prefetch: (a) => startPageData(AccountDetailData, a.id),
 });
 export const InsuranceHistoryRoute = table.add("InsuranceHistoryRoute", "/insurance-history", {
   page: () =>

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { usersSection } from "../../../tools/fake-api/db.ts";
+import { ProfileData, startPageData } from "../../core/routes/page_data";
 import { SheetContext, type SheetHandle } from "../../kit/widgets/modal/sheet_context";
 import { getIt } from "../../lib/locator";
 import { GlobalBloc, Logout } from "../../session/store/global_bloc";
@@ -50,6 +51,23 @@ describe("ProfileTab", () => {
     expect(await screen.findByText("+7 (900) 123-45-67")).toBeInTheDocument();
     expect(screen.getByText("ivanova.anna@example.ru")).toBeInTheDocument();
     expect(fx.requests("/v1/profiles", "GET")).toHaveLength(1);
+  });
+
+  it("takes over the profile the tab started as it opened: one request", async () => {
+    startPageData(ProfileData, undefined);
+    await expect.poll(() => fx.requests("/v1/profiles", "GET").length).toBe(1);
+    app.render();
+    expect(await screen.findByText("+7 (900) 123-45-67")).toBeInTheDocument();
+    expect(fx.requests("/v1/profiles", "GET")).toHaveLength(1);
+  });
+
+  it("a started profile that fails offers the retry, which asks again", async () => {
+    fx.api.override({ method: "GET", path: "/v1/profiles", status: 500, times: 1 });
+    startPageData(ProfileData, undefined);
+    app.render();
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Повторить загрузку" }));
+    expect(await screen.findByText("+7 (900) 123-45-67")).toBeInTheDocument();
+    expect(fx.requests("/v1/profiles", "GET")).toHaveLength(2);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ProfileModel } from "../../core/api/models/profile.model";
+import { ProfileData, takePageData } from "../../core/routes/page_data";
 import {
   ChangeEmailRoute,
   ChangeNumberRoute,
@@ -68,7 +69,8 @@ export function ProfileTab() {
     (refresh?: Completer) => {
       loading.current = true;
       const done = new Completer();
-      bloc.add(new LoadProfile(done));
+      // The first load takes the answer the tab started as it opened; a refresh or a retry asks anew.
+      bloc.add(new LoadProfile(done, refresh ? null : takePageData(ProfileData, undefined)));
       void done.promise.then(() => {
         loading.current = false;
         if (mounted.current) setFailed(bloc.state.profile === null);

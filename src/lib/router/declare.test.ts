@@ -151,11 +151,13 @@ describe("a table declared in parts", () => {
     expect(router.topRouteName).toBe("Missing");
   });
 
-  it("takes in a later route whose class is in hand, without a load", () => {
+  it("takes in a later route whose class is in hand, without a load", async () => {
     const { t, declareRest } = parts();
     const router = new StackRouter(t);
     const { Host } = declareRest();
     router.replaceAll([new Host()]);
+    // Only the page's own code is awaited, not the rest of the table.
+    await router.settled();
     expect(router.currentPath).toBe("/main");
   });
 

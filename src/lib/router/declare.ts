@@ -88,10 +88,17 @@ export interface Declaration {
   readonly children?: ChildrenKind;
   /** Absent: a host shows its children alone, any other route the table's fallback page. */
   readonly page?: PageLoader;
+  /**
+   * Starts the page's first request when the page is about to open, beside its code, for its state holder
+   * to take over; returns what cancels it when the page does not open after all.
+   */
+  readonly prefetch?: (args: undefined) => (() => void) | undefined;
 }
 
-export interface ArgsDeclaration<S extends Shape, Fixed extends boolean> extends Declaration {
+export interface ArgsDeclaration<S extends Shape, Fixed extends boolean>
+  extends Omit<Declaration, "prefetch"> {
   readonly args: S;
+  readonly prefetch?: (args: ArgsRecord<S>) => (() => void) | undefined;
   /** The field that fills ":id" of the path, both ways; "id" by default. */
   readonly id?: keyof S & string;
   /** The page needs its record: a path alone cannot open it. */
@@ -152,6 +159,11 @@ export class RouteDeclarations implements RouteSource {
   private readonly rest: (() => Promise<unknown>) | undefined;
   private restLoading: Promise<void> | null = null;
   private restDone = false;
+  /**
+   * Routers over this table wait for a page's code before they show it. Unit tests of views over the app's
+   * table turn it off, so that a tap moves the stack at once and the page suspends as it loads.
+   */
+  awaitPageCode = true;
 
   /**
    * `beforeLoad`: what a route's page waits for before its code loads (undefined: nothing). `rest`: loads the
@@ -215,7 +227,10 @@ export class RouteDeclarations implements RouteSource {
   add(
     name: string,
     path: string | undefined,
-    d: Declaration & Partial<ArgsDeclaration<Shape, boolean>> = {},
+    d: Omit<Declaration, "prefetch"> &
+      Partial<Omit<ArgsDeclaration<Shape, boolean>, "prefetch">> & {
+        prefetch?: (args: never) => (() => void) | undefined;
+      } = {},
   ): unknown {
     const fail = (why: string) => new Error(`Router: ${name} ${why}`);
     const hasId = path?.split("/").includes(":id") ?? false;
@@ -253,6 +268,7 @@ export class RouteDeclarations implements RouteSource {
         page: page ? lazyPage(page) : d.children ? undefined : this.fallback,
         argsFromPath: shape && !d.record ? pathReader(shape, idField, d.byPath ?? {}, fail) : undefined,
         create: (input) => new Route(input as Init),
+        prefetch: d.prefetch as RouteDef["prefetch"],
       },
       children: [],
     };

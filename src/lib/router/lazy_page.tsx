@@ -29,23 +29,34 @@ let retries = 0;
 export type LazyPage = ComponentType & {
   /** Loads the page's code now; a page loaded before it is first shown draws at once, without suspending. */
   preload(): Promise<void>;
+  /** Whether the code is in: the page draws without suspending. */
+  readonly loaded: boolean;
 };
 
 /**
  * A page component loaded on first display. Unlike a bare `React.lazy`, a failed load is kept only until the
- * user retries: then the code is fetched again. (React's own second render after an error sees the same
- * failure, so a dead network costs one request, not two.) A page whose code came with `preload` draws
- * without suspending: a suspended first display makes React hold the content back for a moment.
+ * user retries: then the code is fetched again. (React's own second render after an error, or the display
+ * that follows a failed `preload`, sees the same failure, so a dead network costs one request, not two.) A
+ * page whose code came with `preload` draws without suspending: a suspended first display makes React hold
+ * the content back for a moment.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let failedBefore: number | null = null;
+  let failure: { error: unknown; at: number } | null = null;
   let loaded: ComponentType | null = null;
   let loading: Promise<ComponentType> | null = null;
-  const fetchCode = () => {
+  // A display after a failure waits for a retry; a preload (a new navigation) tries again at once.
+  const fetchCode = (fresh: boolean) => {
+    if (!fresh && failure && failure.at === retries) return Promise.reject(failure.error);
     loading ??= load().then(
-      (page) => (loaded = page),
+      (page) => {
+        failure = null;
+        loaded = page;
+        return page;
+      },
       (e: unknown) => {
         loading = null;
+        failure = { error: e, at: retries };
         throw e;
       },
     );
@@ -54,7 +65,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   const make = () =>
     lazy(async () => {
       try {
-        return { default: await fetchCode() };
+        return { default: await fetchCode(false) };
       } catch (cause) {
         failedBefore = retries;
         throw new PageLoadError(cause);
@@ -72,7 +83,8 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     const [Page] = useState<ComponentType>(() => loaded ?? current);
     return <Page />;
   }
-  return Object.assign(LazyPage, { preload: async () => void (await fetchCode()) });
+  const page = Object.assign(LazyPage, { preload: async () => void (await fetchCode(true)) });
+  return Object.defineProperty(page, "loaded", { get: () => loaded !== null }) as unknown as LazyPage;
 }
 
 /** What a page that threw while rendering shows in its place; `retry` renders the page anew. */

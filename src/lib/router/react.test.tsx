@@ -192,6 +192,51 @@ describe("router views", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the page shown until the next one's code is in, then draws that one whole", async () => {
+    let arrive: () => void = () => {};
+    const slow = lazyPage(
+      () =>
+        new Promise<ComponentType>((resolve) => {
+          arrive = () => resolve(OtherPage);
+        }),
+    );
+    const router = new StackRouter(
+      withPages(testRoutes).map((d) => (d.name === "Other" ? { ...d, page: slow } : d)),
+    );
+    render(<RouterProvider router={router} />);
+    const seen: string[] = [];
+    // Every commit in between: the start page stays shown; no empty layer is ever on top.
+    const watch = new MutationObserver(() => {
+      const top = [...document.querySelectorAll(".rt-layer")].at(-1);
+      seen.push(top?.textContent ?? "");
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+    act(() => router.navigate(route("Other")));
+    expect(screen.getByRole("button", { name: "start 0" })).toBeVisible();
+    await act(async () => {
+      arrive();
+      await router.settled();
+    });
+    watch.disconnect();
+    expect(screen.getByRole("button", { name: "other 0" })).toBeInTheDocument();
+    expect(seen.filter((t) => t === "")).toEqual([]);
+  });
+
+  it("a page whose code fails opens on its load error view, without a second fetch", async () => {
+    const load = vi.fn(async (): Promise<ComponentType> => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    const router = new StackRouter(
+      withPages(testRoutes).map((d) => (d.name === "Other" ? { ...d, page: lazyPage(load) } : d)),
+    );
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<RouterProvider router={router} pageLoadError={LoadFailed} />);
+    act(() => router.navigate(route("Other")));
+    expect(await screen.findByRole("button", { name: "again" })).toBeInTheDocument();
+    expect(router.topRouteName).toBe("Other");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it("builds tabs on first display, keeps them alive, and ignores a tap on the active tab", async () => {
     const { router, user } = setup();
     act(() => router.replaceAll([route("Host")]));

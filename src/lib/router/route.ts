@@ -58,6 +58,11 @@ export interface RouteDef {
   readonly create?: (input: unknown) => AnyRoute;
   /** For "*": the path it sends to. */
   readonly redirectTo?: string;
+  /**
+   * Starts the page's data when a page of the route is about to open, beside its code (the route object's
+   * `args`). Returns what stops it when that page does not open after all.
+   */
+  readonly prefetch?: (args: unknown) => (() => void) | undefined;
 }
 
 /** A definition with its place in the tree worked out. */
@@ -118,6 +123,8 @@ export interface RouteSource {
   readonly complete: boolean;
   /** Loads the parts not declared yet. */
   loadRest(): Promise<void>;
+  /** False: a move applies at once, its pages suspending until their code is in (see `StackRouter`). */
+  readonly awaitPageCode?: boolean;
 }
 
 function isSource(defs: readonly RouteDef[] | RouteSource): defs is RouteSource {
@@ -135,6 +142,11 @@ export class RouteTable {
     this.source = isSource(defs) ? defs : null;
     this.top = [];
     this.take(isSource(defs) ? defs.routes() : defs);
+  }
+
+  /** Whether a move waits for the code of the pages it opens before it applies. */
+  get awaitPageCode(): boolean {
+    return this.source?.awaitPageCode ?? true;
   }
 
   /** Whether every part of the table is in. */

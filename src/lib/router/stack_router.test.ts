@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+import type { ComponentType } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { lazyPage } from "./lazy_page";
 import { RouteInfo } from "./route";
 import { type RouteObserver, type RouterPage, StackRouter, type TabsRouter } from "./stack_router";
 import { item, route, testRoutes } from "./test_table";
@@ -261,5 +263,145 @@ describe("route observers", () => {
     d2();
     shop(r).push(route("B2"));
     expect(o.log.slice(2)).toEqual(["pop B2 to B1"]);
+  });
+});
+
+describe("moves that wait for a page's code", () => {
+  /** A page whose code arrives when the test says, and a record of the data its route starts. */
+  function gated() {
+    let arrive: (page: ComponentType) => void = () => {};
+    let fail: (e: Error) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<ComponentType>((resolve, reject) => {
+          arrive = resolve;
+          fail = reject;
+        }),
+    );
+    const started: unknown[] = [];
+    const stopped: unknown[] = [];
+    const prefetch = (args: unknown) => {
+      started.push(args);
+      return () => void stopped.push(args);
+    };
+    const page = lazyPage(load);
+    const defs = testRoutes.map((d) => {
+      if (d.name === "Item") return { ...d, page, prefetch };
+      if (d.name === "Host")
+        return { ...d, children: d.children?.map((c) => (c.name === "C" ? { ...c, page, prefetch } : c)) };
+      return d;
+    });
+    return {
+      r: new StackRouter(defs),
+      load,
+      started,
+      stopped,
+      arrive: () => arrive(() => null),
+      fail: () => fail(new TypeError("Failed to fetch dynamically imported module")),
+    };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("keeps the stack until the code is in; the data starts with the move, not after it", async () => {
+    const g = gated();
+    const result = g.r.push<string>(item(3));
+    expect(names(g.r)).toEqual(["Start"]);
+    expect(g.load).toHaveBeenCalledTimes(1);
+    expect(g.started).toEqual([item(3).args]);
+    g.arrive();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item"]);
+    // Once in, the code is not waited for again.
+    g.r.push(item(4));
+    expect(names(g.r)).toEqual(["Start", "Item", "Item"]);
+    g.r.pop();
+    g.r.pop("done");
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("a second tap while the page is on its way opens it once, with one load of data", async () => {
+    const g = gated();
+    const first = g.r.push(item(3));
+    const second = g.r.push(item(3));
+    g.r.navigate(item(3));
+    g.arrive();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item"]);
+    expect(g.started).toHaveLength(1);
+    g.r.pop("x");
+    await expect(first).resolves.toBe("x");
+    await expect(second).resolves.toBe("x");
+  });
+
+  it("back while the page is on its way stops it: the page shown stays, its data is cancelled", async () => {
+    const g = gated();
+    g.r.navigate(route("Other"));
+    const pushed = g.r.push(item(3));
+    expect(g.r.canGoBack()).toBe(true);
+    g.r.back();
+    expect(names(g.r)).toEqual(["Start", "Other"]);
+    expect(g.stopped).toEqual([item(3).args]);
+    await expect(pushed).resolves.toBeUndefined();
+    g.arrive();
+    await flush();
+    expect(names(g.r)).toEqual(["Start", "Other"]);
+    // The next back closes a page again.
+    g.r.back();
+    expect(names(g.r)).toEqual(["Start"]);
+  });
+
+  it("a back taken by what is shown over the pages (an open sheet, the PIN pad) leaves the page coming", async () => {
+    const g = gated();
+    const remove = g.r.addBackInterceptor(() => true);
+    g.r.push(item(3));
+    g.r.back();
+    remove();
+    g.arrive();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item"]);
+    expect(g.stopped).toEqual([]);
+  });
+
+  it("a page whose code failed still opens, for its load error view to offer the retry", async () => {
+    const g = gated();
+    g.r.push(item(3));
+    g.fail();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item"]);
+  });
+
+  it("later moves wait behind one still waiting, in the order asked; replaceAll drops them", async () => {
+    const g = gated();
+    g.r.push(item(3));
+    g.r.push(route("Other"));
+    g.r.pushPage(() => null);
+    expect(names(g.r)).toEqual(["Start"]);
+    g.arrive();
+    await g.r.settled();
+    expect(names(g.r)).toEqual(["Start", "Item", "Other", "plain"]);
+
+    const h = gated();
+    h.r.push(item(5));
+    h.r.replaceAll([route("Other")]);
+    expect(names(h.r)).toEqual(["Other"]);
+    expect(h.stopped).toEqual([item(5).args]);
+  });
+
+  it("a tab shown for the first time waits for its code; a tab shown before switches at once", async () => {
+    const g = gated();
+    g.r.replaceAll([route("Host")]);
+    g.r.setActiveTab(2);
+    g.r.setActiveTab(2);
+    expect(g.r.activeTab).toBe(0);
+    g.arrive();
+    await g.r.settled();
+    expect(g.r.activeTab).toBe(2);
+    expect(g.started).toHaveLength(1);
+    g.r.setActiveTab(0);
+    g.r.setActiveTab(2);
+    expect(g.r.activeTab).toBe(2);
+    // Bringing back a page already there starts no data.
+    g.r.navigate(route("C"));
+    expect(g.started).toHaveLength(1);
   });
 });

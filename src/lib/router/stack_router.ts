@@ -1,6 +1,13 @@
 import type { ReactNode } from "react";
 import { Completer } from "../bloc/completer";
-import { type AnyRoute, type CompiledDef, type RouteDef, type RouteSource, RouteTable } from "./route";
+import {
+  type AnyRoute,
+  type CompiledDef,
+  type RouteDef,
+  RouteInfo,
+  type RouteSource,
+  RouteTable,
+} from "./route";
 import { toInAppPath } from "./safe_path";
 
 /** How a page comes in: a slide for pushed pages, a fade for tabs, the shared horizontal axis for result pages. */
@@ -86,6 +93,133 @@ class RouterCore {
 
   /** Handlers that take the back action before any page is closed, newest first. */
   readonly backInterceptors: Array<() => boolean> = [];
+
+  /** Moves waiting for their pages' code, oldest first; each applies once it and those before it are ready. */
+  private waiting: Waiting[] = [];
+  private idle: Completer<void> | null = null;
+
+  /**
+   * Applies a move once the code of every page it opens is in, so that the pages commit drawn and the page
+   * shown until then stays. Nothing to load and nothing waiting: applied at once. A move equal to the last
+   * one waiting (a second tap) is that one. The data of the pages it opens starts now, beside their code.
+   */
+  schedule<T>(move: Move<T>): Applied<T> {
+    const missing = this.table.awaitPageCode ? move.pages.filter((p) => !p.loaded) : [];
+    if (missing.length === 0 && this.waiting.length === 0) {
+      move.start();
+      return { now: true, value: move.apply() };
+    }
+    const last = this.waiting.at(-1);
+    if (last?.same && move.same && sameMove(last.same, move.same))
+      return { now: false, done: last.done.promise as Promise<T | null> };
+    const entry: Waiting = {
+      same: move.same,
+      ready: false,
+      cancels: move.start(),
+      apply: move.apply,
+      done: new Completer<unknown>(),
+    };
+    // Heard as a change: the back action now has something to stop (the browser's history keeps a step).
+    this.mutate(() => this.waiting.push(entry));
+    // A page whose code failed opens all the same: its load error view offers the retry.
+    void Promise.allSettled(missing.map((p) => p.preload())).then(() => {
+      entry.ready = true;
+      this.drain();
+    });
+    return { now: false, done: entry.done.promise as Promise<T | null> };
+  }
+
+  private drain(): void {
+    while (this.waiting[0]?.ready) {
+      const entry = this.waiting.shift() as Waiting;
+      try {
+        entry.done.complete(entry.apply());
+      } catch (e) {
+        // A move that cannot apply is a fault of its caller, who has gone on: report it, never swallow it.
+        entry.done.complete(null);
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+    if (this.waiting.length === 0) this.settle();
+  }
+
+  /** Drops every waiting move and stops their pages' data; true when there was one. */
+  cancelWaiting(): boolean {
+    if (this.waiting.length === 0) return false;
+    const dropped = this.waiting;
+    this.mutate(() => {
+      this.waiting = [];
+    });
+    for (const entry of dropped) {
+      for (const cancel of entry.cancels) cancel();
+      entry.done.complete(null);
+    }
+    this.settle();
+    return true;
+  }
+
+  get hasWaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  /** Resolves once no move waits for its code. */
+  settled(): Promise<void> {
+    if (this.waiting.length === 0) return Promise.resolve();
+    this.idle ??= new Completer<void>();
+    return this.idle.promise;
+  }
+
+  private settle(): void {
+    const idle = this.idle;
+    this.idle = null;
+    idle?.complete();
+  }
+}
+
+/** A page component that can load its code ahead of its display (`lazyPage`). */
+interface Preloadable {
+  readonly loaded: boolean;
+  preload(): Promise<void>;
+}
+
+interface Move<T> {
+  /** The pages the move creates, whose code must be in before it applies. */
+  pages: readonly Preloadable[];
+  /** Starts the data of the pages it creates; returns what stops it. */
+  start: () => (() => void)[];
+  apply: () => T;
+  /** Moves of the same kind, from the same router, to equal routes are one move (push and navigate alike). */
+  same?: MoveIdentity;
+}
+
+interface MoveIdentity {
+  kind: string;
+  router: object;
+  routes: readonly (AnyRoute | number)[];
+}
+
+function sameMove(a: MoveIdentity, b: MoveIdentity): boolean {
+  return (
+    a.kind === b.kind &&
+    a.router === b.router &&
+    a.routes.length === b.routes.length &&
+    a.routes.every((r, i) => {
+      const o = b.routes[i];
+      return typeof r === "number" ? r === o : typeof o !== "number" && o !== undefined && r.equals(o);
+    })
+  );
+}
+
+type Applied<T> = { now: true; value: T } | { now: false; done: Promise<T | null> };
+
+interface Waiting {
+  same: MoveIdentity | undefined;
+  ready: boolean;
+  cancels: (() => void)[];
+  apply: () => unknown;
+  done: Completer<unknown>;
 }
 
 type AnyRouter = StackRouter | TabsRouter;
@@ -195,23 +329,39 @@ export class StackRouter {
   navigate(route: AnyRoute): void {
     const chain = this.table.chain(route.name);
     const { router, from } = this.handlerFor(chain, false);
-    this.core.mutate(() => {
-      reveal(router);
-      applyChain(router, chain, from, route, "navigate");
+    this.core.schedule({
+      ...opening(router, chain, from, route, "navigate"),
+      same: { kind: "open", router, routes: [route] },
+      apply: () =>
+        this.core.mutate(() => {
+          reveal(router);
+          applyChain(router, chain, from, route, "navigate");
+        }),
     });
   }
 
-  /** Pushes a new page even when one of that route is open; resolves with the page's pop result. */
+  /**
+   * Pushes a new page even when one of that route is open; resolves with the page's pop result (undefined
+   * when the push was cancelled before its page came).
+   */
   push<T = unknown>(route: AnyRoute): Promise<T | undefined> {
     const chain = this.table.chain(route.name);
     const { router, from } = this.handlerFor(chain, false);
-    const node = this.core.mutate(() => {
-      reveal(router);
-      return applyChain(router, chain, from, route, "push");
+    const applied = this.core.schedule({
+      ...opening(router, chain, from, route, "push"),
+      same: { kind: "open", router, routes: [route] },
+      apply: () =>
+        this.core.mutate(() => {
+          reveal(router);
+          return applyChain(router, chain, from, route, "push");
+        }),
     });
-    // A tab is selected, not pushed: there is no page whose result could come back.
-    if (!node || node.def?.parent?.childrenKind === "tabs") return Promise.resolve(undefined);
-    return node.result.promise as Promise<T | undefined>;
+    const result = (node: PageNode | null): Promise<T | undefined> =>
+      // A tab is selected, not pushed: there is no page whose result could come back.
+      !node || node.def?.parent?.childrenKind === "tabs"
+        ? Promise.resolve(undefined)
+        : (node.result.promise as Promise<T | undefined>);
+    return applied.now ? result(applied.value) : applied.done.then(result);
   }
 
   /** Pushes a page that is not in the table (a result page, a viewer); resolves with its pop result. */
@@ -224,11 +374,19 @@ export class StackRouter {
       options.path ?? null,
       options.transition ?? "push",
     );
-    this.core.mutate(() => this.pushNode(node));
+    // Behind any move still waiting for its code, so that the pages come in the order asked for.
+    this.core.schedule({
+      pages: [],
+      start: () => [],
+      apply: () => this.core.mutate(() => this.pushNode(node)),
+    });
     return node.result.promise as Promise<T | undefined>;
   }
 
-  /** Clears the nearest stack that can hold the routes and shows them, creating missing ancestors. */
+  /**
+   * Clears the nearest stack that can hold the routes and shows them, creating missing ancestors. Moves
+   * still waiting for their code are dropped: this one replaces what they would have opened.
+   */
   replaceAll(routes: readonly AnyRoute[]): void {
     if (routes.length === 0) throw new Error("Router: replaceAll needs at least one route");
     const chains = routes.map((r) => this.table.chain(r.name));
@@ -236,17 +394,34 @@ export class StackRouter {
     const stack = router as StackRouter;
     const starts = chains.map((chain) => chain.findIndex((c) => stack.level.includes(c)));
     if (starts.some((s) => s < 0)) throw new Error("Router: replaceAll routes belong to different stacks");
-    this.core.mutate(() => {
-      reveal(stack);
-      stack.clear();
-      routes.forEach((route, i) => {
-        applyChain(stack, chains[i] as CompiledDef[], starts[i] as number, route, "push", "fade");
-      });
+    this.core.cancelWaiting();
+    const opened = routes.map((route, i) =>
+      opening(null, chains[i] as CompiledDef[], starts[i] as number, route, "push"),
+    );
+    this.core.schedule({
+      pages: opened.flatMap((o) => o.pages),
+      start: () => opened.flatMap((o) => o.start()),
+      same: { kind: "replaceAll", router: stack, routes },
+      apply: () =>
+        this.core.mutate(() => {
+          reveal(stack);
+          stack.clear();
+          routes.forEach((route, i) => {
+            applyChain(stack, chains[i] as CompiledDef[], starts[i] as number, route, "push", "fade");
+          });
+        }),
     });
+  }
+
+  /** Resolves once no page waits for its code to be shown. */
+  settled(): Promise<void> {
+    return this.core.settled();
   }
 
   /** Closes the top-most page of this router's hierarchy (or, when it has none to close, of its ancestors). */
   pop(result?: unknown): boolean {
+    // The pages still to come would have opened over the one closing.
+    this.core.cancelWaiting();
     const target = this.poppableStack();
     if (!target) return false;
     this.core.mutate(() => target.popTop(result));
@@ -260,6 +435,7 @@ export class StackRouter {
 
   /** Closes every page above the first of this stack. */
   popUntilRoot(): void {
+    this.core.cancelWaiting();
     if (this.nodes.length <= 1) return;
     this.core.mutate(() => {
       while (this.nodes.length > 1) this.popTop(undefined);
@@ -271,8 +447,12 @@ export class StackRouter {
    * pages (an open sheet, a page that must not be left this way) takes the back action first.
    */
   back(): void {
+    // What is shown over the pages goes first: a page that must not be left this way (the PIN pad whose
+    // code has just opened the home) keeps the page on its way too.
     const interceptors = this.core.backInterceptors;
     for (let i = interceptors.length - 1; i >= 0; i--) if (interceptors[i]!()) return;
+    // Back while a page is on its way stops it; the page shown stays.
+    if (this.core.cancelWaiting()) return;
     this.root.pop();
   }
 
@@ -287,7 +467,7 @@ export class StackRouter {
 
   /** Whether the back action would do anything: close a page or reach an interceptor. */
   canGoBack(): boolean {
-    return this.core.backInterceptors.length > 0 || this.canPop();
+    return this.core.hasWaiting || this.core.backInterceptors.length > 0 || this.canPop();
   }
 
   /** The route a path opens: first match in table order; an unsafe or unmatched path gives the not-found route. */
@@ -309,16 +489,19 @@ export class StackRouter {
     return this.openPath(path, (route) => this.replaceAll([route]));
   }
 
+  /** Resolves once the page is shown (or its move was dropped). */
   private openPath(path: string, open: (route: AnyRoute) => void): Promise<void> {
     const ticket = ++this.core.pathTicket;
     const safe = toInAppPath(path);
     const found = safe === null ? this.table.resolveNotFound() : this.table.match(safe);
     if (found || this.table.complete) {
       open(found ?? this.table.resolveNotFound());
-      return Promise.resolve();
+      return this.settled();
     }
     return this.table.loadRest().then(() => {
-      if (ticket === this.core.pathTicket) open(this.table.resolve(safe as string));
+      if (ticket !== this.core.pathTicket) return;
+      open(this.table.resolve(safe as string));
+      return this.settled();
     });
   }
 
@@ -581,7 +764,14 @@ export class TabsRouter {
   /** Selects a tab; selecting the active tab changes nothing. */
   setActiveTab(index: number): void {
     if (index === this.index && this.nodes[index]) return;
-    this.core.mutate(() => this.activate(index));
+    const c = this.level[index];
+    if (!c) throw new RangeError(`Router: no tab ${index}`);
+    const fresh = !this.nodes[index];
+    this.core.schedule({
+      ...(fresh ? opening(null, [c], 0, this.core.table.defaultRoute(c), "navigate") : nothingToOpen),
+      same: { kind: "tab", router: this, routes: [index] },
+      apply: () => this.core.mutate(() => this.activate(index)),
+    });
   }
 
   /** @internal */
@@ -614,6 +804,88 @@ export class TabsRouter {
     }
     return node;
   }
+}
+
+const nothingToOpen = { pages: [], start: () => [] };
+
+/** A page component that can load its code ahead of its display. */
+function preloadable(c: CompiledDef): Preloadable | null {
+  const page = c.def.page as Partial<Preloadable> | undefined;
+  return typeof page?.preload === "function" ? (page as Preloadable) : null;
+}
+
+/** The entry a new router of `c`'s children shows first. */
+function firstChild(c: CompiledDef): CompiledDef | undefined {
+  if (c.childrenKind === "tabs") return c.children[0];
+  return c.children.find((x) => x.def.initial) ?? c.children.find((x) => !x.isRedirect);
+}
+
+/**
+ * What a move along `chain[from..]` opens: the code of the chain's pages and of the pages the leaf's own
+ * routers show first, and the data of the leaf (and those first pages) when they are new pages. `router`
+ * null: every page is new (the stack is being replaced, the tab never shown).
+ */
+function opening(
+  router: AnyRouter | null,
+  chain: readonly CompiledDef[],
+  from: number,
+  leaf: AnyRoute,
+  mode: "navigate" | "push",
+): { pages: Preloadable[]; start: () => (() => void)[] } {
+  const pages: Preloadable[] = [];
+  const fresh: [CompiledDef, AnyRoute][] = [];
+  for (let k = from; k < chain.length; k++) {
+    const page = preloadable(chain[k] as CompiledDef);
+    if (page) pages.push(page);
+  }
+  const last = chain.at(-1) as CompiledDef;
+  const createsLeaf = router === null || createsPage(router, chain, from, leaf, mode);
+  if (createsLeaf) fresh.push([last, leaf]);
+  for (let c = firstChild(last); c; c = firstChild(c)) {
+    const page = preloadable(c);
+    if (page) pages.push(page);
+    if (createsLeaf) fresh.push([c, defaultRouteOf(c)]);
+  }
+  return {
+    pages,
+    start: () =>
+      fresh.flatMap(([c, route]) => {
+        const stop = c.def.prefetch?.(route.args);
+        return stop ? [stop] : [];
+      }),
+  };
+}
+
+function defaultRouteOf(c: CompiledDef): AnyRoute {
+  return c.def.create ? c.def.create(undefined) : new RouteInfo(c.name, undefined);
+}
+
+/** Whether applying the chain makes a new page for its leaf (rather than bringing back an equal one). */
+function createsPage(
+  router: AnyRouter,
+  chain: readonly CompiledDef[],
+  from: number,
+  leaf: AnyRoute,
+  mode: "navigate" | "push",
+): boolean {
+  let current: AnyRouter | null = router;
+  for (let k = from; k < chain.length; k++) {
+    const c = chain[k] as CompiledDef;
+    const isLeaf = k === chain.length - 1;
+    if (!current) return true;
+    let node: PageNode | null | undefined;
+    if (current instanceof StackRouter) {
+      if (isLeaf && mode === "push") return true;
+      node = current.pageNodes.findLast((n) => n.route?.name === c.name);
+      if (node && isLeaf) return !node.route?.equals(leaf);
+    } else {
+      node = current.tabNodes[current.level.indexOf(c)];
+      if (node && isLeaf) return false;
+    }
+    if (!node) return true;
+    current = node.child;
+  }
+  return false;
 }
 
 function makeNode(

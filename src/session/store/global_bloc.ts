@@ -68,7 +68,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     this.on(LoadProfile, async (e, emit) => {
       const session = currentGeneration();
       try {
-        const profile = await getIt.get(SessionProfileApi).getProfilesInfo();
+        const profile = await (e.answer ?? getIt.get(SessionProfileApi).getProfilesInfo());
         if (session === currentGeneration()) emit(this.state.copyWith({ profile }));
       } finally {
         e.completer?.complete();

@@ -1,4 +1,5 @@
 import type { LoginModel } from "../../core/api/models/login_model";
+import type { ProfileModel } from "../../core/api/models/profile.model";
 import type { Completer } from "../../lib/bloc";
 
 /** Events of `GlobalBloc`; two events are equal when they are of one class with equal fields. */
@@ -39,7 +40,11 @@ export class CleanBalance extends GlobalEvent {}
 export class LoadSuccessInfo extends GlobalEvent {}
 
 export class LoadProfile extends GlobalEvent {
-  constructor(readonly completer?: Completer) {
+  constructor(
+    readonly completer?: Completer,
+    /** An answer already on its way (started with the profile tab), taken instead of asking again. */
+    readonly answer?: Promise<ProfileModel> | null,
+  ) {
     super();
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { MeterListData, startPageData } from "../../../core/routes/page_data";
 import { Completer } from "../../../lib/bloc";
 import { collectStates, flush } from "../../../lib/bloc/testing";
 import { createTestApp, provide } from "../../../test-support/test_app";
@@ -133,5 +134,31 @@ describe("CountersListGroupBloc", () => {
     const { states } = collectStates(bloc);
     await loaded([1]);
     expect(states.map(show)).toEqual(["success:1"]);
+  });
+
+  it("the tab's first load takes the list its route started; a refresh asks anew", async () => {
+    startPageData(MeterListData, undefined);
+    expect(api.calls).toHaveLength(1);
+    bloc.add(new LoadMeterListGroup());
+    await flush();
+    expect(api.calls).toHaveLength(1);
+    api.calls[0]?.complete([account(3)]);
+    await flush();
+    expect(show(bloc.state)).toBe("success:3");
+    startPageData(MeterListData, undefined);
+    bloc.add(new LoadMeterListGroup({ refresh: true }));
+    await flush();
+    expect(api.calls).toHaveLength(3);
+  });
+
+  it("a started list that fails shows the failure; the retry asks again", async () => {
+    startPageData(MeterListData, undefined);
+    bloc.add(new LoadMeterListGroup());
+    api.calls[0]?.completeError(new Error("500"));
+    await flush();
+    expect(show(bloc.state)).toBe("failure:");
+    bloc.add(new LoadMeterListGroup());
+    await flush();
+    expect(api.calls).toHaveLength(2);
   });
 });

@@ -1,7 +1,9 @@
+import { MeterListData, takePageData } from "../../../core/routes/page_data";
 import { Bloc } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { StatusType } from "../../../session/store/status_type";
 import { ApiMeter } from "../data/api_meter.service";
+import type { CountersGroupModel } from "../models/counters_group.model";
 import {
   type CountersListGroupEvent,
   InitMeterListGroup,
@@ -9,6 +11,9 @@ import {
   SetEmptyMeterList,
 } from "./counters_list_group_event";
 import { CountersListGroupState } from "./counters_list_group_state";
+
+/** The meters tab's first request, started with the tab (the route's `prefetch`) or by its first load. */
+export const startMeterList = (): Promise<CountersGroupModel[]> => getIt.get(ApiMeter).getMeterListGroup();
 
 /**
  * The app-wide list of the meters tab. Loads may overlap; only the one started last may land, and a reset
@@ -32,7 +37,9 @@ export class CountersListGroupBloc extends Bloc<CountersListGroupEvent, Counters
         if (event.refresh || event.completer) emit(CountersListGroupState.initial);
         let next: CountersListGroupState;
         try {
-          const list = await getIt.get(ApiMeter).getMeterListGroup();
+          // A refresh asks anew; the tab's first load takes what the tab started as it opened.
+          const started = event.refresh || event.completer ? null : takePageData(MeterListData, undefined);
+          const list = await (started ?? startMeterList());
           next = new CountersListGroupState(StatusType.success, list);
         } catch {
           next = this.state.copyWith(StatusType.failure);

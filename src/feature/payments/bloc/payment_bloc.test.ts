@@ -1,6 +1,7 @@
 import Decimal from "decimal.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ArgPaymentPage } from "../../../core/routes/arg_payment_page";
+import { PaymentListData, startPageData } from "../../../core/routes/page_data";
 import { Completer } from "../../../lib/bloc";
 import { collectStates, flush } from "../../../lib/bloc/testing";
 import { StatusType } from "../../../session/store/status_type";
@@ -28,6 +29,7 @@ async function loaded(arg: ArgPaymentPage | null = null): Promise<void> {
   await done.promise;
 }
 
+const startPaymentData = (arg: ArgPaymentPage | null) => startPageData(PaymentListData, arg);
 const amounts = () => bloc.state.list.map((m) => [m.apartmentId, m.totalAmount.toString(), m.items.length]);
 
 beforeEach(async () => {
@@ -89,5 +91,25 @@ describe("PaymentBloc", () => {
     bloc.add(new InitPaymentList(new ArgPaymentPage({ apartmentId: 1003 }), second));
     await Promise.all([first.promise, second.promise]);
     expect(bloc.state.list.map((m) => m.apartmentId)).toEqual([1003]);
+  });
+
+  it("the first load takes the answer its route started; a pull to refresh asks anew", async () => {
+    const arg = new ArgPaymentPage({ apartmentId: 1 });
+    startPaymentData(arg);
+    bloc.add(new InitPaymentList(arg));
+    await expect.poll(() => bloc.state.status).toBe(StatusType.success);
+    expect(f.requests("/v1/Payments/prepare", "POST")).toHaveLength(1);
+    await loaded(arg);
+    expect(f.requests("/v1/Payments/prepare", "POST")).toHaveLength(2);
+  });
+
+  it("a started answer that fails shows the failure, and the retry asks again", async () => {
+    f.api.override({ method: "POST", path: "/v1/Payments/prepare", status: 500, times: 1 });
+    startPaymentData(null);
+    bloc.add(new InitPaymentList(null));
+    await expect.poll(() => bloc.state.status).toBe(StatusType.failure);
+    bloc.add(new InitPaymentList(null));
+    await expect.poll(() => bloc.state.status).toBe(StatusType.success);
+    expect(f.requests("/v1/Payments/prepare", "POST")).toHaveLength(2);
   });
 });

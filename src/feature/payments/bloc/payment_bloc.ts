@@ -1,7 +1,6 @@
+import { PaymentListData, takePageData } from "../../../core/routes/page_data";
 import { Bloc, type Emitter } from "../../../lib/bloc";
-import { getIt } from "../../../lib/locator";
 import { StatusType } from "../../../session/store/status_type";
-import { PaymentsService } from "../data/payments.service";
 import { PaymentSums } from "../helper/payment_sums";
 import { PayItemModel, type PaymentModel } from "../models/pa_payment.model";
 import {
@@ -10,6 +9,7 @@ import {
   InitPaymentList,
   type PaymentEvent,
 } from "./payment_event";
+import { startPaymentList } from "./payment_list_data";
 import { PaymentState } from "./payment_state";
 
 export * from "./payment_event";
@@ -50,7 +50,10 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       if (this.state.status === StatusType.failure) emit(this.state.copyWith({ status: StatusType.initial }));
       let next: PaymentState;
       try {
-        const list = withAmount(await getIt.get(PaymentsService).getPayments(event.arg), event);
+        // A pull to refresh asks anew; the page's first load takes what its route started.
+        const started = event.completer ? null : takePageData(PaymentListData, event.arg);
+        const answer = started ?? startPaymentList(event.arg);
+        const list = withAmount(await answer, event);
         next = new PaymentState(StatusType.success, list, PaymentSums.getAllSum(list));
       } catch {
         next = this.state.copyWith({ status: StatusType.failure });

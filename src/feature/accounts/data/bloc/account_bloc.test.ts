@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AccountDetailData, startPageData } from "../../../../core/routes/page_data";
 import { Completer } from "../../../../lib/bloc";
 import { collectStates, flush } from "../../../../lib/bloc/testing";
 import { getIt } from "../../../../lib/locator";
@@ -120,5 +121,36 @@ describe("AccountBloc", () => {
     b.add(new MarkReadAnnouncement());
     expect(b.state.detail?.announcementStatus).toEqual({ hasAnnouncements: true, hasUnread: false });
     expect(f.calls()).toEqual(["GET /v2/Accounts/5002"]);
+  });
+
+  describe("with the answer its route started", () => {
+    it("takes it over: one request for the visit", async () => {
+      startPageData(AccountDetailData, 5002);
+      const b = start();
+      b.add(new SetAccountDetail(5002));
+      await settled(b);
+      expect(brief(b.state)).toBe("success 5002 Квартплата");
+      expect(f.requests("/v2/Accounts/5002")).toHaveLength(1);
+    });
+
+    it("a failed one shows the failure, and the retry asks again", async () => {
+      f.api.override({ method: "GET", path: "/v2/Accounts/5002", status: 500, times: 1 });
+      startPageData(AccountDetailData, 5002);
+      const b = start();
+      b.add(new SetAccountDetail(5002));
+      await settled(b);
+      expect(b.state.statusDetail).toBe("failure");
+      b.add(new SetAccountDetail(5002));
+      await expect.poll(() => b.state.statusDetail).toBe("success");
+      expect(f.requests("/v2/Accounts/5002")).toHaveLength(2);
+    });
+
+    it("one started for another account is not taken", async () => {
+      startPageData(AccountDetailData, 5001);
+      const b = start();
+      b.add(new SetAccountDetail(5002));
+      await settled(b);
+      expect(brief(b.state)).toBe("success 5002 Квартплата");
+    });
   });
 });

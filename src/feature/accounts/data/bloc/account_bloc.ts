@@ -1,3 +1,4 @@
+import { AccountDetailData, takePageData } from "../../../../core/routes/page_data";
 import { Bloc, type Emitter, restartable } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
 import { StatusType } from "../../../../session/store/status_type";
@@ -13,6 +14,10 @@ import {
 import { AccountState } from "./account_state";
 
 export * from "./account_event";
+
+/** The account page's first request, started with the page (the route's `prefetch`) or by the load below. */
+export const startAccountDetail = (id: number, signal: AbortSignal): Promise<AccountDetailModel> =>
+  getIt.get(AccountService).getAccountDetail(id, signal);
 export { AccountState, type AccountStateFields } from "./account_state";
 
 /**
@@ -44,7 +49,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
       emit(this.state.copyWith({ statusDetail: StatusType.initial }));
     }
     try {
-      const detail = await getIt.get(AccountService).getAccountDetail(e.id, emit.signal);
+      const detail = await (takePageData(AccountDetailData, e.id, emit.signal) ??
+        startAccountDetail(e.id, emit.signal));
       emit(this.state.copyWith({ statusDetail: StatusType.success, detail, title: detail.title }));
     } catch {
       emit(this.state.copyWith({ statusDetail: StatusType.failure }));
