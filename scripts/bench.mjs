@@ -85,15 +85,24 @@ function probe(readySelector) {
       ),
     heading: (text) =>
       [...document.querySelectorAll("h1")].some((h) => h.textContent.trim() === text && shown(h)),
-    // A page canvas with some dark pixels: the page's text has been drawn, not just its white sheet.
+    // A page canvas with some dark pixels: the page's text has been drawn, not just its white sheet. Read
+    // through a copy, which also works for a canvas drawn from elsewhere (a worker's offscreen one).
     pdf: () => {
       const canvas = document.querySelector('canvas[aria-label="Страница 1"]');
       if (!canvas || !shown(canvas) || canvas.width === 0 || canvas.height === 0) return false;
-      const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
-      if (!data) return false;
-      let dark = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 0) dark++;
-      return dark > 500;
+      try {
+        const copy = document.createElement("canvas");
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext("2d", { willReadFrequently: true });
+        context.drawImage(canvas, 0, 0);
+        const { data } = context.getImageData(0, 0, copy.width, copy.height);
+        let dark = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 100 && data[i + 3] > 0) dark++;
+        return dark > 500;
+      } catch {
+        return false;
+      }
     },
   };
   // Checked in the frame itself, just before it paints, and again after every change: what shows for a frame
@@ -319,7 +328,7 @@ async function measureUsable(browser) {
       });
       await page.keyboard.type("a ");
       handled = await page.evaluate((selector) => {
-        const el = document.querySelector(selector);
+        const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
         const last = window.__bench.inputs.filter((i) => i.label === "Поле ввода пароля").at(-1);
         return el && last && el.value !== "" && !el.value.includes(" ") ? last.t : 0;
       }, PASSWORD_FIELD);
@@ -332,7 +341,7 @@ async function measureUsable(browser) {
     const { times, value } = await page.evaluate(
       (selector) => ({
         times: window.__bench.inputs.filter((i) => i.label === "Поле ввода логина").map((i) => i.t),
-        value: document.querySelector(selector)?.value ?? "",
+        value: [...document.querySelectorAll(selector)].find((e) => e.checkVisibility())?.value ?? "",
       }),
       LOGIN_FIELD,
     );
