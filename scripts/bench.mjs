@@ -167,10 +167,14 @@ async function newRun(browser, readySelector = null, options = {}) {
   return { context, page, cdp };
 }
 
-/** The bench's device: CPU 4× slower, and unless told otherwise 150 ms round trip, 1.6 Mbps down, no cache. */
-async function throttle(cdp, { network = true } = {}) {
+/**
+ * The bench's device: CPU 4× slower, and unless told otherwise 150 ms round trip and 1.6 Mbps down. A load of
+ * the first screen also runs with the cache off; a flow signed in beforehand starts with what the sign-in
+ * left in its new context's cache, as a resident's would, and what the app fetches ahead meanwhile stays.
+ */
+async function throttle(cdp, { network = true, cache = true } = {}) {
+  if (!cache) await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   if (network) {
-    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Network.emulateNetworkConditions", {
       offline: false,
       latency: 150,
@@ -278,7 +282,7 @@ async function tapUntilDrawn(page, locator, name, kind, arg, timeout = STEP_MS) 
 /** One cold load: empty cache, CPU 4× slower, 150 ms round trip, 1.6 Mbps down. */
 async function measure(browser, url, readySelector) {
   const { context, page, cdp } = await newRun(browser, readySelector);
-  await throttle(cdp);
+  await throttle(cdp, { cache: false });
   await page.goto(url, { waitUntil: "networkidle" });
   if (readySelector) await page.locator(readySelector).waitFor();
   await page.waitForTimeout(1000);
@@ -308,7 +312,7 @@ async function measure(browser, url, readySelector) {
 async function measureUsable(browser) {
   const { context, page, cdp } = await newRun(browser);
   try {
-    await throttle(cdp);
+    await throttle(cdp, { cache: false });
     await step("open the app", () => page.goto(APP_URL, { waitUntil: "commit" }));
     // Found and focused in the page itself, each frame: the bench's own round trips stay out of the figure.
     const focus = (selector) => {
@@ -399,6 +403,8 @@ async function measurePinToBalance(browser) {
       page.locator("header button").filter({ hasText: /\d ₽$/ }).first().waitFor(),
     );
     await settle(page);
+    // The code the sign-in fetched goes; what the app fetches while the PIN is typed counts.
+    await cdp.send("Network.clearBrowserCache");
     await throttle(cdp);
     await step("reload", () => page.reload({ waitUntil: "commit" }));
     await step("the unlock pad", () => page.getByRole("heading", { name: "Введите ПИН-код" }).waitFor());
@@ -455,7 +461,7 @@ async function measureAccountVisits(browser) {
 
 /**
  * A payment's receipt, the first PDF of the run: from the tap on "Посмотреть чек" to the first page's canvas
- * holding the page's text, with nothing of it cached.
+ * holding the page's text; nothing of the PDF engine or the file fetched before but what the app fetched ahead.
  */
 async function measureFirstPdf(browser) {
   await resetFake();
@@ -463,12 +469,13 @@ async function measureFirstPdf(browser) {
   try {
     await signIn(page);
     await openHistory(page);
+    // The page that offers the PDF has the device's own pace for what it fetches ahead.
+    await throttle(cdp);
     await step("a payment's detail", async () => {
       await page.getByRole("listitem").filter({ visible: true }).first().getByRole("button").first().click();
       await page.getByRole("heading", { name: "Информация о платеже" }).waitFor();
     });
     const receipt = page.getByRole("button", { name: "Посмотреть чек" });
-    await throttle(cdp);
     await settle(page);
     return await tapUntilDrawn(page, receipt, "receipt", "pdf", null, 60_000);
   } finally {
