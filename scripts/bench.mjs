@@ -51,8 +51,8 @@ const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 
 /**
  * What the page records for the bench, installed before any of its own scripts: LCP, long tasks, the first
- * screen's form appearing, the resident's taps and keystrokes, and `watch`, which stamps the frame in which a
- * named thing is first drawn.
+ * screen's form appearing, the resident's taps and keystrokes, and `watch`, which stamps the frame from which
+ * a named thing stays drawn.
  */
 function probe(readySelector) {
   const bench = { lcp: 0, lcpElement: "", longTasks: [], ready: 0, taps: [], inputs: [], marks: {} };
@@ -156,9 +156,12 @@ async function step(name, action) {
   }
 }
 
-/** A context for one run, its page recording for the bench. Service workers are off: every run is cold. */
-async function newRun(browser, readySelector = null, options = {}) {
-  const context = await browser.newContext({ ...phone, ...options });
+/**
+ * A context for one run, its page recording for the bench. Service workers are off: the app shell's cache
+ * would answer for the code a cold run must fetch.
+ */
+async function newRun(browser, readySelector = null) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: "block" });
   context.setDefaultTimeout(STEP_MS);
   await context.addInitScript(probe, readySelector);
   const page = await context.newPage();
@@ -396,7 +399,7 @@ async function measureTabSwitches(browser) {
  */
 async function measurePinToBalance(browser) {
   await resetFake();
-  const { context, page, cdp } = await newRun(browser, null, { serviceWorkers: "block" });
+  const { context, page, cdp } = await newRun(browser);
   try {
     await signIn(page);
     await step("the balance after the sign-in", () =>
@@ -425,7 +428,7 @@ async function measurePinToBalance(browser) {
  */
 async function measureAccountVisits(browser) {
   await resetFake();
-  const { context, page, cdp } = await newRun(browser, null, { serviceWorkers: "block" });
+  const { context, page, cdp } = await newRun(browser);
   try {
     await signIn(page);
     const sheet = page.getByRole("region", { name: "Помещения и лицевые счета" });
@@ -465,7 +468,7 @@ async function measureAccountVisits(browser) {
  */
 async function measureFirstPdf(browser) {
   await resetFake();
-  const { context, page, cdp } = await newRun(browser, null, { serviceWorkers: "block" });
+  const { context, page, cdp } = await newRun(browser);
   try {
     await signIn(page);
     await openHistory(page);
@@ -520,7 +523,7 @@ async function longHistory() {
 async function measureHistoryScroll(browser, seed) {
   await resetFake();
   await seedFake(seed);
-  const { context, page, cdp } = await newRun(browser, null, { serviceWorkers: "block" });
+  const { context, page, cdp } = await newRun(browser);
   try {
     await signIn(page);
     await openHistory(page);
