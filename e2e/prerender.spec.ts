@@ -88,7 +88,10 @@ test("a marked session that is no longer stored lands on the login page", async 
 for (const scheme of ["light", "dark"] as const) {
   test(`the ${scheme} look paints the login form with the document, as the app then draws it`, async ({
     page,
+    api,
   }) => {
+    // The bank row, which comes with this answer, is not the document's.
+    await api.override({ method: "GET", path: "/v1/Auth/oidc/providers", body: [] });
     await page.emulateMedia({ colorScheme: scheme });
     const first = new FirstScreen(page);
     const release = await first.holdScripts();

@@ -197,9 +197,7 @@ export async function startRoot(): Promise<void> {
     }
   }
   if (adopt) {
-    // Preact's own render over the markup keeps its nodes and sets what differs (handlers, styles); the
-    // compatibility layer's would empty the element first, and its hydration would set no property.
-    renderInPlace(() => renderOver(appTree() as VNode, el));
+    adoptMarkup(el);
   } else {
     const root = createRoot(el);
     // As a transition the first render yields to the browser every few milliseconds instead of holding the
@@ -210,6 +208,15 @@ export async function startRoot(): Promise<void> {
     await afterFirstEffects();
     replayTaps(releaseEarlyTaps());
   }
+}
+
+/**
+ * Draws the app over the document's markup of the page it shows, keeping every node (the focused field keeps
+ * its focus and caret). Preact's own render does that and sets what differs (handlers, styles); the
+ * compatibility layer's would empty the element first, and its hydration would set no property at all.
+ */
+export function adoptMarkup(el: HTMLElement): void {
+  renderInPlace(() => renderOver(appTree() as VNode, el));
 }
 
 /** The start's check, without its page: done once the start has moved on, or the check has failed. */
