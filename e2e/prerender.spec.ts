@@ -1,8 +1,8 @@
 import { expect, test } from "./fake";
 import { FirstScreen } from "./pages/first_screen_page";
-import { holdRequests } from "./support/hold_requests";
 import { DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { holdRequests } from "./support/hold_requests";
 
 const PIN = "1357";
 
