@@ -2,6 +2,7 @@ import { expect, test } from "./fake";
 import { FirstScreen } from "./pages/first_screen_page";
 import { DEMO_LOGIN, DEMO_PASSWORD, LoginPage } from "./pages/login_page";
 import { PinPage, signInWithPin, TabHost } from "./pages/pin_page";
+import { NO_CONNECTION, StartPage } from "./pages/start_page";
 import { holdRequests } from "./support/hold_requests";
 
 const PIN = "1357";
@@ -83,6 +84,26 @@ test("a marked session that is no longer stored lands on the login page", async 
   await expect(login.login).toHaveValue("");
   // Signed out, the mark is gone: the next start shows the login form at once.
   await expect.poll(() => page.evaluate(() => localStorage.getItem("pinSession"))).toBeNull();
+});
+
+test("a start without the server shows the start page's notice instead, and the login after it keeps the text", async ({
+  page,
+}) => {
+  const first = new FirstScreen(page);
+  const release = await first.holdScripts();
+  const ping = /\/v1\/Ping$/;
+  await page.route(ping, (route) => route.abort());
+  const login = new LoginPage(page);
+  await page.goto("/", { waitUntil: "commit" });
+  await login.login.fill(DEMO_LOGIN);
+
+  release();
+  const start = new StartPage(page);
+  await expect(start.notice).toHaveText(NO_CONNECTION);
+  await expect(login.login).toBeHidden();
+  await page.unroute(ping);
+  await start.retry.click();
+  await expect(login.login).toHaveValue(DEMO_LOGIN);
 });
 
 for (const scheme of ["light", "dark"] as const) {
