@@ -34,7 +34,7 @@ import { AppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "../platform/app_links/app_links";
 import { AuthHelper } from "../session/auth_helper";
 import { GlobalBloc } from "../session/store/global_bloc";
-import { firstScreenShown, releaseEarlyTaps, replayTaps } from "./first_screen";
+import { FIRST_SCREEN_ATTRIBUTE, firstScreenShown, releaseEarlyTaps, replayTaps } from "./first_screen";
 import "../kit/styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
@@ -205,9 +205,26 @@ export async function startRoot(): Promise<void> {
     startTransition(() => root.render(appTree()));
   }
   if (adopt) {
+    keepStillWhileShown(el);
     await afterFirstEffects();
     replayTaps(releaseEarlyTaps());
+  } else if (shown) {
+    el.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
   }
+}
+
+/**
+ * The document's page does not fade in (its style sheet says so while #root is marked); the mark goes with
+ * that page, so that the pages opened after it fade in as always.
+ */
+function keepStillWhileShown(el: HTMLElement): void {
+  const router = getIt.get(RootRouter);
+  const page = router.pages[0];
+  const stop = router.subscribe(() => {
+    if (page && router.pages.includes(page)) return;
+    stop();
+    el.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  });
 }
 
 /**

@@ -81,7 +81,9 @@ const ROOT = /<div id="root">\s*([\s\S]*?<\/div>)\s*<\/div>/;
 export function withFirstScreen(html: string, pages: Record<string, PageMarkup>, css: string): string {
   if (!ROOT.test(html)) throw new Error('index.html needs <div id="root"> with the launch screen inside');
   const { templates, rules } = firstScreenBlock(pages);
-  const style = `<style>${[css, ...rules].join("\n")}</style>`;
+  // The page is there from the first frame: it does not fade in as a page the app opens does.
+  const still = `#root[${FIRST_SCREEN_ATTRIBUTE}] .rt-enter-fade{animation:none}`;
+  const style = `<style>${[css, still, ...rules].join("\n")}</style>`;
   return html
     .replace("</head>", `  ${style}\n  </head>`)
     .replace(
