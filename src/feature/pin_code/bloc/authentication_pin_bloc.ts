@@ -62,7 +62,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     const support = this.deviceSupported();
     const pin = readPINCode().then(
       (storedPin) => {
-        // Whatever was typed before this point could not match, and did not.
+        // Without the start's copy, whatever was typed before this point could not match, and did not.
         if (storedPin) emit(this.state.copyWith({ storedPin }));
       },
       (e: unknown) => console.log(describeError(e)),
