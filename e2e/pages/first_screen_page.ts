@@ -1,4 +1,5 @@
-import { expect, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expectAppOwnsFirstScreen } from "./login_page";
 
 /** What index.html draws before any script has run, and the moment the app takes it over. */
 export class FirstScreen {
@@ -28,7 +29,7 @@ export class FirstScreen {
 
   /** Waits until the app has taken the page over and has the taps made before. */
   async expectAdopted(): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => "firstScreenTaps" in window)).toBe(false);
+    await expectAppOwnsFirstScreen(this.page);
   }
 
   /** Marks a stored session, as a sign-in with a PIN leaves it, before the document loads. */

@@ -115,6 +115,8 @@ async function renderPages(config: ResolvedConfig): Promise<Record<string, PageM
         minify: false,
         assetsInlineLimit: config.build.assetsInlineLimit,
         rolldownOptions: {
+          // ES modules whatever package.json, if any, encloses the temporary folder.
+          output: { entryFileNames: "[name].mjs", chunkFileNames: "[name]-[hash].mjs" },
           onwarn(warning, warn) {
             if (warning.code === "MODULE_LEVEL_DIRECTIVE" || warning.code === "INEFFECTIVE_DYNAMIC_IMPORT")
               return;
@@ -123,7 +125,7 @@ async function renderPages(config: ResolvedConfig): Promise<Record<string, PageM
         },
       },
     });
-    const mod = (await import(pathToFileURL(join(outDir, "prerender.js")).href)) as PrerenderModule;
+    const mod = (await import(pathToFileURL(join(outDir, "prerender.mjs")).href)) as PrerenderModule;
     const pages: Record<string, PageMarkup> = {};
     for (const name of mod.PRERENDERED_ROUTES) {
       pages[name] = {
