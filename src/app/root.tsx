@@ -188,29 +188,25 @@ export async function startRoot(): Promise<void> {
   const { createRoot } = await import("react-dom/client");
   await yieldToBrowser();
   const adopt = shown !== null && landedAlone(shown);
-  if (shown) {
-    keepTypedValues(el);
-    if (!adopt) {
-      // The taps were for a page the start did not land on.
-      releaseEarlyTaps();
-      el.replaceChildren();
-    }
-  }
+  // What was typed into the document's form: the login page starts with it, now or whenever it opens.
+  if (shown) keepTypedValues(el);
   if (adopt) {
     adoptMarkup(el);
-  } else {
-    const root = createRoot(el);
-    // As a transition the first render yields to the browser every few milliseconds instead of holding the
-    // page in one long task; the launch screen stays until it is done.
-    startTransition(() => root.render(appTree()));
-  }
-  if (adopt) {
     keepStillWhileShown(el);
     await afterFirstEffects();
     replayTaps(releaseEarlyTaps());
-  } else if (shown) {
+    return;
+  }
+  if (shown) {
+    // The start landed elsewhere: the taps were for a page it does not show.
+    releaseEarlyTaps();
+    el.replaceChildren();
     el.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
   }
+  const root = createRoot(el);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding the
+  // page in one long task; the launch screen stays until it is done.
+  startTransition(() => root.render(appTree()));
 }
 
 /**
