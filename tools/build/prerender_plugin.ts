@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build, defaultServerConditions, type Plugin, type ResolvedConfig } from "vite";
+import { FIRST_SCREEN_CHUNK } from "../../scripts/first_screen.mjs";
 import {
   EARLY_TAPS,
   FIRST_SCREEN_ATTRIBUTE,
@@ -158,7 +159,7 @@ function firstScreenCss(bundle: Record<string, unknown>, entry: string): string[
   };
   visit(entry);
   for (const [file, chunk] of Object.entries(bundle)) {
-    if ((chunk as Chunk).type === "chunk" && (chunk as Chunk).name === "first-screen") visit(file);
+    if ((chunk as Chunk).type === "chunk" && (chunk as Chunk).name === FIRST_SCREEN_CHUNK) visit(file);
   }
   return [...files];
 }
