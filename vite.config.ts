@@ -4,6 +4,7 @@ import { parseEnvLines } from "./src/core/config/env_file.ts";
 import { appShellWorkerPlugin } from "./tools/build/app_shell_worker.ts";
 import { cspPlugin, PREVIEW_SECURITY_HEADERS } from "./tools/build/csp_plugin.ts";
 import { firstScreenPreloadPlugin } from "./tools/build/first_screen_preload.ts";
+import { prerenderPlugin } from "./tools/build/prerender_plugin.ts";
 import { JSX_OPTIONS, RENDERER_ALIASES } from "./tools/build/renderer.ts";
 import { themeStylesheetPlugin } from "./tools/build/theme_stylesheet_plugin.ts";
 import { fakeApiPlugin } from "./tools/fake-api/vite_plugin.ts";
@@ -38,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       themeStylesheetPlugin(),
+      prerenderPlugin(),
       cspPlugin({ addresses: [env.VITE_API_URI, env.VITE_IMAGE_LINK, fileLink] }),
       ...(withFakeApi ? [fakeApiPlugin()] : []),
       firstScreenPreloadPlugin(),

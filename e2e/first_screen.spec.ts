@@ -7,7 +7,7 @@ for (const [scheme, background] of [
   ["light", "rgb(255, 255, 255)"],
   ["dark", "rgb(31, 32, 33)"],
 ] as const) {
-  test(`the ${scheme} launch screen paints before any style sheet has loaded, and the app follows them`, async ({
+  test(`the ${scheme} login form paints with the document, before any style sheet has loaded, and the app follows them`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: scheme });
@@ -16,12 +16,12 @@ for (const [scheme, background] of [
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByName("first-contentful-paint").length))
       .toBe(1);
-    await expect(page.locator(".launch-screen img")).toBeVisible();
-    await expect(page.locator(".launch-screen")).toHaveCSS("background-color", background);
-    // No view draws before its styles: the scripts wait for the sheets.
-    await expect(page.getByRole("button", LOGIN_BUTTON)).toHaveCount(0);
-    release();
     await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();
+    await expect(page.locator("body")).toHaveCSS("background-color", background);
+    // The launch screen is only the failed start's now.
+    await expect(page.locator(".launch-screen")).toHaveCount(0);
+    release();
+    await expect(page.getByRole("textbox", { name: "Поле ввода логина" })).toBeEditable();
   });
 }
 

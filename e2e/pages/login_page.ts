@@ -4,6 +4,14 @@ import { expect, type Locator, type Page } from "@playwright/test";
 export const DEMO_LOGIN = "+79001234567";
 export const DEMO_PASSWORD = "Demo1234";
 
+/**
+ * The document draws the login form or the PIN pad before any script runs; waits until the app has taken
+ * the page over (the start's check has run), so that what a test sees next is the app's.
+ */
+export async function expectAppOwnsFirstScreen(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => !("firstScreenTaps" in window))).toBe(true);
+}
+
 /** The login page and the sign-in pages reached from it. */
 export class LoginPage {
   readonly login: Locator;
@@ -24,6 +32,7 @@ export class LoginPage {
   async open(): Promise<void> {
     await this.page.goto("/");
     await expect(this.login).toBeVisible();
+    await expectAppOwnsFirstScreen(this.page);
   }
 
   async signIn(login = DEMO_LOGIN, password = DEMO_PASSWORD): Promise<void> {

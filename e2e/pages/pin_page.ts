@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { LoginPage } from "./login_page";
+import { expectAppOwnsFirstScreen, LoginPage } from "./login_page";
 
 export const WRONG_CODE = "Неверный код";
 
@@ -72,6 +72,8 @@ export async function reloadToUnlock(page: Page): Promise<PinPage> {
   await page.reload();
   const pad = new PinPage(page);
   await pad.expectTitle("Введите ПИН-код");
+  // The document shows the pad at once; the start's check has run once the app has it.
+  await expectAppOwnsFirstScreen(page);
   return pad;
 }
 

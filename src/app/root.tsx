@@ -1,3 +1,4 @@
+import { render as renderOver, type VNode } from "preact";
 import {
   Component,
   lazy,
@@ -10,15 +11,22 @@ import {
   useSyncExternalStore,
 } from "react";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
-import { preloadFirstScreen } from "../core/routes/first_screen_routes";
+import { preloadFirstScreen, StartRoute } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
 import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
+import {
+  handOverStartCheck,
+  StartBloc,
+  StartCheckRequested,
+  takeStartCheck,
+} from "../feature/start/bloc/start_bloc";
 import { TimerBloc } from "../feature/timer/bloc/timer_bloc";
 import { BankReturnInbox, isBankSignInReturnPath } from "../feature/user/auth/bank/bank_return_inbox";
+import { keepTypedValues } from "../feature/user/auth/view/typed_before_start";
 import { AppErrorBoundary, PageErrorPage, reportRenderError } from "../kit/pages/page_error_page";
 import { PageLoadErrorPage } from "../kit/pages/page_load_error_page";
 import { GlobalSnackBarView } from "../kit/widgets/snack_bar";
-import { type AnyBloc, type ClassOf, MultiBlocProvider } from "../lib/bloc";
+import { type AnyBloc, type ClassOf, MultiBlocProvider, renderInPlace } from "../lib/bloc";
 import { getIt } from "../lib/locator";
 import { RouterProvider, RouterView } from "../lib/router";
 import { yieldToBrowser } from "../lib/tasks/yield_to_browser";
@@ -26,6 +34,7 @@ import { AppLifecycle } from "../platform/app_lifecycle/app_lifecycle";
 import { type AppLink, AppLinks } from "../platform/app_links/app_links";
 import { AuthHelper } from "../session/auth_helper";
 import { GlobalBloc } from "../session/store/global_bloc";
+import { FIRST_SCREEN_ATTRIBUTE, firstScreenShown, releaseEarlyTaps, replayTaps } from "./first_screen";
 import "../kit/styles/global.css";
 
 export const APP_LINK_DELAY_MS = 100;
@@ -110,7 +119,15 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyApp() {
+export interface MyAppProps {
+  /**
+   * The host of sheets, off where the markup is drawn ahead of time: it draws into the document's body, and on
+   * the client it loads after the first screen, drawing nothing in the markup either way.
+   */
+  sheets?: boolean;
+}
+
+export function MyApp({ sheets = true }: MyAppProps) {
   const session = useScopesVersion();
   useEffect(() => {
     let mounted = true;
@@ -142,12 +159,14 @@ export function MyApp() {
         <div className="app-column">
           <RouterView />
         </div>
-        <ModalHostBoundary>
-          <Suspense fallback={null}>
-            {/* One host a session: the ended session's sheets close with it, the next attaches to its own opener. */}
-            <ModalHost key={session} />
-          </Suspense>
-        </ModalHostBoundary>
+        {sheets && (
+          <ModalHostBoundary>
+            <Suspense fallback={null}>
+              {/* One host a session: the ended session's sheets close with it, the next attaches to its own opener. */}
+              <ModalHost key={session} />
+            </Suspense>
+          </ModalHostBoundary>
+        )}
       </RouterProvider>
       <GlobalSnackBarView />
     </AppProviders>
@@ -159,21 +178,108 @@ export async function startRoot(): Promise<void> {
   if (!el) throw new Error("no #root element");
   // Pages that would suspend on first display make React hold their content back for a moment.
   await preloadFirstScreen().catch(() => {});
+  // The document shows its own login form or PIN pad: the start's check runs first, so that the first render
+  // draws the page the start lands on, and adopts the document's markup when that is the page shown.
+  const shown = firstScreenShown(el);
+  if (shown) await runStartCheck();
   // Evaluating the first screen's code was a long task already; React's renderer is evaluated in a task of
   // its own (its chunk loaded with the page), and the first render starts in the next.
   await yieldToBrowser();
   const { createRoot } = await import("react-dom/client");
   await yieldToBrowser();
+  const adopt = shown !== null && landedAlone(shown);
+  // What was typed into the document's form: the login page starts with it, now or whenever it opens.
+  if (shown) keepTypedValues(el);
+  if (adopt) {
+    adoptMarkup(el);
+    keepStillWhileShown(el);
+    await afterFirstEffects();
+    replayTaps(releaseEarlyTaps());
+    return;
+  }
+  if (shown) {
+    // The start landed elsewhere: the taps were for a page it does not show.
+    releaseEarlyTaps();
+    el.replaceChildren();
+    el.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  }
   const root = createRoot(el);
   // As a transition the first render yields to the browser every few milliseconds instead of holding the
   // page in one long task; the launch screen stays until it is done.
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <AppErrorBoundary>
-          <MyApp />
-        </AppErrorBoundary>
-      </StrictMode>,
-    ),
+  startTransition(() => root.render(appTree()));
+}
+
+/**
+ * The document's page does not fade in (its style sheet says so while #root is marked); the mark goes with
+ * that page, so that the pages opened after it fade in as always.
+ */
+function keepStillWhileShown(el: HTMLElement): void {
+  const router = getIt.get(RootRouter);
+  const page = router.pages[0];
+  const stop = router.subscribe(() => {
+    if (page && router.pages.includes(page)) return;
+    stop();
+    el.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  });
+}
+
+/**
+ * Draws the app over the document's markup of the page it shows, keeping every node (the focused field keeps
+ * its focus and caret). Preact's own render does that and sets what differs (handlers, styles); the
+ * compatibility layer's would empty the element first, and its hydration would set no property at all.
+ */
+export function adoptMarkup(el: HTMLElement): void {
+  renderInPlace(() => renderOver(appTree() as VNode, el));
+}
+
+/** The start's check, without its page: done once the start has moved on, or the check has failed. */
+async function runStartCheck(): Promise<void> {
+  const router = getIt.get(RootRouter);
+  const check = new StartBloc();
+  // A failed check is the start page's to show.
+  handOverStartCheck(check);
+  await new Promise<void>((resolve) => {
+    const settled = () => {
+      if (router.topRouteName === StartRoute.routeName && check.state === "checking") return;
+      stopRoutes();
+      stopCheck();
+      resolve();
+    };
+    const stopRoutes = router.subscribe(settled);
+    const stopCheck = check.subscribe(settled);
+    check.add(new StartCheckRequested());
+  });
+  if (router.topRouteName !== StartRoute.routeName) void takeStartCheck()?.close();
+}
+
+/** Whether the stack holds the page of `route` alone, as the document's markup draws it. */
+function landedAlone(route: string): boolean {
+  const router = getIt.get(RootRouter);
+  return router.pages.length === 1 && router.topRouteName === route;
+}
+
+/** After the first render's effects: Preact runs them after the next frame. */
+function afterFirstEffects(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const next = () => {
+      if (done) return;
+      done = true;
+      setTimeout(resolve, 0);
+    };
+    requestAnimationFrame(next);
+    // A hidden tab draws no frames.
+    setTimeout(next, 100);
+  });
+}
+
+/** The whole app; the build draws the same tree into index.html (prerender.tsx). */
+export function appTree(props: MyAppProps = {}): ReactNode {
+  return (
+    <StrictMode>
+      <AppErrorBoundary>
+        <MyApp {...props} />
+      </AppErrorBoundary>
+    </StrictMode>
   );
 }

@@ -42,6 +42,7 @@ import { joinSessionScope, openSessionScope } from "../session/session_scope";
 import { SessionProfileApi, TokenRefresher, UnreadMessagesApi } from "../session/session_services";
 import { GlobalBloc } from "../session/store/global_bloc";
 import { checkToken } from "../session/token_refresh";
+import { firstScreenShown, restoreLaunchScreen } from "./first_screen";
 import { AppRouter } from "./navigation/app_router";
 
 export const PUSH_INIT_ERROR = "Ошибка инициализации пуш уведомлений";
@@ -264,7 +265,11 @@ export async function main(): Promise<void> {
  */
 function showStartFailure(error: unknown): void {
   console.log(`The first screen did not load: ${describeError(error)}`);
-  const launch = document.querySelector(".launch-screen");
+  const root = document.getElementById("root");
+  // The document's own login form or PIN pad cannot work without the code: the launch screen says so instead.
+  const launch =
+    document.querySelector(".launch-screen") ??
+    (root && firstScreenShown(root) ? restoreLaunchScreen(root) : null);
   if (!launch || launch.querySelector(".launch-error")) return;
   const box = document.createElement("div");
   box.className = "launch-error";

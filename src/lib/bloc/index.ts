@@ -14,6 +14,7 @@ export {
   type BlocProviderProps,
   type BlocProviderSpec,
   MultiBlocProvider,
+  renderInPlace,
   useBloc,
   useBlocListener,
   useBlocState,

@@ -94,6 +94,23 @@ class Holder {
   }
 }
 
+/** Above zero while `renderInPlace` runs. */
+let inPlace = 0;
+
+/**
+ * Runs a render whose first pass is the one that counts: drawing markup that is never committed (built ahead
+ * of time), or hydrating that markup, a pass that commits. Providers then render their children at once, so
+ * the markup holds the whole tree and hydration keeps every node of it.
+ */
+export function renderInPlace<T>(render: () => T): T {
+  inPlace += 1;
+  try {
+    return render();
+  } finally {
+    inPlace -= 1;
+  }
+}
+
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
   const parent = useContext(BlocContext);
   const [holder] = useState(() => new Holder());
@@ -101,7 +118,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   // that render's state, open and loading, and the next try would make another. So the children, who create
   // the bloc by looking it up, render only once this provider has committed: its state then lasts.
   const creates = "create" in props;
-  const [committed, setCommitted] = useState(!creates);
+  const [committed, setCommitted] = useState(() => !creates || inPlace > 0);
   useLayoutEffect(() => {
     if (creates) setCommitted(true);
   }, [creates]);

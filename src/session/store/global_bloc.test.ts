@@ -3,9 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import { readAccessToken } from "../../core/storage/token";
 import { Completer } from "../../lib/bloc";
 import { flush } from "../../lib/bloc/testing";
+import { Preferences } from "../../platform/preferences";
 import { BrowserSecureStorage, SecureStorage } from "../../platform/secure_storage";
 import { setupTestApp } from "../../test-support/setup_test_app";
 import { provide } from "../../test-support/test_app";
+import { SESSION_MARK_KEY } from "../session_mark";
 import {
   AuthorizedSuccessPIN,
   CheckIsUnreadNotification,
@@ -131,6 +133,19 @@ describe("sign-out", () => {
     await flush();
     await vi.waitFor(() => expect(f.navigator.calls).toEqual(["LoginRoute", "LoginRoute"]));
     expect(serverSignOuts()).toHaveLength(1);
+  });
+
+  it("marks a session with a PIN for the next start's first screen, and the sign-out takes the mark away", async () => {
+    const mark = () => f.get(Preferences).getString(SESSION_MARK_KEY);
+    const { bloc } = await signedInSession();
+    await flush();
+    expect(mark()).toBe("1");
+    bloc.add(new Logout());
+    expect(mark()).toBeUndefined();
+    bloc.add(new SetPinCode("1234"));
+    bloc.add(new SetPinCode(""));
+    await flush();
+    expect(mark()).toBeUndefined();
   });
 
   it("drops what the ended session still loads: its profile, balance and unread mark", async () => {

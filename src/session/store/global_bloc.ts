@@ -6,7 +6,9 @@ import { currentGeneration, endSession } from "../../core/transport/session_gene
 import { MessagePresenter } from "../../core/transport/transport_hooks";
 import { Bloc } from "../../lib/bloc";
 import { getIt } from "../../lib/locator";
+import { Preferences } from "../../platform/preferences";
 import { PushService } from "../../platform/push/push";
+import { markSession } from "../session_mark";
 import { replaceStackWithLogin } from "../session_navigation";
 import { renewSessionScope } from "../session_scope";
 import { SessionProfileApi, UnreadMessagesApi } from "../session_services";
@@ -40,7 +42,10 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     super(GlobalState.initial);
     this.stopListening = onTokensStored((accessToken) => this.add(new SetToken(accessToken)));
 
-    this.on(SetPinCode, (e, emit) => emit(this.state.copyWith({ pinCode: e.pin })));
+    this.on(SetPinCode, (e, emit) => {
+      this.mark(e.pin !== "");
+      emit(this.state.copyWith({ pinCode: e.pin }));
+    });
     this.on(SetToken, (e, emit) => emit(this.state.copyWith({ token: e.token })));
     this.on(SetLogin, (e, emit) => emit(this.state.copyWith({ login: e.login })));
     this.on(AuthorizedSuccessPIN, (_e, emit) => emit(this.state.copyWith({ isSuccessAuth: true })));
@@ -100,6 +105,11 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
     await super.close();
   }
 
+  /** Tells the next start which page to show first; a store the browser refuses just keeps no mark. */
+  private mark(hasPin: boolean): void {
+    if (getIt.isRegistered(Preferences)) markSession(getIt.get(Preferences), hasPin);
+  }
+
   private logout(emit: (state: GlobalState) => void, chosen: boolean): void {
     console.log("Logout");
     // A sign-out the app decides while locked (an expired session) has nothing to tell the server.
@@ -111,6 +121,7 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       .logout()
       .catch(() => {});
     signOutStorageAndServer(tellServer);
+    this.mark(false);
     emit(GlobalState.initial);
     void replaceStackWithLogin();
     // After the move, so that the pages leaving the stack never render with the next session's holders.

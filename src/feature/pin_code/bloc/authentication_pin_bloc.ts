@@ -49,7 +49,8 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
   private support: Promise<boolean> | null = null;
 
   constructor(private readonly deps: AuthenticationPinDeps) {
-    super(AuthenticationPinState.initial);
+    // The start has read the PIN already: digits tapped at once (before the page's own read) can match.
+    super(AuthenticationPinState.initial.copyWith({ storedPin: deps.globalBloc.state.pinCode || null }));
 
     this.on(AuthenticationPinOpened, (_e, emit) => this.open(emit), droppable());
     this.on(BiometricCheckRequested, (_e, emit) => this.checkBiometrics(emit), droppable());
@@ -61,7 +62,7 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
     const support = this.deviceSupported();
     const pin = readPINCode().then(
       (storedPin) => {
-        // Whatever was typed before this point could not match, and did not.
+        // Without the start's copy, whatever was typed before this point could not match, and did not.
         if (storedPin) emit(this.state.copyWith({ storedPin }));
       },
       (e: unknown) => console.log(describeError(e)),

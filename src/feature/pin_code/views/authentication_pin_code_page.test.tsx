@@ -13,6 +13,7 @@ import {
   LocalAuthentication,
 } from "../../../platform/biometrics";
 import { InMemorySecureStorage, SecureStorage } from "../../../platform/secure_storage";
+import { SetPinCode } from "../../../session/store/global_bloc";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
 import { holdBankReturn, PaymentUrlCheck, takeHeldBankReturn } from "../held_link";
@@ -79,6 +80,25 @@ describe("AuthenticationPINPage: the PIN", () => {
     await act(() => gate.promise);
     await typeCode(PIN);
     await waitFor(() => expect(unlocked(router)).toBe(true));
+  });
+
+  it("unlocks with digits tapped before its own read once the start has read the PIN", async () => {
+    await fx.signIn();
+    const gate = new Completer();
+    const slow = new (class extends InMemorySecureStorage {
+      override async read(key: string) {
+        if (key === "pinCode") await gate.promise;
+        return super.read(key);
+      }
+    })(Object.fromEntries(fx.storage.values));
+    await fx.rebuild([provide(SecureStorage, slow)]);
+    // As the start's check leaves it: the session state holds the PIN it read.
+    fx.globalBloc().add(new SetPinCode(PIN));
+    const router = openUnlock();
+
+    await typeCode(PIN);
+    await waitFor(() => expect(unlocked(router)).toBe(true));
+    gate.complete();
   });
 
   it("never unlocks when no PIN is stored", async () => {

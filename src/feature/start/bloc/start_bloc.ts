@@ -18,11 +18,15 @@ function isNoConnection(error: unknown): boolean {
  * ping stops there; its message was shown centrally and the page offers to try again.
  */
 export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
+  /** Whether a check has been asked for; the start page asks only of a holder that has made none. */
+  requested = false;
+
   constructor() {
     super("checking");
     this.on(
       StartCheckRequested,
       async (_e, emit) => {
+        this.requested = true;
         emit("checking");
         try {
           // The first check waits for the ping the start-up sent; a retry sends its own.
@@ -36,4 +40,19 @@ export class StartBloc extends Bloc<StartCheckRequested, StartStatus> {
       droppable(),
     );
   }
+}
+
+/** A check the start ran before any page was drawn (behind the document's own first screen). */
+let handedOver: StartBloc | null = null;
+
+/** Leaves a running or finished check for the start page to show, should the start stay there. */
+export function handOverStartCheck(bloc: StartBloc): void {
+  handedOver = bloc;
+}
+
+/** The check the start ran before the first page, once; null when it ran none. */
+export function takeStartCheck(): StartBloc | null {
+  const bloc = handedOver;
+  handedOver = null;
+  return bloc;
 }

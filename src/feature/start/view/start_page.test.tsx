@@ -7,6 +7,7 @@ import { StartPing } from "../../../core/transport/ping";
 import { getIt } from "../../../lib/locator";
 import { AuthorizedSuccessPIN } from "../../../session/store/global_bloc";
 import { setupTestApp, type TestAppFixture } from "../../../test-support/setup_test_app";
+import { handOverStartCheck, StartBloc, StartCheckRequested, takeStartCheck } from "../bloc/start_bloc";
 import { StartPage } from "./start_page";
 
 const fx = setupTestApp();
@@ -112,6 +113,26 @@ describe("StartPage", () => {
     act(() => window.dispatchEvent(new Event("online")));
     await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("shows the failure of the check the start ran before any page, without checking again", async () => {
+    let pings = 0;
+    fx.server.use(
+      http.get(`${TEST_API_URI}v1/Ping`, () => {
+        pings += 1;
+        return HttpResponse.error();
+      }),
+    );
+    const check = new StartBloc();
+    check.add(new StartCheckRequested());
+    await waitFor(() => expect(check.state).toBe("noConnection"));
+    handOverStartCheck(check);
+    render(<StartPage />);
+    expect(screen.getByRole("status")).toHaveTextContent(NO_CONNECTION_TEXT);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pings).toBe(1);
+    // Taken once: a later start page checks for itself.
+    expect(takeStartCheck()).toBeNull();
   });
 
   it("a server's refusal shows only the retry: the central message has said why", async () => {

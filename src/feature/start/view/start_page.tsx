@@ -6,13 +6,13 @@ import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers/dismi
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import { BlocProvider, useBloc, useBlocState } from "../../../lib/bloc";
-import { StartBloc, StartCheckRequested } from "../bloc/start_bloc";
+import { StartBloc, StartCheckRequested, takeStartCheck } from "../bloc/start_bloc";
 import styles from "./start_page.module.css";
 
 /** The first page of every run: a loader while the server and the session are checked. */
 export function StartPage() {
   return (
-    <BlocProvider create={() => new StartBloc()}>
+    <BlocProvider create={() => takeStartCheck() ?? new StartBloc()}>
       <StartView />
     </BlocProvider>
   );
@@ -21,7 +21,9 @@ export function StartPage() {
 function StartView() {
   const bloc = useBloc(StartBloc);
   const status = useBlocState(bloc);
-  useEffect(() => bloc.add(new StartCheckRequested()), [bloc]);
+  useEffect(() => {
+    if (!bloc.requested) bloc.add(new StartCheckRequested());
+  }, [bloc]);
 
   // Once the browser has a network again the check runs by itself; the button stays for a server that failed.
   const failed = status !== "checking";

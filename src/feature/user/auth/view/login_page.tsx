@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { describeError } from "../../../../core/api/http_error";
 import { RegistrationRoute, ResetPasswordRoute } from "../../../../core/routes/first_screen_routes";
 import { AppLink } from "../../../../kit/widgets/system/app_link";
@@ -6,7 +6,7 @@ import { AppButton } from "../../../../kit/widgets/system/buttons/app_button";
 import { AppForm } from "../../../../kit/widgets/text-fields/app_form";
 import { type FormController, useFormController } from "../../../../kit/widgets/text-fields/form_controller";
 import { PasswordField } from "../../../../kit/widgets/text-fields/password_field";
-import { useTextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
+import { TextEditingController } from "../../../../kit/widgets/text-fields/text_editing_controller";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
 import { useRouter } from "../../../../lib/router";
@@ -16,6 +16,7 @@ import { LoadProviders, OpenBank, SignIn } from "../bloc/login_event";
 import { ContainerSingleScroll } from "../widgets/container_single_scroll";
 import { LoginTextField } from "../widgets/login_text_field";
 import styles from "./auth_pages.module.css";
+import { takeTypedValue } from "./typed_before_start";
 
 // The bank row shows only once the server has named providers, so its code comes with that answer.
 const LoginWithBank = lazy(() =>
@@ -54,8 +55,9 @@ function LoginView({ form }: { form: FormController }) {
   const loading = useBlocState(bloc, (s) => s.loading);
   const providers = useBlocState(bloc, (s) => s.providers);
   const router = useRouter();
-  const login = useTextEditingController();
-  const password = useTextEditingController();
+  // Text typed into the document's own form before the scripts ran stays in the fields.
+  const [login] = useState(() => new TextEditingController(takeTypedValue("username")));
+  const [password] = useState(() => new TextEditingController(takeTypedValue("current-password")));
 
   useEffect(() => bloc.add(new LoadProviders()), [bloc]);
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBottomPaddingPosition, useScreenMetrics } from "../../../../core/theme";
+import { useBottomPaddingPosition } from "../../../../core/theme";
 import { AppScaffold } from "../../../../kit/layouts";
 import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { dismissFocusOnEmptyTap } from "../../../../kit/widgets/page-wrappers/dismiss_focus";
@@ -28,7 +28,6 @@ export function ContainerSingleScroll({
   image,
   onBack,
 }: ContainerSingleScrollProps) {
-  const { height } = useScreenMetrics();
   const bottomPadding = useBottomPaddingPosition();
   return (
     <div className={styles.frame} onPointerDown={dismissFocusOnEmptyTap}>
@@ -45,7 +44,7 @@ export function ContainerSingleScroll({
             <div className={styles.image}>
               {image ?? <img src={logo} alt="Logo" className={styles.logo} />}
             </div>
-            <div style={{ height: height / 8, flex: "none" }} />
+            <div className={styles.logoGap} />
             {children}
           </div>
         </div>
