@@ -1,0 +1,78 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type RowKey, useWindowedRows } from "./windowed_rows";
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => RowKey;
+  /** One row; it is drawn again only when its item changes, so it must depend on the item alone. */
+  renderItem: (item: T) => ReactNode;
+  /** A row's height before it is measured. */
+  estimateSize: number;
+  /** The gap between rows. */
+  gap?: number;
+  /** The accessible name of the list. */
+  label?: string;
+  /** Of the box around the rows (its paddings). */
+  className?: string;
+}
+
+function scrollingAncestor(el: HTMLElement | null): HTMLElement | null {
+  for (let n = el?.parentElement ?? null; n; n = n.parentElement) {
+    const { overflowY } = getComputedStyle(n);
+    if (overflowY === "auto" || overflowY === "scroll") return n;
+  }
+  return null;
+}
+
+/**
+ * A list that comes whole (not page by page), drawn in the page's own scroll container wherever it sits
+ * there: only the rows near the screen are built, so an answer of thousands draws as fast as one of ten.
+ */
+export function VirtualList<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  label,
+  className,
+}: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [laidOut, setLaidOut] = useState(false);
+  const { rows, remeasure } = useWindowedRows({
+    list: items,
+    keyOf,
+    renderItem,
+    scroller,
+    laidOut,
+    estimateSize,
+    gap,
+    label,
+  });
+
+  useLayoutEffect(() => {
+    const found = scrollingAncestor(box.current);
+    if (found !== scroller) setScroller(found);
+  });
+
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    const check = () => {
+      if (scroller.offsetHeight > 0) setLaidOut(true);
+      remeasure();
+    };
+    check();
+    // What stands above the rows can change its height without this list rendering again.
+    const observer = new ResizeObserver(check);
+    observer.observe(scroller);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller, remeasure]);
+
+  return (
+    <div ref={box} className={className}>
+      {rows}
+    </div>
+  );
+}
