@@ -49,6 +49,8 @@ export function VirtualList<T>({
     estimateSize,
     gap,
     label,
+    // Whole answers carry big rows (cards with fields); two beyond each edge cover a fling's first frame.
+    overscan: 2,
   });
 
   useLayoutEffect(() => {
@@ -66,7 +68,7 @@ export function VirtualList<T>({
     // What stands above the rows can change its height without this list rendering again.
     const observer = new ResizeObserver(check);
     observer.observe(scroller);
-    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    for (const child of scroller.children) observer.observe(child);
     return () => observer.disconnect();
   }, [scroller, remeasure]);
 

@@ -53,6 +53,8 @@ export interface WindowedRowsOptions<T> {
   gap?: number;
   columns?: number;
   label?: string;
+  /** Rows built beyond each edge of the screen. */
+  overscan?: number;
 }
 
 export interface WindowedRows {
@@ -96,6 +98,7 @@ export function useWindowedRows<T>({
   gap = 0,
   columns = 1,
   label,
+  overscan = 4,
 }: WindowedRowsOptions<T>): WindowedRows {
   const listRef = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
@@ -118,7 +121,7 @@ export function useWindowedRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     getItemKey: (i) => keys[i] ?? i,
-    overscan: 4,
+    overscan,
     gap,
     lanes: columns,
     scrollMargin: margin,
