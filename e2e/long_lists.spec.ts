@@ -4,6 +4,7 @@ import { seedCounters } from "../tools/fake-api/routes/counters";
 import { groupJson, seedPaymentHistory } from "../tools/fake-api/routes/payment_history";
 import { paymentsData } from "../tools/fake-api/routes/payments";
 import { expect, test } from "./fake";
+import { HomeTab } from "./pages/home_page";
 import { MetersPage } from "./pages/meters_page";
 import { HISTORY_TITLE, PaymentHistoryPage } from "./pages/payment_history_page";
 import { signInWithPin } from "./pages/pin_page";
@@ -148,8 +149,6 @@ test(`the home tab draws ${ROWS} apartments and ${ROWS} accounts of one within 1
   });
   expect(cardsAfter).toBeLessThan(1000);
   expect(await drawnAfterAnswer(page, "/v2/Apartments/600000/info")).toBeLessThan(1000);
-  // The carousel builds a few cards around the active one, not one a apartment.
-  expect(await page.locator(cards).count()).toBeLessThan(20);
   await expectWindowed(page, rows, ROWS);
 
   // Keyboard focus moves from row to row, and the focused row stays while the list scrolls away from it.
@@ -159,6 +158,17 @@ test(`the home tab draws ${ROWS} apartments and ${ROWS} accounts of one within 1
   await scrollToLast(page, rows, ROWS);
   await expect(page.locator('li[aria-posinset="2"]')).toBeAttached();
   await expectWindowed(page, rows, ROWS);
+
+  // The carousel builds a few cards around the active one, not one an apartment, and the window follows it.
+  expect(await page.locator(cards).count()).toBeLessThan(20);
+  const home = new HomeTab(page);
+  await home.carousel.focus();
+  for (let n = 2; n <= 8; n++) {
+    await page.keyboard.press("ArrowRight");
+    await home.expectActiveCard(`Помещение ${n}`);
+  }
+  await expect(page.getByRole("article", { name: "Помещение 1", exact: true })).toHaveCount(0);
+  expect(await page.locator(cards).count()).toBeLessThan(20);
 });
 
 test(`the meters tab draws ${ROWS} accounts within 1 s of their answer and scrolls to the last`, async ({
