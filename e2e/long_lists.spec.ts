@@ -4,6 +4,7 @@ import { seedCounters } from "../tools/fake-api/routes/counters";
 import { groupJson, seedPaymentHistory } from "../tools/fake-api/routes/payment_history";
 import { paymentsData } from "../tools/fake-api/routes/payments";
 import { expect, test } from "./fake";
+import { AccountPage } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
 import { MetersPage } from "./pages/meters_page";
 import { HISTORY_TITLE, PaymentHistoryPage } from "./pages/payment_history_page";
@@ -31,8 +32,10 @@ async function watchFirstRow(page: Page, selector: string): Promise<void> {
     const w = window as unknown as { firstRow: Promise<number> };
     w.firstRow = new Promise((resolve) => {
       const tick = () => {
-        const row = document.querySelector(sel);
-        if (row && row.getBoundingClientRect().height > 0) resolve(performance.now());
+        const drawn = [...document.querySelectorAll(sel)].some(
+          (row) => row.getBoundingClientRect().height > 0,
+        );
+        if (drawn) resolve(performance.now());
         else requestAnimationFrame(tick);
       };
       tick();
@@ -56,7 +59,8 @@ async function drawnAfterAnswer(page: Page, path: string): Promise<number> {
 /** The list holding the row under `selector`: how many rows and elements it keeps in the DOM. */
 function inDom(page: Page, selector: string) {
   return page.evaluate((sel) => {
-    const list = document.querySelector(sel)?.closest("ul");
+    const row = [...document.querySelectorAll(sel)].find((el) => el.getBoundingClientRect().height > 0);
+    const list = row?.closest("ul");
     return {
       rows: list?.children.length ?? 0,
       elements: list?.querySelectorAll("*").length ?? 0,
@@ -65,20 +69,26 @@ function inDom(page: Page, selector: string) {
   }, selector);
 }
 
-/** Scrolls the container of the row under `selector` to its end until the last of `count` rows shows. */
+/** Scrolls the shown list that holds rows under `selector` to its top or to as far down as it goes now. */
+function scrollList(page: Page, selector: string, to: "top" | "end"): Promise<void> {
+  return page.evaluate(
+    ([sel, where]) => {
+      const row = [...document.querySelectorAll(sel)].find((r) => r.getBoundingClientRect().height > 0);
+      let el = row?.closest("ul")?.parentElement ?? null;
+      while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+      if (el) el.scrollTop = where === "top" ? 0 : el.scrollHeight;
+    },
+    [selector.replace(/\[aria-posinset="1"\]/, "[aria-posinset]"), to] as const,
+  );
+}
+
+/** Scrolls to the end (which moves on as rows are measured) until the last of `count` rows shows. */
 async function scrollToLast(page: Page, selector: string, count: number): Promise<void> {
-  const last = page.locator(`${selector.replace(/\[aria-posinset="1"\]/, `[aria-posinset="${count}"]`)}`);
+  const last = page.locator(selector.replace(/\[aria-posinset="1"\]/, `[aria-posinset="${count}"]`));
   await expect
     .poll(
       async () => {
-        await page.evaluate(
-          (sel) => {
-            let el = document.querySelector(sel)?.closest("ul")?.parentElement ?? null;
-            while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-            if (el) el.scrollTop = el.scrollHeight;
-          },
-          selector.replace(/\[aria-posinset="1"\]/, "[aria-posinset]"),
-        );
+        await scrollList(page, selector, "end");
         return last.isVisible();
       },
       { timeout: 15_000 },
@@ -124,8 +134,10 @@ test(`the home tab draws ${ROWS} apartments and ${ROWS} accounts of one within 1
       const watch = (sel: string) =>
         new Promise<number>((resolve) => {
           const tick = () => {
-            const el = document.querySelector(sel);
-            if (el && el.getBoundingClientRect().height > 0) resolve(performance.now());
+            const drawn = [...document.querySelectorAll(sel)].some(
+              (el) => el.getBoundingClientRect().height > 0,
+            );
+            if (drawn) resolve(performance.now());
             else requestAnimationFrame(tick);
           };
           tick();
@@ -169,6 +181,38 @@ test(`the home tab draws ${ROWS} apartments and ${ROWS} accounts of one within 1
   }
   await expect(page.getByRole("article", { name: "Помещение 1", exact: true })).toHaveCount(0);
   expect(await page.locator(cards).count()).toBeLessThan(20);
+});
+
+test(`an organisation's ${ROWS} documents draw within 1 s of their answer and scroll to the last`, async ({
+  page,
+  api,
+}) => {
+  const docs = Array.from({ length: ROWS }, (_, i) => ({
+    id: 400_000 + i,
+    parentId: null,
+    fileName: `doc_${i + 1}`,
+    label: `Документ ${i + 1}`,
+    fileExtension: ".pdf",
+    isFolder: false,
+    sorting: i,
+  }));
+  await api.seed({ organizationDocuments: { trees: { "org-uk-prof": docs } } });
+  await signInWithPin(page, PIN);
+  await new HomeTab(page).account(/Квартплата/).click();
+  const account = new AccountPage(page);
+  await expect(account.title).toHaveText("Квартплата");
+
+  // The account page below keeps its own lists: the documents' is the one of 10,000.
+  const rows = `li[aria-posinset="1"][aria-setsize="${ROWS}"]`;
+  await watchFirstRow(page, rows);
+  await account.button("Документы").click();
+  await expect(page.getByText("Документ 1", { exact: true })).toBeVisible();
+  expect(await drawnAfterAnswer(page, "/v3/Organizations/org-uk-prof/documents")).toBeLessThan(1000);
+  await expectWindowed(page, rows, ROWS);
+
+  await scrollToLast(page, rows, ROWS);
+  await expect(page.getByText(`Документ ${ROWS}`, { exact: true })).toBeVisible();
+  await expectWindowed(page, rows, ROWS);
 });
 
 test(`the meters tab draws ${ROWS} accounts within 1 s of their answer and scrolls to the last`, async ({
@@ -226,11 +270,7 @@ test(`the payment page draws ${ROWS} apartments within 1 s of their answer; an a
   await expect(firstCard).toHaveCount(0);
   await expectWindowed(page, rows, ROWS);
 
-  await page.evaluate((sel) => {
-    let el = document.querySelector(sel)?.closest("ul")?.parentElement ?? null;
-    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    el?.scrollTo({ top: 0 });
-  }, "li[aria-posinset] article");
+  await scrollList(page, rows, "top");
   // Back on screen, the card is still open and shows the amount the holder took.
   await expect(amount).toHaveValue("250");
 });
