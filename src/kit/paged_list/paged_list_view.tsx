@@ -8,7 +8,7 @@ import { AppLoader } from "../widgets/system/loader/app_loader";
 import type { PagedListSource } from "./paged_list_bloc";
 import { PagedStatus } from "./paged_list_state";
 import styles from "./paged_list_view.module.css";
-import { useWindowedRows } from "./windowed_rows";
+import { nextLayout, type RowsLayout, useWindowedRows } from "./windowed_rows";
 
 export interface PagedListViewProps<T> {
   bloc: PagedListSource<T>;
@@ -93,8 +93,7 @@ function PagedRows<T>({
   const { list } = state;
   const reversed = bloc.isReversed;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // Rows are windowed once the list has a size; until then (not laid out yet) the first rows are in the flow.
-  const [laidOut, setLaidOut] = useState(false);
+  const [layout, setLayout] = useState<RowsLayout>("unknown");
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const keyOf = useCallback((item: T) => bloc.keyOf(item), [bloc]);
@@ -103,7 +102,7 @@ function PagedRows<T>({
     keyOf,
     renderItem,
     scroller,
-    laidOut,
+    layout,
     estimateSize,
     gap,
     columns,
@@ -133,7 +132,7 @@ function PagedRows<T>({
   );
   const report = useCallback(() => {
     if (!scroller) return;
-    if (scroller.offsetHeight > 0) setLaidOut(true);
+    setLayout((current) => nextLayout(current, scroller));
     // A list that is hidden or not laid out has no end to be at.
     bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
   }, [scroller, atEndOf, bloc]);
@@ -181,7 +180,7 @@ function PagedRows<T>({
   };
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = reversed ? () => false : undefined;
   useLayoutEffect(() => {
-    if (!reversed || !scroller || !laidOut) return;
+    if (!reversed || !scroller || layout !== "windowed") return;
     const before = last.current;
     const firstKey = keys[0];
     const prepended =

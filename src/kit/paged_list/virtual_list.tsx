@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { type RowKey, useWindowedRows } from "./windowed_rows";
+import { nextLayout, type RowKey, type RowsLayout, useWindowedRows } from "./windowed_rows";
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -39,13 +39,13 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [laidOut, setLaidOut] = useState(false);
+  const [layout, setLayout] = useState<RowsLayout>("unknown");
   const { rows, remeasure } = useWindowedRows({
     list: items,
     keyOf,
     renderItem,
     scroller,
-    laidOut,
+    layout,
     estimateSize,
     gap,
     label,
@@ -53,15 +53,17 @@ export function VirtualList<T>({
     overscan: 2,
   });
 
+  // The page's scroll container is looked up once: a list does not move to another one.
   useLayoutEffect(() => {
     const found = scrollingAncestor(box.current);
-    if (found !== scroller) setScroller(found);
-  });
+    if (found) setScroller(found);
+    else setLayout("flow");
+  }, []);
 
   useLayoutEffect(() => {
     if (!scroller) return;
     const check = () => {
-      if (scroller.offsetHeight > 0) setLaidOut(true);
+      setLayout((current) => nextLayout(current, scroller));
       remeasure();
     };
     check();

@@ -15,8 +15,20 @@ import styles from "./paged_list_view.module.css";
 export type RowKey = string | number;
 
 /**
- * Before the scroller is laid out (a first render, or jsdom, which lays nothing out) the rows are in the
- * flow; only this many, so that an answer of thousands never builds them all at once.
+ * How the rows are drawn: not known before the scroller has been looked at (no rows: the first render
+ * stays cheap), in the flow while the scroller has no size (hidden, or jsdom), windowed once it has one.
+ */
+export type RowsLayout = "unknown" | "flow" | "windowed";
+
+/** The layout once the scroller has been looked at; windowed lists stay windowed while hidden. */
+export function nextLayout(current: RowsLayout, scroller: HTMLElement | null): RowsLayout {
+  if (scroller && scroller.offsetHeight > 0) return "windowed";
+  return current === "unknown" ? "flow" : current;
+}
+
+/**
+ * While the scroller is not laid out (hidden, or jsdom, which lays nothing out) the rows are in the flow;
+ * only this many, so that an answer of thousands never builds them all at once.
  */
 export const FLOW_ROWS = 50;
 
@@ -47,8 +59,7 @@ export interface WindowedRowsOptions<T> {
   renderItem: (item: T) => ReactNode;
   /** The element that scrolls the rows; null until it is mounted. */
   scroller: HTMLElement | null;
-  /** Rows are windowed once the scroller has a size; until then the first rows are in the flow. */
-  laidOut: boolean;
+  layout: RowsLayout;
   estimateSize: number;
   gap?: number;
   columns?: number;
@@ -84,6 +95,23 @@ function offsetIn(list: HTMLElement | null, scroller: HTMLElement | null): numbe
 }
 
 /**
+ * A row's height as its resize observer reports it. A row just mounted keeps the height it had (or the
+ * estimate) until then: reading it at mount forced a layout for every row of the commit.
+ */
+function observedSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  // Laid out by the time an observer reports.
+  if (entry) return (el as HTMLElement).offsetHeight;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/**
  * The windowed rows of every long list: only the rows on screen (and a few around them) are in the DOM, each
  * telling its place in the list; the focused row stays while it has the focus, so keyboard users never lose
  * it. Rows are measured, so they may differ in height.
@@ -93,7 +121,7 @@ export function useWindowedRows<T>({
   keyOf,
   renderItem,
   scroller,
-  laidOut,
+  layout,
   estimateSize,
   gap = 0,
   columns = 1,
@@ -126,6 +154,7 @@ export function useWindowedRows<T>({
     lanes: columns,
     scrollMargin: margin,
     rangeExtractor,
+    measureElement: observedSize,
   });
 
   const remeasure = useCallback(() => {
@@ -143,54 +172,57 @@ export function useWindowedRows<T>({
     if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
   };
 
-  const rows = laidOut ? (
-    <ul
-      ref={listRef}
-      aria-label={label}
-      className={styles.list}
-      style={{ height: virtualizer.getTotalSize() }}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <li
-          key={v.key}
-          data-index={v.index}
-          data-key={String(v.key)}
-          aria-posinset={v.index + 1}
-          aria-setsize={list.length}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={
-            columns === 1
-              ? { transform: `translateY(${v.start - margin}px)` }
-              : {
-                  transform: `translateY(${v.start - margin}px)`,
-                  left: `calc(${v.lane} * (100% + ${gap}px) / ${columns})`,
-                  width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
-                }
-          }
-        >
-          <ItemRow item={list[v.index] as T} render={renderItem} />
-        </li>
-      ))}
-    </ul>
-  ) : (
-    <ul
-      ref={listRef}
-      aria-label={label}
-      className={styles.flow}
-      style={
-        columns === 1 ? { gap } : { gap, display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)` }
-      }
-    >
-      {list.slice(0, FLOW_ROWS).map((item, i) => (
-        <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
-          <ItemRow item={item} render={renderItem} />
-        </li>
-      ))}
-    </ul>
-  );
+  const rows =
+    layout === "unknown" ? (
+      <ul ref={listRef} aria-label={label} className={styles.flow} />
+    ) : layout === "windowed" ? (
+      <ul
+        ref={listRef}
+        aria-label={label}
+        className={styles.list}
+        style={{ height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {virtualizer.getVirtualItems().map((v) => (
+          <li
+            key={v.key}
+            data-index={v.index}
+            data-key={String(v.key)}
+            aria-posinset={v.index + 1}
+            aria-setsize={list.length}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={
+              columns === 1
+                ? { transform: `translateY(${v.start - margin}px)` }
+                : {
+                    transform: `translateY(${v.start - margin}px)`,
+                    left: `calc(${v.lane} * (100% + ${gap}px) / ${columns})`,
+                    width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
+                  }
+            }
+          >
+            <ItemRow item={list[v.index] as T} render={renderItem} />
+          </li>
+        ))}
+      </ul>
+    ) : (
+      <ul
+        ref={listRef}
+        aria-label={label}
+        className={styles.flow}
+        style={
+          columns === 1 ? { gap } : { gap, display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)` }
+        }
+      >
+        {list.slice(0, FLOW_ROWS).map((item, i) => (
+          <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
+            <ItemRow item={item} render={renderItem} />
+          </li>
+        ))}
+      </ul>
+    );
 
   return { rows, listRef, virtualizer, keys, remeasure };
 }

@@ -19,7 +19,7 @@ export function cardFraction(width: number, height: number): number {
 }
 
 /** Cards built at each side of the active one; a long list moves this window as the cards turn. */
-export const CARD_WINDOW = 5;
+export const CARD_WINDOW = 3;
 
 /** The first and the end (exclusive) of the cards built around `centre`. */
 export function cardWindow(centre: number, count: number): [number, number] {

@@ -63,16 +63,17 @@ describe("apartment cards", () => {
     act(() => h.apartments().add(new SetDetailApartment(5000)));
     await waitFor(() => expect(card("ул. Длинная, 5001")).not.toHaveAttribute("inert"));
     expect(built()).toHaveLength(2 * CARD_WINDOW + 1);
-    expect(built()).toContain("ул. Длинная, 4996");
+    expect(built()).toContain(`ул. Длинная, ${5001 - CARD_WINDOW}`);
     expect(built()).not.toContain("ул. Длинная, 1");
   });
 
   it.each<[number, number, [number, number]]>([
     [0, 3, [0, 3]],
-    [0, 100, [0, 11]],
-    [50, 100, [45, 56]],
-    [99, 100, [89, 100]],
-    [7, 8, [0, 8]],
+    [0, 100, [0, 7]],
+    [50, 100, [47, 54]],
+    [99, 100, [93, 100]],
+    [5, 7, [0, 7]],
+    [6, 8, [1, 8]],
   ])("the window around card %i of %i is %j", (centre, count, window) => {
     expect(cardWindow(centre, count)).toEqual(window);
   });
