@@ -65,15 +65,18 @@ export function ApartmentBlock({ list }: { list: readonly ApartmentModel[] }) {
     embla?.reInit({ startIndex: Math.max(0, own.current - start) });
   }, [embla, start]);
 
-  // A page change by the user makes that apartment active; once the cards rest, the window follows.
+  // A page change by the user makes that apartment active; once the cards rest, the window follows them.
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => {
-      const index = startRef.current + embla.selectedScrollSnap();
+      const place = embla.selectedScrollSnap();
+      const index = startRef.current + place;
       if (index === own.current) return;
       own.current = index;
       setOwnIndex(index);
       bloc.add(new SetDetailApartment(index));
+      // Turned on and on, the cards never rest: at the window's edge it moves at once, or they would stop.
+      if (place === 0 || place === embla.slideNodes().length - 1) setCentre(index);
     };
     const onSettle = () => setCentre(own.current);
     embla.on("select", onSelect);

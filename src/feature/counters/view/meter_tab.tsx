@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { AppScaffold } from "../../../kit/layouts";
 import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
@@ -56,6 +57,7 @@ export function MeterTab() {
           keyOf={accountKey}
           renderItem={renderGroup}
           estimateSize={150}
+          gap={CARD_LIST_GAP}
         />
       </RefreshWrapper>
     );

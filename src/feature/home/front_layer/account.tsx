@@ -44,7 +44,7 @@ function Content({ statusInfo, info }: AccountProps) {
           <InfoColorCard text="Лицевые счета отсутствуют" colorType={ColorType.blue} />
         </div>
       ) : (
-        <VirtualList items={rows} keyOf={rowKey} renderItem={renderRow} estimateSize={76} />
+        <VirtualList items={rows} keyOf={rowKey} renderItem={renderRow} estimateSize={84} />
       )}
     </div>
   );

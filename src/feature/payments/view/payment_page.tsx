@@ -4,6 +4,7 @@ import { PaymentRoute } from "../../../core/routes/routes";
 import { AppScaffold } from "../../../kit/layouts";
 import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
 import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
@@ -137,6 +138,7 @@ function PaymentBody({ arg }: { arg: ArgPaymentPage | null }) {
                 keyOf={apartmentKey}
                 renderItem={renderCard}
                 estimateSize={180}
+                gap={CARD_LIST_GAP}
               />
             )}
           </RefreshWrapper>

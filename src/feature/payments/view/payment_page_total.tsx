@@ -4,6 +4,7 @@ import { convertToCurrency } from "../../../core/utils/format_number";
 import { AppScaffold } from "../../../kit/layouts";
 import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
 import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { BottomBlock } from "../../../kit/widgets/system/bottom_block/bottom_block";
@@ -170,6 +171,7 @@ function TotalBody({ list }: { list: readonly PaymentModel[] }) {
           keyOf={apartmentKey}
           renderItem={renderCard}
           estimateSize={150}
+          gap={CARD_LIST_GAP}
         />
       </div>
       <BottomBlock>
