@@ -1,4 +1,4 @@
-import { seedPaymentHistory } from "../tools/fake-api/routes/payment_history";
+import { groupJson, seedPaymentHistory } from "../tools/fake-api/routes/payment_history";
 import { expect, test } from "./fake";
 import { AccountPage, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
@@ -16,13 +16,13 @@ import { ProfilePage } from "./pages/profile_page";
 const PIN = "2468";
 const GROUPED = (skip: number) => `skip=${skip}&take=12`;
 
-async function openHistory(page: import("@playwright/test").Page): Promise<PaymentHistoryPage> {
+async function openHistory(page: import("@playwright/test").Page, loaded = 12): Promise<PaymentHistoryPage> {
   const profile = new ProfilePage(page);
   await profile.open(PIN);
   await profile.row(HISTORY_TITLE).click();
   const history = new PaymentHistoryPage(page);
   await expect(history.heading).toBeVisible();
-  await history.expectLoaded(12);
+  await history.expectLoaded(loaded);
   return history;
 }
 
@@ -188,23 +188,21 @@ test("a history of 1,000 payments keeps only the rows near the screen in the DOM
   page,
   api,
 }) => {
-  test.setTimeout(120_000);
   const base = seedPaymentHistory().payments;
   const payments = Array.from({ length: 1000 }, (_, i) => ({ ...base[i % base.length]!, id: 990_000 - i }));
-  await api.seed({ paymentHistory: { payments } });
-  const history = await openHistory(page);
+  // One answer of 1,000 and an empty page after it: the windowing is under test here, not 84 page loads.
+  await api.seed({ paymentHistory: { payments: [] } });
+  await api.override({ method: "GET", path: "/v1/Payments", body: payments.map(groupJson), times: 1 });
+  const history = await openHistory(page, 1000);
   const list = page.getByRole("list", { name: HISTORY_TITLE });
   await expect
-    .poll(
-      async () => {
-        await history.scroller().evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-        });
-        return history.loaded();
-      },
-      { timeout: 90_000, intervals: [50] },
-    )
-    .toBe(1000);
+    .poll(async () => {
+      await history.scroller().evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return history.item(999).isVisible();
+    })
+    .toBe(true);
   await expect(history.nextPage).toHaveCount(0);
 
   const inDom = async () => ({

@@ -1,15 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type FocusEvent,
-  memo,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { isBottom } from "../../core/utils/infinity_list/scrolling";
 import { useBlocState } from "../../lib/bloc";
 import { type RefreshHandler, RefreshWrapper } from "../widgets/refresh_wrapper";
@@ -19,6 +8,7 @@ import { AppLoader } from "../widgets/system/loader/app_loader";
 import type { PagedListSource } from "./paged_list_bloc";
 import { PagedStatus } from "./paged_list_state";
 import styles from "./paged_list_view.module.css";
+import { nextLayout, type RowsLayout, useWindowedRows } from "./windowed_rows";
 
 export interface PagedListViewProps<T> {
   bloc: PagedListSource<T>;
@@ -59,14 +49,6 @@ export interface PagedListViewProps<T> {
   /** The accessible name of the list. */
   label?: string;
 }
-
-/** Row bodies, memoised: a new page renders its own rows, not the ones already there. */
-const ItemRow = memo(
-  function ItemRow<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
-    return <>{render(item)}</>;
-  },
-  (a, b) => a.item === b.item,
-) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 /**
  * The one view of a `PagedListBloc`: the placeholder, the retry view or row, the empty view, and the rows
@@ -111,47 +93,20 @@ function PagedRows<T>({
   const { list } = state;
   const reversed = bloc.isReversed;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const listRef = useRef<HTMLUListElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Rows are windowed once the list has a size; until then (not laid out yet) every row is in the flow.
-  const [laidOut, setLaidOut] = useState(false);
-  const focused = useRef<number | null>(null);
+  const [layout, setLayout] = useState<RowsLayout>("unknown");
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
-
-  const keys = useMemo(() => {
-    // Keys must be unique; an id listed twice (pages that shifted on the server) keeps its first row's key.
-    const seen = new Set<string | number>();
-    return list.map((item, i) => {
-      const id = bloc.keyOf(item);
-      if (!seen.has(id)) {
-        seen.add(id);
-        return id;
-      }
-      return `${id}#${i}`;
-    });
-  }, [list, bloc]);
-
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const f = focused.current;
-    if (f !== null && f < range.count && !indexes.includes(f)) {
-      indexes.push(f);
-      indexes.sort((a, b) => a - b);
-    }
-    return indexes;
-  }, []);
-
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => keys[i] ?? i,
-    overscan: 4,
+  const keyOf = useCallback((item: T) => bloc.keyOf(item), [bloc]);
+  const { rows, listRef, virtualizer, keys } = useWindowedRows({
+    list,
+    keyOf,
+    renderItem,
+    scroller,
+    layout,
+    estimateSize,
     gap,
-    lanes: columns,
-    scrollMargin: margin,
-    rangeExtractor,
+    columns,
+    label,
   });
 
   let farEnd: ReactNode = null;
@@ -177,7 +132,7 @@ function PagedRows<T>({
   );
   const report = useCallback(() => {
     if (!scroller) return;
-    if (scroller.offsetHeight > 0) setLaidOut(true);
+    setLayout((current) => nextLayout(current, scroller));
     // A list that is hidden or not laid out has no end to be at.
     bloc.reportAtEnd(scroller.clientHeight > 0 && atEndOf(scroller));
   }, [scroller, atEndOf, bloc]);
@@ -199,11 +154,6 @@ function PagedRows<T>({
   }, [scroller, report, atEndOf, bloc]);
 
   const total = virtualizer.getTotalSize();
-  // The rows start below the header (above a reversed list: below its loader row).
-  useLayoutEffect(() => {
-    const top = listRef.current?.offsetTop ?? 0;
-    if (top !== margin) setMargin(top);
-  });
 
   // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
   // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
@@ -230,7 +180,7 @@ function PagedRows<T>({
   };
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = reversed ? () => false : undefined;
   useLayoutEffect(() => {
-    if (!reversed || !scroller || !laidOut) return;
+    if (!reversed || !scroller || layout !== "windowed") return;
     const before = last.current;
     const firstKey = keys[0];
     const prepended =
@@ -260,66 +210,6 @@ function PagedRows<T>({
   useLayoutEffect(() => {
     report();
   }, [report, list, state.hasReachedMax, total]);
-
-  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
-    const row = (e.target as Element).closest<HTMLElement>("[data-index]");
-    focused.current = row ? Number(row.dataset.index) : null;
-  };
-  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
-    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
-  };
-
-  const rows = laidOut ? (
-    <ul
-      ref={listRef}
-      aria-label={label}
-      className={styles.list}
-      style={{ height: total }}
-      onFocus={onFocus}
-      onBlur={onBlur}
-    >
-      {virtualizer.getVirtualItems().map((v) => {
-        const item = list[v.index] as T;
-        return (
-          <li
-            key={v.key}
-            data-index={v.index}
-            data-key={String(v.key)}
-            aria-posinset={v.index + 1}
-            aria-setsize={list.length}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={
-              columns === 1
-                ? { transform: `translateY(${v.start - margin}px)` }
-                : {
-                    transform: `translateY(${v.start - margin}px)`,
-                    left: `calc(${v.lane} * (100% + ${gap}px) / ${columns})`,
-                    width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
-                  }
-            }
-          >
-            <ItemRow item={item} render={renderItem} />
-          </li>
-        );
-      })}
-    </ul>
-  ) : (
-    <ul
-      ref={listRef}
-      aria-label={label}
-      className={styles.flow}
-      style={
-        columns === 1 ? { gap } : { gap, display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)` }
-      }
-    >
-      {list.map((item, i) => (
-        <li key={keys[i]} aria-posinset={i + 1} aria-setsize={list.length}>
-          <ItemRow item={item} render={renderItem} />
-        </li>
-      ))}
-    </ul>
-  );
 
   const content = (
     <div

@@ -230,7 +230,8 @@ function logoFile(name: string): FakeResponse {
 
 const roubles = (kop: number) => kop / 100;
 
-function groupJson(p: FakeHistoryPayment) {
+/** A payment as the grouped history answers it. */
+export function groupJson(p: FakeHistoryPayment) {
   return {
     id: p.id,
     date: p.date,

@@ -5,7 +5,7 @@ import { Completer } from "../../../lib/bloc";
 import { setupHomeHarness } from "../../home/test/home_harness";
 import { InitApartmentList, SetDetailApartment } from "../bloc/apartment_bloc";
 import type { ApartmentModel } from "../models/apartment.model";
-import { ApartmentBlock, cardFraction } from "./apartment_block";
+import { ApartmentBlock, CARD_WINDOW, cardFraction, cardWindow } from "./apartment_block";
 import { RENAME_MAX_LENGTH, renameTitle } from "./apartment_rename_modal";
 import { segmentPages } from "./apartment_segment";
 
@@ -51,6 +51,31 @@ describe("apartment cards", () => {
     const list = [apartment(1, "ул. Мира, 1"), apartment(2, "ул. Мира, 1"), apartment(3, "ул. Садовая, 5")];
     const { container } = h.show(<ApartmentBlock list={list} />);
     expect(container.querySelectorAll(".kit-swiper-dot--active")).toHaveLength(2);
+  });
+
+  it("of thousands builds a window around the active card, which moves with it when it is set elsewhere", async () => {
+    const list = Array.from({ length: 10_000 }, (_, i) => apartment(i + 1, `ул. Длинная, ${i + 1}`));
+    h.show(<ApartmentBlock list={list} />);
+    const built = () => screen.getAllByRole("article").map((a) => a.getAttribute("aria-label"));
+    expect(built()).toHaveLength(2 * CARD_WINDOW + 1);
+    expect(card("ул. Длинная, 1")).not.toHaveAttribute("inert");
+
+    act(() => h.apartments().add(new SetDetailApartment(5000)));
+    await waitFor(() => expect(card("ул. Длинная, 5001")).not.toHaveAttribute("inert"));
+    expect(built()).toHaveLength(2 * CARD_WINDOW + 1);
+    expect(built()).toContain(`ул. Длинная, ${5001 - CARD_WINDOW}`);
+    expect(built()).not.toContain("ул. Длинная, 1");
+  });
+
+  it.each<[number, number, [number, number]]>([
+    [0, 3, [0, 3]],
+    [0, 100, [0, 7]],
+    [50, 100, [47, 54]],
+    [99, 100, [93, 100]],
+    [5, 7, [0, 7]],
+    [6, 8, [1, 8]],
+  ])("the window around card %i of %i is %j", (centre, count, window) => {
+    expect(cardWindow(centre, count)).toEqual(window);
   });
 
   it("a card's width leaves its neighbours in sight", () => {

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { AppScaffold } from "../../../kit/layouts";
+import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
@@ -9,11 +11,15 @@ import { useBloc, useBlocState } from "../../../lib/bloc";
 import { StatusType } from "../../../session/store/status_type";
 import { CountersListGroupBloc } from "../bloc/counters_list_group_bloc";
 import { LoadMeterListGroup } from "../bloc/counters_list_group_event";
+import type { CountersGroupModel } from "../models/counters_group.model";
 import { CountersListGroupItem } from "../widgets/counters_list_group_item";
 import styles from "./counters_pages.module.css";
 
 export const METERS_LOAD_ERROR = "Произошла ошибка при загрузке счётчиков";
 export const METERS_EMPTY = "Список счётчиков пуст";
+
+const accountKey = (item: CountersGroupModel) => item.accountId;
+const renderGroup = (item: CountersGroupModel) => <CountersListGroupItem data={item} />;
 
 /** The meters tab: the accounts that have meters, with their reading states. */
 export function MeterTab() {
@@ -45,13 +51,14 @@ export function MeterTab() {
   } else {
     body = (
       <RefreshWrapper onRefresh={refresh}>
-        <ul className={styles.list}>
-          {state.list.map((item) => (
-            <li key={item.accountId}>
-              <CountersListGroupItem data={item} />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          className={styles.list}
+          items={state.list}
+          keyOf={accountKey}
+          renderItem={renderGroup}
+          estimateSize={150}
+          gap={CARD_LIST_GAP}
+        />
       </RefreshWrapper>
     );
   }

@@ -85,7 +85,7 @@ describe("the accounts of the active apartment", () => {
     h.api.override({ method: "GET", path: "/v2/Apartments/1002/info", delayMs: 5000 });
     await act(async () => h.apartments().add(new SetDetailApartment(1)));
     expect(row).toBeDisabled();
-    expect(row.parentElement?.className).toMatch(/updating/);
+    expect(row.closest('[class*="updating"]')).not.toBeNull();
   });
 
   it("show their title or service name, balance, organisation and status colour", async () => {

@@ -1,9 +1,10 @@
-import type Decimal from "decimal.js";
-import { createRef, type ReactNode, type RefObject, useRef } from "react";
+import { createRef, type ReactNode, type RefObject, useCallback, useRef } from "react";
 import type { ArgPaymentPage } from "../../../core/routes/arg_payment_page";
 import { PaymentRoute } from "../../../core/routes/routes";
 import { AppScaffold } from "../../../kit/layouts";
+import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { EmptyBlock } from "../../../kit/widgets/empty_block";
 import { dismissFocusOnEmptyTap } from "../../../kit/widgets/page-wrappers";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
@@ -15,6 +16,7 @@ import { BlocProvider, type Completer, useBloc, useBlocState } from "../../../li
 import { useRouteArgs, useRouter } from "../../../lib/router";
 import { StatusType } from "../../../session/store/status_type";
 import { ChangePaymentValue, DeletePaymentAccount, InitPaymentList, PaymentBloc } from "../bloc/payment_bloc";
+import type { PaymentModel } from "../models/pa_payment.model";
 import { PaymentCard } from "../widgets/payment_card";
 import { PaymentPageTotal } from "./payment_page_total";
 import styles from "./payment_pages.module.css";
@@ -49,10 +51,13 @@ interface RowRefs {
   fields: RefObject<FormFieldHandle | null>[];
 }
 
-/** The refs of each card position; they grow with new cards and rows and never shrink. */
-function refsFor(all: RowRefs[], card: number, rows: number): RowRefs {
-  all[card] ??= { inputs: [], fields: [] };
-  const refs = all[card];
+/** The refs of each apartment's card; they grow with its rows and never shrink. */
+function refsFor(all: Map<number, RowRefs>, apartmentId: number, rows: number): RowRefs {
+  let refs = all.get(apartmentId);
+  if (!refs) {
+    refs = { inputs: [], fields: [] };
+    all.set(apartmentId, refs);
+  }
   while (refs.inputs.length < rows) {
     refs.inputs.push(createRef());
     refs.fields.push(createRef());
@@ -60,23 +65,40 @@ function refsFor(all: RowRefs[], card: number, rows: number): RowRefs {
   return refs;
 }
 
+const apartmentKey = (m: PaymentModel) => m.apartmentId;
+
 function PaymentBody({ arg }: { arg: ArgPaymentPage | null }) {
   const bloc = useBloc(PaymentBloc);
   const state = useBlocState(bloc);
   const router = useRouter();
   const form = useFormController();
-  const rowRefs = useRef<RowRefs[]>([]);
+  const rowRefs = useRef(new Map<number, RowRefs>());
 
-  const change = (apartmentId: number, accountId: number, value: Decimal) =>
-    bloc.add(new ChangePaymentValue(apartmentId, accountId, value));
-  const remove = (apartmentId: number, accountId: number) =>
-    bloc.add(new DeletePaymentAccount(apartmentId, accountId));
+  // Cards are built as they come on screen: what they show (amounts, what is left to pay) is the holder's,
+  // so a card scrolled out and back shows it again.
+  const renderCard = useCallback(
+    (m: PaymentModel) => {
+      const refs = refsFor(rowRefs.current, m.apartmentId, m.items.length);
+      return (
+        <PaymentCard
+          model={m}
+          readOnly={false}
+          inputRefs={refs.inputs}
+          fieldRefs={refs.fields}
+          onChangeValue={(apartmentId, accountId, value) =>
+            bloc.add(new ChangePaymentValue(apartmentId, accountId, value))
+          }
+          onDelete={(apartmentId, accountId) => bloc.add(new DeletePaymentAccount(apartmentId, accountId))}
+        />
+      );
+    },
+    [bloc],
+  );
 
+  // Only the cards on screen have fields; one scrolled away shows the holder's valid amount when it comes back.
   const focusFirstInvalidField = () => {
-    bloc.state.list.forEach((m, card) => {
-      refsFor(rowRefs.current, card, m.items.length);
-    });
-    for (const refs of rowRefs.current.slice(0, bloc.state.list.length)) {
+    for (const m of bloc.state.list) {
+      const refs = refsFor(rowRefs.current, m.apartmentId, m.items.length);
       for (let row = 0; row < refs.fields.length; row++) {
         if (refs.fields[row]?.current?.validate() === false) {
           refs.inputs[row]?.current?.focus();
@@ -110,23 +132,14 @@ function PaymentBody({ arg }: { arg: ArgPaymentPage | null }) {
             {state.list.length === 0 ? (
               <EmptyBlock text={NO_ACCOUNTS_TEXT} imageName="accruals_empty" />
             ) : (
-              <ul className={styles.cards}>
-                {state.list.map((m, card) => {
-                  const refs = refsFor(rowRefs.current, card, m.items.length);
-                  return (
-                    <li key={m.apartmentId}>
-                      <PaymentCard
-                        model={m}
-                        readOnly={false}
-                        inputRefs={refs.inputs}
-                        fieldRefs={refs.fields}
-                        onChangeValue={change}
-                        onDelete={remove}
-                      />
-                    </li>
-                  );
-                })}
-              </ul>
+              <VirtualList
+                className={styles.cards}
+                items={state.list}
+                keyOf={apartmentKey}
+                renderItem={renderCard}
+                estimateSize={180}
+                gap={CARD_LIST_GAP}
+              />
             )}
           </RefreshWrapper>
         </div>

@@ -1,8 +1,10 @@
 import type Decimal from "decimal.js";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { convertToCurrency } from "../../../core/utils/format_number";
 import { AppScaffold } from "../../../kit/layouts";
+import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
+import { CARD_LIST_GAP } from "../../../kit/widgets/cards/card_wrapper";
 import { RetryRequest } from "../../../kit/widgets/retry_request";
 import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { BottomBlock } from "../../../kit/widgets/system/bottom_block/bottom_block";
@@ -51,6 +53,9 @@ export function PaymentPageTotal({ list }: { list: readonly PaymentModel[] }) {
     </BlocProvider>
   );
 }
+
+const apartmentKey = (m: PaymentModel) => m.apartmentId;
+const renderCard = (m: PaymentModel) => <PaymentCard model={m} readOnly />;
 
 function Line({ label, amount, className }: { label: string; amount: ReactNode; className?: string }) {
   return (
@@ -104,6 +109,11 @@ function TotalBody({ list }: { list: readonly PaymentModel[] }) {
   };
 
   const grandTotal: Decimal = state.grandTotal;
+  const stateList = state.list;
+  const shown = useMemo(
+    () => stateList.filter((m) => m.totalAmount.greaterThan(0) || m.insuranceSum.greaterThan(0)),
+    [stateList],
+  );
 
   const addInsurance = async () => {
     const lines = await router.pushPage<readonly CreateInsuranceItemModel[]>(() => (
@@ -151,18 +161,18 @@ function TotalBody({ list }: { list: readonly PaymentModel[] }) {
     return <RetryRequest onRetry={() => bloc.add(new InitPaymentList(list))} />;
   }
 
-  const shown = state.list.filter((m) => m.totalAmount.greaterThan(0) || m.insuranceSum.greaterThan(0));
   const hasInsurance = state.insuranceTotal.greaterThan(0);
   return (
     <div className={styles.page}>
       <div className={`${styles.scroll} ${styles.scrollable}`}>
-        <ul className={styles.cards}>
-          {shown.map((m) => (
-            <li key={m.apartmentId}>
-              <PaymentCard model={m} readOnly />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          className={styles.cards}
+          items={shown}
+          keyOf={apartmentKey}
+          renderItem={renderCard}
+          estimateSize={150}
+          gap={CARD_LIST_GAP}
+        />
       </div>
       <BottomBlock>
         <PaymentMethod ref={picker} />

@@ -49,6 +49,8 @@ export function PaymentCard({
         <CustomExpansionTile
           tilePadding="12px 0"
           maintainState
+          // Kept by the page: a card scrolled out of a long list and back opens as it was left.
+          storageKey={`payment-card-${model.apartmentId}`}
           focusNodes={inputRefs}
           expandedCrossAxisAlignment="stretch"
           childrenPadding="0 0 12px"

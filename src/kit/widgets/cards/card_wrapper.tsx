@@ -46,6 +46,14 @@ function activateOnKey(onTap: () => void) {
   };
 }
 
+const CARD_MARGIN_TOP = 4;
+const CARD_MARGIN_BOTTOM = 8;
+/**
+ * The gap of a windowed list of cards with their default margins: in the flow the margins of two cards
+ * collapsed to the larger one; a windowed row keeps both, and this takes the smaller back.
+ */
+export const CARD_LIST_GAP = -Math.min(CARD_MARGIN_TOP, CARD_MARGIN_BOTTOM);
+
 /** The general framed card that lists and detail pages are built from. */
 export function CardWrapper({
   padding = 16,
@@ -66,7 +74,7 @@ export function CardWrapper({
     .join(", ");
   const side = useAdaptiveHPadding();
   const outer: CSSProperties = {
-    margin: margin ?? `4px ${side}px 8px`,
+    margin: margin ?? `${CARD_MARGIN_TOP}px ${side}px ${CARD_MARGIN_BOTTOM}px`,
     height,
     width: fullWidth ? "100%" : undefined,
     border,

@@ -1,5 +1,7 @@
+import { useCallback } from "react";
 import { DocumentsRoute } from "../../../../core/routes/routes";
 import { AppScaffold } from "../../../../kit/layouts";
+import { VirtualList } from "../../../../kit/paged_list";
 import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { BaseLoaderPage } from "../../../../kit/widgets/base_loader_page";
 import { CardIcon } from "../../../../kit/widgets/cards/card_icon";
@@ -47,17 +49,24 @@ function DocumentNodes({
   nodes: readonly OrganizationDocumentListModel[];
   organizationId: string;
 }) {
+  const renderNode = useCallback(
+    (node: OrganizationDocumentListModel) => <DocumentNode node={node} organizationId={organizationId} />,
+    [organizationId],
+  );
   if (nodes.length === 0) return <EmptyBlock text="Папка пуста" imageName="folder_empty" scrollable />;
   return (
-    <ul className={styles.list}>
-      {nodes.map((node) => (
-        <li key={node.id}>
-          <DocumentNode node={node} organizationId={organizationId} />
-        </li>
-      ))}
-    </ul>
+    <VirtualList
+      className={styles.list}
+      items={nodes}
+      keyOf={nodeKey}
+      renderItem={renderNode}
+      estimateSize={64}
+      gap={12}
+    />
   );
 }
+
+const nodeKey = (node: OrganizationDocumentListModel) => node.id;
 
 function DocumentNode({
   node,
