@@ -92,6 +92,8 @@ export default defineConfig({
     // Pages load lazily, as in the app: the first test of a file that shows one transforms the page's whole
     // module graph, which on a busy machine can take longer than the default 5 s on its own.
     testTimeout: 15_000,
+    // Setup hooks (the app's config, the fake API) pay the same first transform.
+    hookTimeout: 30_000,
     // One report for both projects: CI's summary reads its totals.
     reporters: ["default", ["json", { outputFile: "reports/unit.json" }]],
     projects: [
