@@ -2,8 +2,7 @@ import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 
 test("the browser's back button closes the top page and the address bar follows", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Войти", exact: true })).toBeVisible();
+  await new LoginPage(page).open();
   const loginPath = new URL(page.url()).pathname;
   await page.getByRole("button", { name: "Регистрация" }).click();
   await expect(page).not.toHaveURL(new RegExp(`${loginPath}$`));
