@@ -6,6 +6,7 @@ interface Fake {
   lazy?: string[];
   bytes?: number;
   entry?: boolean;
+  /** A bare re-export: the bundler's own graph lists it among the importers only. */
   reexportOf?: string;
 }
 
@@ -22,7 +23,6 @@ function graph(table: Record<string, Fake>): { ids: string[]; graph: ModuleGraph
     if (!m) return null;
     return {
       isEntry: m.entry ?? false,
-      // A bare re-export is missing here, as in the bundler's own graph.
       importedIds: m.imports ?? [],
       importers: importers.get(id) ?? [],
       dynamicallyImportedIds: m.lazy ?? [],
@@ -33,8 +33,8 @@ function graph(table: Record<string, Fake>): { ids: string[]; graph: ModuleGraph
 }
 
 const claims = [
-  { name: "after", roots: [/areas$/] },
-  { name: "home", roots: [/home$/] },
+  { name: "after", roots: [/^areas$/] },
+  { name: "home", roots: [/^home$/] },
 ];
 const plan = (table: Record<string, Fake>) => {
   const g = graph(table);
@@ -43,60 +43,86 @@ const plan = (table: Record<string, Fake>) => {
   );
 };
 
-describe("the small chunks' plan", () => {
-  it("gives each claim its roots' own code and every small piece they reach, the earlier claim first", () => {
-    expect(
-      plan({
-        main: { entry: true, imports: ["first"], lazy: ["areas", "home", "page"] },
-        first: {},
-        areas: { bytes: 5000, imports: ["service", "big"] },
-        home: { bytes: 5000, imports: ["service", "widget", "big"] },
-        page: { bytes: 5000, imports: ["widget", "big"] },
-        service: {},
-        widget: {},
-        big: { bytes: 2000 },
-      }),
-    ).toEqual({ areas: "after", service: "after", home: "home", widget: "home" });
-  });
+/** Which group imports which: every import of a grouped module must go to its own group or an earlier one. */
+function backEdges(table: Record<string, Fake>, p: Record<string, string>): string[] {
+  const rank = (id: string) => (id.startsWith("first") ? -1 : claims.findIndex((c) => c.name === p[id]));
+  return Object.entries(table).flatMap(([id, m]) =>
+    p[id] === undefined
+      ? []
+      : (m.imports ?? []).filter((d) => (p[d] === undefined ? !d.startsWith("first") : rank(d) > rank(id))),
+  );
+}
 
-  it("moves a small piece shared by pages into the home tab when it needs nothing more, and leaves a page's own code", () => {
-    expect(
-      plan({
-        main: { entry: true, lazy: ["home", "a", "b"] },
-        home: { bytes: 5000 },
-        a: { bytes: 5000, imports: ["onlyA", "both"] },
-        b: { bytes: 5000, imports: ["both"] },
-        onlyA: { imports: ["libA"] },
-        libA: { bytes: 3000 },
-        // shared by two pages and standing on nothing else: free to load with the home tab
-        both: { imports: ["first"] },
-        first: {},
-      }),
-    ).toEqual({ home: "home", both: "home" });
-  });
-
-  it("leaves a shared piece that needs a page's code to the split, so that no page loads another's", () => {
-    const p = plan({
-      main: { entry: true, lazy: ["home", "a", "b"] },
-      home: { bytes: 5000 },
-      a: { bytes: 5000, imports: ["shared"] },
-      b: { bytes: 5000, imports: ["shared", "libB"] },
-      shared: { imports: ["libB"] },
-      libB: { bytes: 3000 },
+describe("the chunk plan", () => {
+  it("gives each claim its roots with what they import, code both import going to the first", () => {
+    const table: Record<string, Fake> = {
+      main: { entry: true, imports: ["first"], lazy: ["areas", "home", "page"] },
+      first: { imports: ["firstDep"] },
+      firstDep: {},
+      areas: { imports: ["service", "big"] },
+      home: { imports: ["service", "widget", "lib"] },
+      lib: { bytes: 50_000 },
+      page: { bytes: 5000, imports: ["big"] },
+      service: {},
+      widget: { imports: ["first"] },
+      big: { bytes: 2000 },
+    };
+    const p = plan(table);
+    expect(p).toEqual({
+      areas: "after",
+      service: "after",
+      big: "after",
+      home: "home",
+      widget: "home",
+      lib: "home",
     });
-    expect(p.shared).toBeUndefined();
-    expect(p.libB).toBeUndefined();
+    expect(backEdges(table, p)).toEqual([]);
   });
 
-  it("follows a bare re-export, which the bundler's imports leave out, and never groups the first screen's code", () => {
+  it.each([
+    ["needs only the start's code: loaded after the first screen", ["first"], "after"],
+    ["needs the home tab's code: loaded with the home tab", ["homeDep"], "home"],
+    ["needs a page's own code: left to the split", ["libA"], undefined],
+  ])("moves a small piece that two pages share, when it %s", (_case, needs, group) => {
+    const table: Record<string, Fake> = {
+      main: { entry: true, lazy: ["areas", "home", "a", "b"] },
+      areas: {},
+      home: { imports: ["homeDep"] },
+      homeDep: {},
+      a: { bytes: 5000, imports: ["shared", "libA"] },
+      b: { bytes: 5000, imports: ["shared"] },
+      libA: { bytes: 3000 },
+      shared: { imports: needs },
+      first: {},
+    };
+    const p = plan(table);
+    expect(p.shared).toBe(group);
+    // The pages' own code stays theirs.
+    expect([p.a, p.b, p.libA]).toEqual([undefined, undefined, undefined]);
+    expect(backEdges(table, p)).toEqual([]);
+  });
+
+  it("places a small piece standing on another once that one is placed, and never a big one", () => {
+    const p = plan({
+      main: { entry: true, lazy: ["areas", "a", "b", "c"] },
+      areas: {},
+      a: { bytes: 5000, imports: ["upper"] },
+      b: { bytes: 5000, imports: ["upper", "lower"] },
+      c: { bytes: 5000, imports: ["lower", "large"] },
+      upper: { imports: ["lower"] },
+      lower: {},
+      large: { bytes: 5000 },
+    });
+    expect([p.upper, p.lower, p.large]).toEqual(["after", "after", undefined]);
+  });
+
+  it("walks through a bare re-export, which the bundler's imports leave out", () => {
     expect(
       plan({
         main: { entry: true, lazy: ["home"] },
-        home: { bytes: 5000, imports: ["alias", "first"] },
+        home: { imports: ["alias"] },
         alias: { reexportOf: "icon" },
         icon: {},
-        first: { imports: ["firstDep"] },
-        firstDep: {},
       }),
     ).toEqual({ home: "home", alias: "home", icon: "home" });
   });

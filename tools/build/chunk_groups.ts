@@ -1,11 +1,12 @@
 /**
  * Chunk groups for the code behind the sign-in. Left alone, the automatic split makes one chunk of every set
  * of pages that share some modules: two hundred files, most of a few hundred bytes, each a request of its own
- * and some found only when the one before them has run. Here the pieces that would make such a small chunk
- * are gathered where they cost no page anything: into the chunk of what the start loads after the first
- * screen, or of the home tab, which every session loads after the PIN, when they need nothing more than
- * those load; else into the page that alone uses them. Big chunks stay as the split makes them, so no page
- * loads code it did not load before.
+ * and some found only when the one before them has run. Here what the start loads after the first screen is
+ * one chunk, and the home tab (which every session loads after the PIN) another, each with all it imports.
+ * Of the rest, each small chunk the split would make that needs nothing beyond those two joins the first of
+ * them that has all it needs: it is then loaded before any page that uses it, for no request of its own.
+ * Each of the two imports only code loaded before it, so no two chunks import each other, and no page loads
+ * code it did not load before. The other chunks stay as the split makes them.
  */
 
 export interface GraphModule {
@@ -36,7 +37,7 @@ export const HOME_TAB_MODULES = [
 /** The home tab's chunk: every session after the PIN starts there. */
 export const HOME_TAB_CHUNK = "home-tab";
 
-/** Pages that always load together, early, and so gather the small pieces they use into their own chunk. */
+/** Code that always loads, early, in one chunk: its roots with what they import. */
 export interface Claim {
   readonly name: string;
   readonly roots: readonly RegExp[];
@@ -45,16 +46,12 @@ export interface Claim {
 export interface ChunkPlanOptions {
   /** Modules other groups take (the start and the first screen): loaded anyway, never grouped here. */
   taken: (id: string) => boolean;
-  /** In order: a small piece two claims reach goes to the first. */
+  /** In loading order: code two claims import goes to the first. */
   claims?: readonly Claim[];
   minBytes?: number;
 }
 
-/**
- * Which group each module goes to (absent: left to the automatic split). The split is worked out as the
- * bundler does it: modules reached by the same set of `import()` targets make one chunk. A claim takes its
- * roots' own chunks and every small chunk they reach.
- */
+/** Which group each module goes to; a module not in the plan is left to the automatic split. */
 export function planChunkGroups(
   ids: readonly string[],
   graph: ModuleGraph,
@@ -62,19 +59,7 @@ export function planChunkGroups(
 ): Map<string, string> {
   const known = new Set(ids);
   const bytesOf = (id: string) => graph.getModuleInfo(id)?.code?.length ?? 0;
-  const entries: string[] = [];
-  const seenEntry = new Set<string>();
-  // The static entry and what it names stay in the entry chunk, which index.html runs: only `import()`
-  // targets start a chunk of their own.
-  for (const id of ids) {
-    for (const target of graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
-      if (!known.has(target) || seenEntry.has(target) || graph.getModuleInfo(target)?.isEntry) continue;
-      seenEntry.add(target);
-      entries.push(target);
-    }
-  }
-
-  // Modules the bundler merged away (a bare re-export) are passed through but never placed.
+  // Modules the bundler merged away (a bare re-export) are walked through but never placed.
   const imports = new Map<string, Set<string>>();
   const importsOf = (id: string) => {
     let set = imports.get(id);
@@ -86,84 +71,78 @@ export function planChunkGroups(
   };
   for (const id of ids) for (const by of graph.getModuleInfo(id)?.importers ?? []) importsOf(by).add(id);
 
+  const plan = new Map<string, string>();
+  const loaded = (id: string) => taken(id) || plan.has(id);
+  // Each claim takes its roots with what they import that the first screen or an earlier claim does not.
+  for (const claim of claims) {
+    const stack = ids.filter((id) => claim.roots.some((re) => re.test(id)));
+    const seen = new Set<string>();
+    while (stack.length > 0) {
+      const id = stack.pop()!;
+      if (seen.has(id) || loaded(id)) continue;
+      seen.add(id);
+      if (known.has(id)) plan.set(id, claim.name);
+      stack.push(...importsOf(id));
+    }
+  }
+
+  // The rest as the automatic split makes it: one chunk a set of `import()` targets reaching its modules.
+  // The static entry and what it names stay in the entry chunk, which index.html runs.
+  const entries = [
+    ...new Set(ids.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])),
+  ].filter((id) => known.has(id) && !graph.getModuleInfo(id)?.isEntry);
   const reachedBy = new Map<string, number[]>();
   entries.forEach((entry, index) => {
     const stack = [entry];
     const seen = new Set<string>();
     while (stack.length > 0) {
       const id = stack.pop()!;
-      if (seen.has(id) || taken(id)) continue;
+      if (seen.has(id) || loaded(id)) continue;
       seen.add(id);
       stack.push(...importsOf(id));
-      if (!known.has(id)) continue;
-      const list = reachedBy.get(id);
-      if (list) list.push(index);
-      else reachedBy.set(id, [index]);
+      if (known.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), index]);
     }
   });
-
-  // The automatic split: one chunk a set of entries.
-  const split = new Map<string, { modules: string[]; entries: number[]; bytes: number }>();
+  const split = new Map<string, { modules: string[]; bytes: number }>();
   for (const [id, by] of reachedBy) {
     const key = by.join(",");
-    const chunk = split.get(key) ?? { modules: [], entries: by, bytes: 0 };
+    const chunk = split.get(key) ?? { modules: [], bytes: 0 };
     chunk.modules.push(id);
     chunk.bytes += bytesOf(id);
     split.set(key, chunk);
   }
 
-  const rootsOf = claims.map(
-    (c) => new Set(entries.flatMap((e, i) => (c.roots.some((re) => re.test(e)) ? [i] : []))),
-  );
-  const plan = new Map<string, string>();
-  const loose: { modules: string[]; page: string | null }[] = [];
-  for (const chunk of split.values()) {
-    const small = chunk.bytes < minBytes;
-    const own = (roots: Set<number>) => chunk.entries.length === 1 && roots.has(chunk.entries[0]!);
-    const claim = claims.find(
-      (_c, i) => own(rootsOf[i]!) || (small && chunk.entries.some((e) => rootsOf[i]!.has(e))),
-    );
-    if (claim) for (const id of chunk.modules) plan.set(id, claim.name);
-    else if (small)
-      loose.push({
-        modules: chunk.modules,
-        page: chunk.entries.length === 1 ? entries[chunk.entries[0]!]! : null,
-      });
-  }
-  // A small piece that needs nothing beyond what the claims load goes to the last claim (the home tab,
-  // which every session loads): it costs no page anything. Found again until no more are.
-  const last = claims.at(-1)?.name;
-  const loaded = (id: string) => taken(id) || plan.has(id);
-  for (let more = last !== undefined; more; ) {
+  // A small chunk that needs nothing beyond the claims' code joins the first claim that has all it needs
+  // (with the claims before it): it then costs no page anything and adds no import. Found again until no
+  // more are, as each one placed may be what another needs.
+  const order = new Map(claims.map((c, i) => [c.name, i]));
+  const levelOf = (id: string, depth = 0): number => {
+    if (taken(id)) return 0;
+    const group = plan.get(id);
+    if (group !== undefined) return order.get(group) ?? Infinity;
+    if (known.has(id) || depth > 8) return Infinity;
+    return Math.max(0, ...[...importsOf(id)].map((d) => levelOf(d, depth + 1)));
+  };
+  const small = [...split.values()].filter((c) => c.bytes < minBytes);
+  for (let more = claims.length > 0; more; ) {
     more = false;
-    for (const piece of loose) {
-      if (plan.has(piece.modules[0]!)) continue;
-      const inside = new Set(piece.modules);
-      const free = piece.modules.every((id) => [...importsOf(id)].every((d) => inside.has(d) || loaded(d)));
-      if (!free) continue;
-      for (const id of piece.modules) plan.set(id, last!);
+    for (const chunk of small) {
+      if (plan.has(chunk.modules[0]!)) continue;
+      const inside = new Set(chunk.modules);
+      const outside = chunk.modules.flatMap((id) => [...importsOf(id)].filter((d) => !inside.has(d)));
+      const level = Math.max(0, ...outside.map((d) => levelOf(d)));
+      if (level === Infinity) continue;
+      for (const id of chunk.modules) plan.set(id, claims[level]!.name);
       more = true;
     }
-  }
-  // A piece of one page alone goes with that page and brings nothing new along.
-  for (const piece of loose) {
-    if (piece.page === null || plan.has(piece.modules[0]!)) continue;
-    for (const id of piece.modules) plan.set(id, pageGroup(piece.page));
   }
   return plan;
 }
 
-/** The group of a page's own pieces: named after its file, as the automatic split names its chunk. */
-function pageGroup(id: string): string {
-  return id
-    .replace(/[?#].*$/, "")
-    .replace(/^.*\//, "")
-    .replace(/\.[^.]*$/, "");
-}
-
 /**
- * The Rolldown group that applies `planChunkGroups`. It takes no dependencies along: each module's place is
- * planned on its own, and a big module pulled into a group would make every other user of it load the group. Rolldown asks `test` about every module before it asks `name` about any.
+ * The Rolldown group that applies `planChunkGroups`. The plan places every module it groups with what it
+ * imports, so the group takes nothing along by itself. Rolldown asks `test` about every module before it
+ * asks `name` about any.
  */
 export function smallChunkGroup(
   taken: (graph: ModuleGraph) => (id: string) => boolean,
