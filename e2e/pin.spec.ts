@@ -16,7 +16,9 @@ test("after signing in the PIN is chosen twice, and the tab host opens", async (
   await expect(page.getByRole("heading", { name: "Профиль" })).toBeVisible();
 });
 
-test("the home's code loads while the PIN is typed, and the balance follows the last digit", async ({ page }) => {
+test("the home's code loads while the PIN is typed, and the balance follows the last digit", async ({
+  page,
+}) => {
   const code: string[] = [];
   page.on("request", (r) => {
     if (/\/assets\/home-tab-[^/]*\.js$/.test(new URL(r.url()).pathname)) code.push(r.url());
