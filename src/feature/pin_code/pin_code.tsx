@@ -72,7 +72,7 @@ function PinCodeView({
   );
 
   const add = (digit: string) => {
-    preloadHome();
+    void preloadHome();
     bloc.add(new PinDigitAdded(digit, expectedCode));
   };
   const remove = () => bloc.add(new PinDigitDeleted());
