@@ -334,8 +334,7 @@ export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute
   },
   record: true,
   // Not with the other organisation pages: it alone shows server HTML, and brings the sanitiser.
-  page: () =>
-    import("../../feature/organizations/news/view/news_detail_page").then((m) => m.NewsDetailPage),
+  page: () => import("../../feature/organizations/news/view/news_detail_page").then((m) => m.NewsDetailPage),
 });
 export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
   args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },
