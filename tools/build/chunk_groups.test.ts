@@ -126,4 +126,23 @@ describe("the chunk plan", () => {
       }),
     ).toEqual({ home: "home", alias: "home", icon: "home" });
   });
+
+  it("puts a small chunk that stands on one other chunk alone with that one, and two such on one host together", () => {
+    const p = plan({
+      main: { entry: true, lazy: ["areas", "field", "x", "y", "z"] },
+      areas: {},
+      // The big field library, shared by three pages.
+      field: { bytes: 5000, imports: ["mask"] },
+      mask: { bytes: 5000 },
+      x: { bytes: 200, imports: ["field"] },
+      y: { bytes: 200, imports: ["field", "first"] },
+      first: {},
+      z: { bytes: 200, imports: ["field", "other"] },
+      other: { bytes: 5000 },
+    });
+    expect([p.x, p.y]).toEqual(["field", "field"]);
+    expect([p.field, p.mask]).toEqual(["field", "field"]);
+    // Two chunks to stand on: left as it is.
+    expect(p.z).toBeUndefined();
+  });
 });

@@ -4,9 +4,9 @@
  * and some found only when the one before them has run. Here what the start loads after the first screen is
  * one chunk, and the home tab (which every session loads after the PIN) another, each with all it imports.
  * Of the rest, each small chunk the split would make that needs nothing beyond those two joins the first of
- * them that has all it needs: it is then loaded before any page that uses it, for no request of its own.
- * Each of the two imports only code loaded before it, so no two chunks import each other, and no page loads
- * code it did not load before. The other chunks stay as the split makes them.
+ * them that has all it needs: it is then loaded before any page that uses it, for no request of its own;
+ * one that stands on a single other chunk goes with that one. Each of the two imports only code loaded
+ * before it, so no two chunks import each other. The other chunks stay as the split makes them.
  */
 
 export interface GraphModule {
@@ -24,9 +24,9 @@ export interface ModuleGraph {
 
 /**
  * A split chunk whose modules' source (as transformed, before minifying) is smaller than this is grouped.
- * Minified, such a chunk comes out at about half its source.
+ * Minified, such a chunk comes out at a third to a half of its source.
  */
-export const SMALL_CHUNK_SOURCE_BYTES = 16_000;
+export const SMALL_CHUNK_SOURCE_BYTES = 20_000;
 
 /** The home tab's pages: the tab host and the tab the PIN opens. */
 export const HOME_TAB_MODULES = [
@@ -136,7 +136,35 @@ export function planChunkGroups(
       more = true;
     }
   }
+  // A small chunk still left that stands on one other chunk of the split alone goes with that one: its
+  // users then load a few kilobytes more instead of one more request.
+  const chunkOf = new Map<string, { modules: string[]; bytes: number }>();
+  for (const chunk of split.values()) for (const id of chunk.modules) chunkOf.set(id, chunk);
+  for (const chunk of small) {
+    if (plan.has(chunk.modules[0]!)) continue;
+    const inside = new Set(chunk.modules);
+    // A merged-away re-export stands for what it re-exports.
+    const through = (d: string): string[] => (known.has(d) ? [d] : [...importsOf(d)]);
+    const outside = chunk.modules
+      .flatMap((id) => [...importsOf(id)].flatMap(through))
+      .filter((d) => !inside.has(d) && !taken(d) && !order.has(plan.get(d) ?? ""));
+    // An earlier host already carries a group's name: its chunk is that group now.
+    const hosts = new Set(outside.map((d) => plan.get(d) ?? chunkOf.get(d)));
+    const host = hosts.size === 1 ? [...hosts][0] : undefined;
+    if (host === undefined) continue;
+    const name = typeof host === "string" ? host : baseName(host.modules[0]!);
+    const modules = typeof host === "string" ? chunk.modules : [...host.modules, ...chunk.modules];
+    for (const id of modules) plan.set(id, name);
+  }
   return plan;
+}
+
+/** A module's file name without folder and extension, as the automatic split names a chunk. */
+function baseName(id: string): string {
+  return id
+    .replace(/[?#].*$/, "")
+    .replace(/^.*\//, "")
+    .replace(/\.[^.]*$/, "");
 }
 
 /**
