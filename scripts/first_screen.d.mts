@@ -18,6 +18,8 @@ export const FIRST_SCREEN_FONTS: readonly RegExp[];
 export const FIRST_SCREEN_CHUNK: string;
 export const AFTER_FIRST_SCREEN_MODULES: readonly RegExp[];
 export const AFTER_FIRST_SCREEN_CHUNK: string;
+export const AREAS_MODULES: readonly RegExp[];
+export const AREAS_CHUNK: string;
 export function afterFirstScreenFiles(manifest: Manifest): string[];
 export function readManifest(dist?: string): Manifest;
 export function firstScreenFiles(manifest: Manifest): { js: string[]; css: string[]; fonts: string[] };

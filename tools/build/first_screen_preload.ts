@@ -2,6 +2,8 @@ import type { Plugin } from "vite";
 import {
   AFTER_FIRST_SCREEN_CHUNK,
   AFTER_FIRST_SCREEN_MODULES,
+  AREAS_CHUNK,
+  AREAS_MODULES,
   FIRST_SCREEN_CHUNK,
   FIRST_SCREEN_MODULES,
   firstScreenFiles,
@@ -109,7 +111,9 @@ export function startChunkGroups() {
   const checkAfterFirstScreen = () => {
     if (checked) return;
     checked = true;
-    const missing = AFTER_FIRST_SCREEN_MODULES.filter((re) => !ids.some((id) => re.test(id)));
+    const missing = [...AFTER_FIRST_SCREEN_MODULES, ...AREAS_MODULES].filter(
+      (re) => !ids.some((id) => re.test(id)),
+    );
     if (missing.length > 0) throw new Error(`No module of the build matches ${missing.join(", ")}`);
   };
   return [
@@ -133,6 +137,7 @@ export function startChunkGroups() {
     },
     smallChunkGroup(taken, [
       { name: AFTER_FIRST_SCREEN_CHUNK, roots: AFTER_FIRST_SCREEN_MODULES },
+      { name: AREAS_CHUNK, roots: AREAS_MODULES },
       { name: HOME_TAB_CHUNK, roots: HOME_TAB_MODULES },
     ]),
   ];
