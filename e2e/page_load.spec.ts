@@ -1,9 +1,8 @@
 import { expect, test } from "./fake";
 import { LoginPage } from "./pages/login_page";
 
-// The first screen's pages come with the first screen's own chunk; a page opened from it loads after it, with
-// what the start loads after the first screen.
-const REGISTRATION_CHUNK = /\/assets\/after-first-screen-[^/]+\.js$/;
+// The first screen's pages come with the first screen's own chunk; a page opened from it loads on its own.
+const REGISTRATION_CHUNK = /\/assets\/registration_page-[^/]+\.js$/;
 const ERROR_TEXT = "Произошла ошибка при загрузке данных";
 const REGISTRATION_HEADING = "Для регистрации укажите электронную почту или номер телефона";
 

@@ -20,13 +20,15 @@ function build(files: Record<string, number>, manifest: Record<string, object>):
 }
 
 describe("the small chunks check", () => {
-  it("names every chunk under 5 KB but the first screen's own, however the first screen reaches it", () => {
+  it("names every chunk under 5 KB but the first screen's own: its files, and what only they load on demand", () => {
     const dir = build(
       {
         "assets/index.js": 40,
         "assets/first-screen.js": 100,
         "assets/start.js": 200,
         "assets/page.js": 5119,
+        "assets/register.js": 100,
+        "assets/register_shared.js": 100,
         "assets/big.js": 5120,
         "assets/style.css": 10,
         "assets/inter-cyrillic-400-normal-a.woff2": 1,
@@ -48,11 +50,30 @@ describe("the small chunks check", () => {
             "assets/inter-latin-400-normal-a.woff2",
           ],
         },
-        "_first-screen.js": { file: "assets/first-screen.js", name: "first-screen" },
-        "src/page.tsx": { file: "assets/page.js", isDynamicEntry: true, css: ["assets/style.css"] },
+        "_first-screen.js": {
+          file: "assets/first-screen.js",
+          name: "first-screen",
+          dynamicImports: ["src/register.tsx"],
+        },
+        "src/register.tsx": {
+          file: "assets/register.js",
+          isDynamicEntry: true,
+          imports: ["_register_shared.js"],
+        },
+        "_register_shared.js": { file: "assets/register_shared.js" },
+        "src/page.tsx": {
+          file: "assets/page.js",
+          isDynamicEntry: true,
+          css: ["assets/style.css"],
+          // shared with the first screen's own page, but also a page of its own: not the first screen's
+          imports: ["_register_shared.js"],
+        },
         "src/big.tsx": { file: "assets/big.js", isDynamicEntry: true },
       },
     );
-    expect(smallChunks(dir)).toEqual([{ file: "assets/page.js", bytes: 5119 }]);
+    expect(smallChunks(dir)).toEqual([
+      { file: "assets/register_shared.js", bytes: 100 },
+      { file: "assets/page.js", bytes: 5119 },
+    ]);
   });
 });

@@ -13,7 +13,9 @@ interface Fake {
 /** A module graph from a table: `imports` static, `lazy` by `import()`; sizes in source bytes. */
 function graph(table: Record<string, Fake>): { ids: string[]; graph: ModuleGraph } {
   const importers = new Map<string, string[]>();
+  const lazyImporters = new Map<string, string[]>();
   for (const [id, m] of Object.entries(table)) {
+    for (const d of m.lazy ?? []) lazyImporters.set(d, [...(lazyImporters.get(d) ?? []), id]);
     for (const d of [...(m.imports ?? []), ...(m.reexportOf ? [m.reexportOf] : [])]) {
       importers.set(d, [...(importers.get(d) ?? []), id]);
     }
@@ -26,6 +28,7 @@ function graph(table: Record<string, Fake>): { ids: string[]; graph: ModuleGraph
       importedIds: m.imports ?? [],
       importers: importers.get(id) ?? [],
       dynamicallyImportedIds: m.lazy ?? [],
+      dynamicImporters: lazyImporters.get(id) ?? [],
       code: "x".repeat(m.bytes ?? 100),
     };
   };

@@ -15,6 +15,7 @@ export interface GraphModule {
   /** Also those that only re-export from it, which `importedIds` leaves out. */
   readonly importers: readonly string[];
   readonly dynamicallyImportedIds: readonly string[];
+  readonly dynamicImporters: readonly string[];
   readonly code: string | null;
 }
 
@@ -48,6 +49,12 @@ export interface ChunkPlanOptions {
   taken: (id: string) => boolean;
   /** In loading order: code two claims import goes to the first. */
   claims?: readonly Claim[];
+  /**
+   * The group of the small chunks the first screen itself loads on demand (its other pages, its sheets)
+   * that need nothing beyond the first screen. None of them goes to a claim: the first screen must work
+   * whether or not a claim's chunk could be loaded.
+   */
+  firstScreenLazy?: string;
   minBytes?: number;
 }
 
@@ -55,7 +62,7 @@ export interface ChunkPlanOptions {
 export function planChunkGroups(
   ids: readonly string[],
   graph: ModuleGraph,
-  { taken, claims = [], minBytes = SMALL_CHUNK_SOURCE_BYTES }: ChunkPlanOptions,
+  { taken, claims = [], firstScreenLazy, minBytes = SMALL_CHUNK_SOURCE_BYTES }: ChunkPlanOptions,
 ): Map<string, string> {
   const known = new Set(ids);
   const bytesOf = (id: string) => graph.getModuleInfo(id)?.code?.length ?? 0;
@@ -103,10 +110,10 @@ export function planChunkGroups(
       if (known.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), index]);
     }
   });
-  const split = new Map<string, { modules: string[]; bytes: number }>();
+  const split = new Map<string, { modules: string[]; entries: number[]; bytes: number }>();
   for (const [id, by] of reachedBy) {
     const key = by.join(",");
-    const chunk = split.get(key) ?? { modules: [], bytes: 0 };
+    const chunk = split.get(key) ?? { modules: [], entries: by, bytes: 0 };
     chunk.modules.push(id);
     chunk.bytes += bytesOf(id);
     split.set(key, chunk);
@@ -124,10 +131,22 @@ export function planChunkGroups(
     return Math.max(0, ...[...importsOf(id)].map((d) => levelOf(d, depth + 1)));
   };
   const small = [...split.values()].filter((c) => c.bytes < minBytes);
+  const firstScreenOnly = (i: number) => {
+    const by = graph.getModuleInfo(entries[i]!)?.dynamicImporters ?? [];
+    return by.length > 0 && by.every(taken);
+  };
+  const lazy = new Set(firstScreenLazy ? small.filter((c) => c.entries.every(firstScreenOnly)) : []);
+  // The first screen's own: together when they need nothing beyond the first screen, else each alone, so
+  // that the first screen draws whether or not a claim's chunk could be loaded.
+  for (const chunk of lazy) {
+    const inside = new Set(chunk.modules);
+    const alone = chunk.modules.every((id) => [...importsOf(id)].every((d) => inside.has(d) || taken(d)));
+    if (alone) for (const id of chunk.modules) plan.set(id, firstScreenLazy!);
+  }
   for (let more = claims.length > 0; more; ) {
     more = false;
     for (const chunk of small) {
-      if (plan.has(chunk.modules[0]!)) continue;
+      if (plan.has(chunk.modules[0]!) || lazy.has(chunk)) continue;
       const inside = new Set(chunk.modules);
       const outside = chunk.modules.flatMap((id) => [...importsOf(id)].filter((d) => !inside.has(d)));
       const level = Math.max(0, ...outside.map((d) => levelOf(d)));
@@ -175,6 +194,7 @@ function baseName(id: string): string {
 export function smallChunkGroup(
   taken: (graph: ModuleGraph) => (id: string) => boolean,
   claims: readonly Claim[],
+  firstScreenLazy?: string,
 ) {
   const ids: string[] = [];
   let plan: Map<string, string> | null = null;
@@ -187,7 +207,7 @@ export function smallChunkGroup(
       return true;
     },
     name: (id: string, graph: ModuleGraph) => {
-      plan ??= planChunkGroups(ids, graph, { taken: taken(graph), claims });
+      plan ??= planChunkGroups(ids, graph, { taken: taken(graph), claims, firstScreenLazy });
       return plan.get(id) ?? null;
     },
   };

@@ -14,6 +14,9 @@ import {
 } from "../../scripts/first_screen.mjs";
 import { HOME_TAB_CHUNK, HOME_TAB_MODULES, smallChunkGroup } from "./chunk_groups.ts";
 
+/** The first screen's own pages and sheets that it opens on demand, in one chunk. */
+export const FIRST_SCREEN_LAZY_CHUNK = "first-screen-lazy";
+
 const MANIFEST = ".vite/manifest.json";
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 /** Chunks smaller than this compile quickly on the main thread as it is. */
@@ -135,11 +138,15 @@ export function startChunkGroups() {
       priority: 2,
       name: (id: string, graph: ModuleGraph) => (plan(graph).first.has(id) ? FIRST_SCREEN_CHUNK : null),
     },
-    smallChunkGroup(taken, [
-      { name: AFTER_FIRST_SCREEN_CHUNK, roots: AFTER_FIRST_SCREEN_MODULES },
-      { name: AREAS_CHUNK, roots: AREAS_MODULES },
-      { name: HOME_TAB_CHUNK, roots: HOME_TAB_MODULES },
-    ]),
+    smallChunkGroup(
+      taken,
+      [
+        { name: AFTER_FIRST_SCREEN_CHUNK, roots: AFTER_FIRST_SCREEN_MODULES },
+        { name: AREAS_CHUNK, roots: AREAS_MODULES },
+        { name: HOME_TAB_CHUNK, roots: HOME_TAB_MODULES },
+      ],
+      FIRST_SCREEN_LAZY_CHUNK,
+    ),
   ];
 }
 
