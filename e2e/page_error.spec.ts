@@ -1,5 +1,4 @@
 import { expect, test } from "./fake";
-import { AlertsPage } from "./pages/alerts_page";
 import { HomeTab } from "./pages/home_page";
 import { PageErrorView } from "./pages/page_error_view";
 import { TabHost } from "./pages/pin_page";
@@ -7,13 +6,13 @@ import { ProfilePage } from "./pages/profile_page";
 
 // Pages whose code comes in chunks of their own: the tabs load with the home tab's chunk.
 const PAYMENT_CHUNK = /\/assets\/payment_page-[^/]+\.js$/;
-const NOTIFICATIONS_CHUNK = /\/assets\/alert_main-[^/]+\.js$/;
+const ADD_ACCOUNT_CHUNK = /\/assets\/add_account_page-[^/]+\.js$/;
 
 test("a page that fails while rendering shows the error in its place; the tab bar, the other tabs and the way back go on working", async ({
   page,
 }) => {
   await PageErrorView.breakChunk(page, PAYMENT_CHUNK);
-  await PageErrorView.breakChunk(page, NOTIFICATIONS_CHUNK);
+  await PageErrorView.breakChunk(page, ADD_ACCOUNT_CHUNK);
   const profile = new ProfilePage(page);
   const tabs = new TabHost(page);
   const failed = new PageErrorView(page);
@@ -31,9 +30,10 @@ test("a page that fails while rendering shows the error in its place; the tab ba
   await tabs.expectActive("Профиль");
   await expect(profile.heading("Профиль")).toBeVisible();
 
-  await new AlertsPage(page).bell.click();
+  await tabs.tab("Главная").click();
+  await new HomeTab(page).addButton.click();
   await expect(failed.message).toBeVisible();
   await profile.back();
-  await expect(profile.heading("Профиль")).toBeVisible();
+  await tabs.expectActive("Главная");
   await expect(failed.message).toBeHidden();
 });
