@@ -1,12 +1,13 @@
 /**
  * Chunk groups for the code behind the sign-in. Left alone, the automatic split makes one chunk of every set
  * of pages that share some modules: two hundred files, most of a few hundred bytes, each a request of its own
- * and some found only when the one before them has run. Here what the start loads after the first screen is
- * one chunk, and the home tab (which every session loads after the PIN) another, each with all it imports.
- * Of the rest, each small chunk the split would make that needs nothing beyond those two joins the first of
- * them that has all it needs: it is then loaded before any page that uses it, for no request of its own;
- * one that stands on a single other chunk goes with that one. Each of the two imports only code loaded
- * before it, so no two chunks import each other. The other chunks stay as the split makes them.
+ * and some found only when the one before them has run. Here code that always loads, early, comes in a few
+ * claims (what the start loads after the first screen, the areas, the home tab), each with all it imports
+ * that an earlier one does not hold. Of the rest, each small chunk the split would make that needs nothing
+ * beyond the claims joins the first that has all it needs: it is then loaded before any page that uses it,
+ * for no request of its own; one that stands on a single other chunk goes with that one. A claim imports
+ * only code loaded before it, so no two chunks import each other. The other chunks stay as the split makes
+ * them.
  */
 
 export interface GraphModule {
