@@ -148,4 +148,26 @@ describe("the chunk plan", () => {
     // Two chunks to stand on: left as it is.
     expect(p.z).toBeUndefined();
   });
+
+  it("keeps the pages the first screen opens itself out of the claims, together when they need nothing more", () => {
+    const g = graph({
+      main: { entry: true, imports: ["first"], lazy: ["areas"] },
+      first: { lazy: ["register", "reset", "help"] },
+      areas: { imports: ["kit"] },
+      kit: {},
+      register: { imports: ["first"] },
+      reset: {},
+      // It stands on code of a claim: left alone, so that the claim's chunk is not loaded with it.
+      help: { imports: ["kit"] },
+    });
+    const p = Object.fromEntries(
+      planChunkGroups(g.ids, g.graph, {
+        taken: (id) => id.startsWith("first"),
+        claims,
+        firstScreenLazy: "lazy",
+        minBytes: 1000,
+      }),
+    );
+    expect(p).toEqual({ areas: "after", kit: "after", register: "lazy", reset: "lazy" });
+  });
 });
