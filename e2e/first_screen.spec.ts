@@ -31,7 +31,7 @@ test("what the later pages need loads only once the start's ping is answered, ne
   const order: string[] = [];
   page.on("request", (r) => {
     if (/\/v1\/Ping$/.test(r.url())) order.push("ping");
-    if (/\/assets\/startup_areas-[^/]*\.js$/.test(r.url())) order.push("areas");
+    if (/\/assets\/areas-[^/]*\.js$/.test(r.url())) order.push("areas");
   });
   const answer = await holdRequests(page, /\/v1\/Ping$/);
   await page.goto("/");

@@ -1,4 +1,5 @@
 import { expect, test } from "./fake";
+import { HomeTab } from "./pages/home_page";
 import { LoginPage } from "./pages/login_page";
 import { localhostUrl, PinPage, reloadToUnlock, signInWithPin, TabHost } from "./pages/pin_page";
 
@@ -13,6 +14,28 @@ test("after signing in the PIN is chosen twice, and the tab host opens", async (
   await tabs.tab("Профиль").click();
   await tabs.expectActive("Профиль");
   await expect(page.getByRole("heading", { name: "Профиль" })).toBeVisible();
+});
+
+test("the home's code loads while the PIN is typed, and the balance follows the last digit", async ({
+  page,
+}) => {
+  const code: string[] = [];
+  page.on("request", (r) => {
+    if (/\/assets\/home-tab-[^/]*\.js$/.test(new URL(r.url()).pathname)) code.push(r.url());
+  });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn();
+  const pad = new PinPage(page);
+  await pad.expectTitle("Создайте ПИН-код");
+  await pad.enter(PIN);
+  await pad.expectTitle("Повторите ПИН-код");
+  await pad.enter(PIN.slice(0, 3));
+  // Asked for before the last digit, so the home waits for no code of its own.
+  await expect.poll(() => code.length).toBeGreaterThan(0);
+  await pad.enter(PIN.slice(3));
+  await expect(new HomeTab(page).balance("-6343.09 ₽")).toBeVisible();
+  expect(code).toHaveLength(1);
 });
 
 test("a repeat that differs shows the mismatch and keeps asking", async ({ page }) => {

@@ -16,7 +16,8 @@ test("the app boots against the fake API without console errors", async ({ page,
 test("a host of sheets whose code does not load leaves the first screen working", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.route(/\/assets\/modal_host-[^/]*\.js$/, (route) => route.abort());
+  // The host loads with the rest of what the start loads after the first screen, in one chunk.
+  await page.route(/\/assets\/after-first-screen-[^/]*\.js$/, (route) => route.abort());
   await page.goto("/");
   const login = page.getByRole("textbox", { name: "Поле ввода логина" });
   await expect(page.getByRole("button", { name: "Войти" })).toBeVisible();

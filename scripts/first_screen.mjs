@@ -27,18 +27,31 @@ export const FIRST_SCREEN_MODULES = [
  * (push, token migration), the whole icon set, the host of sheets and dialogs, the PIN unlock's
  * biometrics, and the device services that load on first use (push, the app shell's worker, the device
  * facts the sign-in sends). Not preloaded and not in the first screen's budget, but kept by the app shell's worker, so
- * that an offline start has them too. A module that shares its chunk with others is named by the chunk
- * ("_modal_host-…").
+ * that an offline start has them too. They load as one chunk, `AFTER_FIRST_SCREEN_CHUNK`
+ * (tools/build/first_screen_preload.ts); a pattern that matches no module fails the build.
  */
 export const AFTER_FIRST_SCREEN_MODULES = [
   /src\/app\/one_signal\/index\.ts$/,
   /src\/app\/migrate_from_rn\.ts$/,
-  /src\/app\/startup_areas\.ts$/,
   /src\/platform\/biometrics\/webauthn_local_authentication\.ts$/,
   /src\/platform\/(push\/browser_push_service|app_shell\/browser_app_shell|device_info\/browser_device_info)\.ts$/,
   /src\/kit\/widgets\/icon\/icon_map\.ts$/,
-  /(src\/kit\/widgets\/modal\/modal_host\.tsx$|^_modal_host-)/,
+  /src\/kit\/widgets\/modal\/modal_host\.tsx$/,
+  // Asked for by the start before its ping is answered: the rest of the route table (the session checks'
+  // moves) and the downloader, which picks up unfinished downloads.
+  /src\/core\/routes\/routes\.ts$/,
+  /src\/core\/transport\/download\.ts$/,
+  /src\/platform\/downloader\/browser_download_manager\.ts$/,
 ];
+
+export const AFTER_FIRST_SCREEN_CHUNK = "after-first-screen";
+
+/**
+ * The areas behind the sign-in (`registerAreas`), which the start loads once its ping is answered: a chunk of
+ * their own, after `AFTER_FIRST_SCREEN_CHUNK`, kept by the app shell's worker as well.
+ */
+export const AREAS_MODULES = [/src\/app\/startup_areas\.ts$/];
+export const AREAS_CHUNK = "areas";
 
 /** The chunk the build gathers the first screen's modules into (tools/build/first_screen_preload.ts). */
 export const FIRST_SCREEN_CHUNK = "first-screen";
@@ -100,7 +113,10 @@ export function firstScreenFiles(manifest) {
   return { js: [...js].filter((f) => f.endsWith(".js")), css: [...css], fonts };
 }
 
-/** The files of `AFTER_FIRST_SCREEN_MODULES` with their static imports and styles (the first screen's too). */
+/**
+ * The files of `AFTER_FIRST_SCREEN_CHUNK` and `AREAS_CHUNK` with their static imports and styles (the first
+ * screen's too).
+ */
 export function afterFirstScreenFiles(manifest) {
   const files = new Set();
   const visit = (key) => {
@@ -110,11 +126,11 @@ export function afterFirstScreenFiles(manifest) {
     for (const file of chunk.css ?? []) files.add(file);
     for (const dep of chunk.imports ?? []) visit(dep);
   };
-  for (const key of Object.keys(manifest)) {
-    if (AFTER_FIRST_SCREEN_MODULES.some((re) => re.test(key))) visit(key);
+  for (const name of [AFTER_FIRST_SCREEN_CHUNK, AREAS_CHUNK]) {
+    const key = Object.keys(manifest).find((k) => manifest[k].name === name);
+    if (!key) throw new Error(`The build has no chunk ${name}`);
+    visit(key);
   }
-  const missing = AFTER_FIRST_SCREEN_MODULES.filter((re) => !Object.keys(manifest).some((k) => re.test(k)));
-  if (missing.length > 0) throw new Error(`No chunk of the build matches ${missing.join(", ")}`);
   return [...files];
 }
 

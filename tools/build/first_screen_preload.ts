@@ -1,5 +1,9 @@
 import type { Plugin } from "vite";
 import {
+  AFTER_FIRST_SCREEN_CHUNK,
+  AFTER_FIRST_SCREEN_MODULES,
+  AREAS_CHUNK,
+  AREAS_MODULES,
   FIRST_SCREEN_CHUNK,
   FIRST_SCREEN_MODULES,
   firstScreenFiles,
@@ -8,6 +12,10 @@ import {
   RENDERER_MODULES,
   START_MODULES,
 } from "../../scripts/first_screen.mjs";
+import { HOME_TAB_CHUNK, HOME_TAB_MODULES, smallChunkGroup } from "./chunk_groups.ts";
+
+/** The first screen's own pages and sheets that it opens on demand, in one chunk. */
+export const FIRST_SCREEN_LAZY_CHUNK = "first-screen-lazy";
 
 const MANIFEST = ".vite/manifest.json";
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
@@ -60,7 +68,8 @@ export const START_CHUNK = "start";
  * modules loaded after it (`FIRST_SCREEN_CHUNK`), each in one chunk, which compresses better than the two
  * dozen small ones the automatic split makes of them and loads in one request. A module is the first
  * screen's when one of `FIRST_SCREEN_MODULES` imports it, directly or not. Rolldown asks `test` about every
- * module before it asks `name` about any, so the closures are taken once, over all of them.
+ * module before it asks `name` about any, so the closures are taken once, over all of them. The rest of the
+ * app's small pieces are grouped after them (`smallChunkGroup`, tools/build/chunk_groups.ts).
  */
 export function startChunkGroups() {
   const ids: string[] = [];
@@ -95,25 +104,49 @@ export function startChunkGroups() {
     ids.push(id);
     return true;
   };
+  const taken = (graph: ModuleGraph) => {
+    checkAfterFirstScreen();
+    const { start, first } = plan(graph);
+    return (id: string) => start.has(id) || first.has(id) || RENDERER_MODULES.test(id);
+  };
+  let checked = false;
+  // A pattern that names no module any more would leave its module out of the app shell's list unnoticed.
+  const checkAfterFirstScreen = () => {
+    if (checked) return;
+    checked = true;
+    const missing = [...AFTER_FIRST_SCREEN_MODULES, ...AREAS_MODULES].filter(
+      (re) => !ids.some((id) => re.test(id)),
+    );
+    if (missing.length > 0) throw new Error(`No module of the build matches ${missing.join(", ")}`);
+  };
   return [
     {
       name: RENDERER_CHUNK,
-      priority: 3,
+      priority: 4,
       // The library itself is the start's; only the renderer's entry moves.
       includeDependenciesRecursively: false,
       test: RENDERER_MODULES,
     },
     {
       debugName: START_CHUNK,
-      priority: 2,
+      priority: 3,
       test,
       name: (id: string, graph: ModuleGraph) => (plan(graph).start.has(id) ? START_CHUNK : null),
     },
     {
       debugName: FIRST_SCREEN_CHUNK,
-      priority: 1,
+      priority: 2,
       name: (id: string, graph: ModuleGraph) => (plan(graph).first.has(id) ? FIRST_SCREEN_CHUNK : null),
     },
+    smallChunkGroup(
+      taken,
+      [
+        { name: AFTER_FIRST_SCREEN_CHUNK, roots: AFTER_FIRST_SCREEN_MODULES },
+        { name: AREAS_CHUNK, roots: AREAS_MODULES },
+        { name: HOME_TAB_CHUNK, roots: HOME_TAB_MODULES },
+      ],
+      FIRST_SCREEN_LAZY_CHUNK,
+    ),
   ];
 }
 

@@ -338,7 +338,8 @@ export const [NewsDetailRoute, NewsDetailRouteArgs] = table.add("NewsDetailRoute
     markRead: arg<MarkReadCallback>(),
   },
   record: true,
-  page: () => organizationPages().then((m) => m.NewsDetailPage),
+  // Not with the other organisation pages: it alone shows server HTML, and brings the sanitiser.
+  page: () => import("../../feature/organizations/news/view/news_detail_page").then((m) => m.NewsDetailPage),
 });
 export const [DocumentsRoute, DocumentsRouteArgs] = table.add("DocumentsRoute", "/documents", {
   args: { organizationId: text, data: arg<OrganizationDocumentListModel>().optional },

@@ -8,6 +8,7 @@ import { PinCodeBloc } from "./bloc/pin_code_bloc";
 import { PinDigitAdded, PinDigitDeleted } from "./bloc/pin_code_event";
 import { PIN_LENGTH } from "./bloc/pin_code_state";
 import { openPinExit } from "./exit_action";
+import { preloadHome } from "./home_preload";
 import { ButtonOfNumPad } from "./widgets/button_of_num_pad";
 import { IndicatorPanel } from "./widgets/indicator_panel";
 import styles from "./widgets/pin_code.module.css";
@@ -70,7 +71,10 @@ function PinCodeView({
     (before, next) => next.completions !== before.completions,
   );
 
-  const add = (digit: string) => bloc.add(new PinDigitAdded(digit, expectedCode));
+  const add = (digit: string) => {
+    void preloadHome();
+    bloc.add(new PinDigitAdded(digit, expectedCode));
+  };
   const remove = () => bloc.add(new PinDigitDeleted());
   const pad = useRef<HTMLDivElement>(null);
   const keys = useRef({ add, remove, busy });

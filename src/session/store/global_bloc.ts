@@ -55,11 +55,10 @@ export class GlobalBloc extends Bloc<GlobalEvent, GlobalState> {
       emit(this.state.copyWith({ balance: new Decimal(0) }));
     });
     this.on(SetReadNotification, (e, emit) => emit(this.state.copyWith({ isUnread: e.unreadCount >= 1 })));
-    this.on(SetBalance, async (_e, emit) => {
+    this.on(SetBalance, async (e, emit) => {
       const session = currentGeneration();
       try {
-        const { getBalance } = await import("../global.service");
-        const balance = await getBalance();
+        const balance = await (e.answer ?? import("../global.service").then((m) => m.getBalance()));
         if (session === currentGeneration()) emit(this.state.copyWith({ balance }));
       } catch {
         if (session === currentGeneration()) getIt.get(MessagePresenter).show(BALANCE_FAILURE_TEXT);

@@ -1,3 +1,4 @@
+import type Decimal from "decimal.js";
 import type { LoginModel } from "../../core/api/models/login_model";
 import type { ProfileModel } from "../../core/api/models/profile.model";
 import type { Completer } from "../../lib/bloc";
@@ -33,7 +34,12 @@ export class SetLogin extends GlobalEvent {
 
 export class AuthorizedSuccessPIN extends GlobalEvent {}
 
-export class SetBalance extends GlobalEvent {}
+export class SetBalance extends GlobalEvent {
+  /** `answer`: the balance request already sent (beside the apartments, which it does not wait for). */
+  constructor(readonly answer?: Promise<Decimal>) {
+    super();
+  }
+}
 
 export class CleanBalance extends GlobalEvent {}
 

@@ -68,7 +68,9 @@ describe("ApartmentBloc", () => {
     b.add(new InitApartmentList(done));
     await done.promise;
     expect(b.state.list.map((a) => a.id)).toEqual([1001, 1002, 1003]);
-    await vi.waitFor(() => expect(f.calls()).toEqual(["GET /v1/Apartments", "GET /v1/Debts"]));
+    await vi.waitFor(() =>
+      expect(f.calls().slice(0, 2).sort()).toEqual(["GET /v1/Apartments", "GET /v1/Debts"]),
+    );
 
     await settle();
     await vi.waitFor(() => expect(b.state.statusCCTV).toBe("success"));
@@ -83,6 +85,37 @@ describe("ApartmentBloc", () => {
     ]);
     expect(b.state.listCCTV).toHaveLength(2);
     await vi.waitFor(() => expect(f.globalBloc().state.balance?.toNumber()).toBe(-6343.09));
+  });
+
+  it("asks for the balance beside the list, not after it, and shows it only once the list has apartments", async () => {
+    const b = await start();
+    for (const path of ["/v1/Apartments", "/v1/Debts"]) f.api.override({ method: "GET", path, delayMs: 500 });
+    const done = new Completer();
+    b.add(new InitApartmentList(done));
+    await flush(30);
+    // Both are on their way while neither has answered.
+    expect(f.calls().sort()).toEqual(["GET /v1/Apartments", "GET /v1/Debts"]);
+    expect(f.globalBloc().state.balance).toBeNull();
+    await vi.advanceTimersByTimeAsync(500);
+    await done.promise;
+    await vi.waitFor(() => expect(f.globalBloc().state.balance?.toNumber()).toBe(-6343.09));
+    expect(f.requests("/v1/Debts")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the list fails", 500, [{ code: "E", message: "Сбой" }]],
+    ["the list is empty", 200, []],
+  ])("when %s, the balance answered beside it is not shown", async (_case, status, body) => {
+    const b = await start();
+    f.api.override({ method: "GET", path: "/v1/Debts", status: 200, body: { balance: -50 } });
+    f.api.override({ method: "GET", path: "/v1/Apartments", status, body });
+    const done = new Completer();
+    b.add(new InitApartmentList(done));
+    await done.promise;
+    await flush(30);
+    expect(f.requests("/v1/Debts")).toHaveLength(1);
+    const balance = f.globalBloc().state.balance;
+    expect(status === 200 ? balance?.isZero() : balance).toBe(status === 200 ? true : null);
   });
 
   it("a reload keeps the list shown; a failure keeps it too, and the retry passes through initial", async () => {
@@ -235,7 +268,11 @@ describe("ApartmentBloc", () => {
     await vi.waitFor(() => expect(b.state.list).toHaveLength(0));
     await settle();
     expect(brief(b.state)).toBe("success 0 #0 info:success cctv:success 1001");
-    expect(f.api.log.slice(before).map((r) => r.path)).toEqual(["/v1/Apartments/1001", "/v1/Apartments"]);
+    expect(f.api.log.slice(before).map((r) => r.path)).toEqual([
+      "/v1/Apartments/1001",
+      "/v1/Debts",
+      "/v1/Apartments",
+    ]);
     await vi.waitFor(() => expect(f.globalBloc().state.balance?.isZero()).toBe(true));
     const meters = getIt.get(CountersListGroupBloc).state;
     expect([meters.status, meters.list]).toEqual(["success", []]);

@@ -1,5 +1,7 @@
+import type Decimal from "decimal.js";
 import { Bloc, type Emitter, restartable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
+import { getBalance } from "../../../session/global.service";
 import { CleanBalance, GlobalBloc, SetBalance } from "../../../session/store/global_bloc";
 import { StatusType, StatusTypeWithUpdate } from "../../../session/store/status_type";
 import { AccountService } from "../../accounts/data/account.service";
@@ -93,9 +95,14 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
 
   private async initList(e: InitApartmentList, emit: Emitter<ApartmentState>): Promise<void> {
     const out = this.live(emit);
+    let balance: Promise<Decimal> | undefined;
     try {
       // A retry after a failure shows the placeholder again; a reload after a success keeps the list shown.
       if (this.state.status === StatusType.failure) out.emit({ status: StatusType.initial });
+      // The balance does not depend on the list, so both go out at once; it is shown only once the list
+      // says that there are apartments.
+      balance = getBalance();
+      balance.catch(() => {});
       const list = await getIt.get(ApiApartments).getApartments();
       if (out.stale()) return;
       const length = list.length;
@@ -105,7 +112,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
       // Events start their handlers at once here: the list goes out first, so that they find it.
       out.emit({ status: StatusType.success, list });
       if (length > 0) {
-        this.global.add(new SetBalance());
+        this.global.add(new SetBalance(balance));
         this.add(new SetDetailApartment(this.state.activeIndex));
       } else {
         this.meters.add(new SetEmptyMeterList());

@@ -61,11 +61,13 @@ describe("MainTab", () => {
     expect((await screen.findByRole("button", { name: "-1234.50 ₽" })).className).toMatch(/negativeLight/);
   });
 
-  it("without apartments the balance is zero, in green", async () => {
+  it("without apartments the balance is zero, in green, whatever the debt request answers", async () => {
     h.home().apartments = [];
+    h.api.override({ method: "GET", path: "/v1/Debts", status: 200, body: { balance: -1234.5 } });
     h.show(<MainTab />);
     expect((await screen.findByRole("button", { name: "0.00 ₽" })).className).toMatch(/positive/);
-    expect(h.requests("/v1/Debts")).toHaveLength(0);
+    await waitFor(() => expect(h.requests("/v1/Debts")).toHaveLength(1));
+    expect(screen.queryByRole("button", { name: "-1234.50 ₽" })).toBeNull();
   });
 
   it("pull-to-refresh reloads the list and stops when the answer is in, also after a failure", async () => {

@@ -17,10 +17,10 @@ import { AppLoader } from "../../../kit/widgets/system/loader/app_loader";
 import {
   AppForm,
   AppTextField,
-  PhoneField,
   useFormController,
   useTextEditingController,
 } from "../../../kit/widgets/text-fields";
+import { PhoneField } from "../../../kit/widgets/text-fields/phone_field";
 import { Completer, useBloc, useBlocState } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { useRouter } from "../../../lib/router";

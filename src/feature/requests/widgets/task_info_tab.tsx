@@ -5,7 +5,7 @@ import { AppIcon } from "../../../kit/widgets/icon";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import type { TabController } from "../../../kit/widgets/tabs/tab_controller";
-import { PhoneField } from "../../../kit/widgets/text-fields";
+import { formatStringToPhoneNumber } from "../../../kit/widgets/text-fields";
 import type { Completer } from "../../../lib/bloc";
 import { DownloadTaskStatus } from "../../../platform/downloader/download_manager";
 import { DownloadBlock } from "../../files/download/download_block";
@@ -44,7 +44,7 @@ export function TaskInfoTab({ task, reload, controller }: TaskInfoTabProps) {
           <InfoTextCard title="Организация" value={task.organizationName} />
           <InfoTextCard title="Лицевой счёт/договор" value={task.accountName ?? ""} />
           {task.phone !== null && (
-            <InfoTextCard title="Телефон" value={PhoneField.formatStringToPhoneNumber(task.phone)} />
+            <InfoTextCard title="Телефон" value={formatStringToPhoneNumber(task.phone)} />
           )}
           <InfoTextCard title="Адрес" value={task.address} />
           <InfoTextCard title="Тема" value={task.subject} />

@@ -12,7 +12,7 @@ import { ShimmerBuilder } from "../../../kit/widgets/shimmer";
 import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import { AppTabBar } from "../../../kit/widgets/tabs/app_tab_bar";
 import type { TabController } from "../../../kit/widgets/tabs/tab_controller";
-import { PhoneField } from "../../../kit/widgets/text-fields/phone_field";
+import { formatStringToPhoneNumber } from "../../../kit/widgets/text-fields/phone_number";
 import { getIt } from "../../../lib/locator";
 import { type StackRouter, useRouteArgs, useRouter } from "../../../lib/router";
 import { ApiShop } from "../data/api_shop.service";
@@ -106,11 +106,7 @@ export function OrderInfoTab({ order, controller }: { order: OrderDetailModel; c
         <InfoTextCard title="Статус" value={status.text} valueColor={status.detailColor} bottomBorder />
         <InfoTextCard title="Поставщик" value={order.supplier.name} bottomBorder />
         <InfoTextCard title="Адрес" value={order.address} bottomBorder />
-        <InfoTextCard
-          title="Телефон"
-          value={PhoneField.formatStringToPhoneNumber(order.phone)}
-          bottomBorder
-        />
+        <InfoTextCard title="Телефон" value={formatStringToPhoneNumber(order.phone)} bottomBorder />
         <InfoTextCard title="Сумма заказа" value={convertToCurrency(order.sum)} bottomBorder />
         {order.items && (
           <>

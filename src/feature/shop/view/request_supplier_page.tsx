@@ -8,7 +8,7 @@ import { AppButton } from "../../../kit/widgets/system/buttons/app_button";
 import {
   AppForm,
   AppTextField,
-  PhoneField,
+  normalizePhoneNumber,
   useFormController,
   useTextEditingController,
 } from "../../../kit/widgets/text-fields";
@@ -48,7 +48,7 @@ export function RequestSupplierPage() {
     try {
       const body: RequestSupplierModel = {
         name: name.text,
-        phone: PhoneField.normalizePhoneNumber(phone.text),
+        phone: normalizePhoneNumber(phone.text),
         inn: inn.text,
         comment: comment.text,
       };

@@ -1,3 +1,5 @@
+// The phone field and its mask are left out: imask loads only with a page that shows the field
+// ("./phone_field").
 export { AppForm, type AppFormProps, useEnclosingForm } from "./app_form";
 export { AppFromTextField, type AppFromTextFieldProps } from "./app_form_text_field";
 export { AppTextField, type AppTextFieldProps } from "./app_text_field";
@@ -24,7 +26,6 @@ export {
   type TextSelection,
 } from "./formatters/input_formatter";
 export { denyFormatter, replaceCharFormatter } from "./formatters/pattern_formatters";
-export { phoneMaskFormatter } from "./formatters/phone_mask_formatter";
 export { withoutSpacesFormatter } from "./formatters/without_spaces_formatter";
 export { PasswordField, type PasswordFieldProps } from "./password_field";
 export {
@@ -36,7 +37,6 @@ export {
   validatePassword,
   WEAK_PASSWORD_MESSAGE,
 } from "./password_rules";
-export { PhoneField, type PhoneFieldProps } from "./phone_field";
 export {
   arePhoneNumbersEqual,
   FULL_PHONE_LENGTH,

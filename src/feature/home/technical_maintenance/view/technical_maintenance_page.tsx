@@ -15,12 +15,8 @@ import { AppCheckbox, type AppCheckboxState } from "../../../../kit/widgets/syst
 import { AppLoader } from "../../../../kit/widgets/system/loader/app_loader";
 import { OfertaText } from "../../../../kit/widgets/text/oferta_text";
 import textLink from "../../../../kit/widgets/text/text_link.module.css";
-import {
-  AppForm,
-  PhoneField,
-  useFormController,
-  useTextEditingController,
-} from "../../../../kit/widgets/text-fields";
+import { AppForm, useFormController, useTextEditingController } from "../../../../kit/widgets/text-fields";
+import { PhoneField } from "../../../../kit/widgets/text-fields/phone_field";
 import { BlocProvider, useBloc, useBlocState } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
 import { useRouteArgs, useRouter } from "../../../../lib/router";

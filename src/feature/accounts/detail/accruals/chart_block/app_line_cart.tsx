@@ -6,8 +6,15 @@ import type { SalesData } from "./accruals_grouping";
 import { setRange } from "./chart_helper";
 import styles from "./line_chart.module.css";
 
-// chart.js comes in its own chunk, with the first chart.
+// chart.js comes in its own chunk, asked for when the accruals page opens (`preloadLineChart`).
 const loadCanvas = () => import("./line_chart_canvas").then((m) => m.default);
+
+/** Starts fetching the chart's code beside the page's data, so that the chart does not wait for it after. */
+export function preloadLineChart(): void {
+  loadCanvas().catch(() => {
+    // the chart asks again when it is drawn, and says so if it still cannot load
+  });
+}
 
 export const CHART_LOAD_ERROR_TEXT = "Не удалось загрузить график";
 

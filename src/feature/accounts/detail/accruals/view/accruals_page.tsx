@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { AccrualsRoute } from "../../../../../core/routes/routes";
 import { AppScaffold } from "../../../../../kit/layouts";
 import { CustomAppBar } from "../../../../../kit/widgets/app-bars";
@@ -9,6 +9,7 @@ import { useRouteArgs } from "../../../../../lib/router";
 import { AccrualsService } from "../accruals.service";
 import { AccrualsChartBlock } from "../chart_block/accruals_chart_block";
 import { generateListYear, groupAccrualsByYear } from "../chart_block/accruals_grouping";
+import { preloadLineChart } from "../chart_block/app_line_cart";
 import { type AccrualModel, PeriodType } from "../models/accruals.model";
 import { AccountShimmer } from "./account_shimmer";
 import styles from "./accruals_views.module.css";
@@ -39,6 +40,7 @@ function AccrualsBody({ data }: { data: AccrualModel }) {
 /** The accruals of one account: a line chart by month, quarter or year over the grid of periods. */
 export function AccrualsPage({ id }: { id: number }) {
   const load = useCallback(() => getIt.get(AccrualsService).getAccruals(id), [id]);
+  useEffect(preloadLineChart, []);
   return (
     <AppScaffold appBar={<CustomAppBar title="Начисления" />}>
       <BaseLoaderPage

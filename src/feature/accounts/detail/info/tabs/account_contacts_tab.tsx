@@ -1,5 +1,5 @@
 import { InfoTextCard } from "../../../../../kit/widgets/cards/info_text_card";
-import { PhoneField } from "../../../../../kit/widgets/text-fields";
+import { formatStringToPhoneNumber } from "../../../../../kit/widgets/text-fields";
 import type { OrganizationContactModel } from "../../../../organizations";
 import styles from "./info_tabs.module.css";
 
@@ -8,11 +8,7 @@ export function AccountContactsItem({ contact }: { contact: OrganizationContactM
     <div className={styles.contact}>
       <InfoTextCard title="ФИО" value={contact.name} bottomBorder />
       <InfoTextCard title="Должность" value={contact.position} bottomBorder />
-      <InfoTextCard
-        title="Телефон"
-        value={PhoneField.formatStringToPhoneNumber(contact.phone)}
-        bottomBorder
-      />
+      <InfoTextCard title="Телефон" value={formatStringToPhoneNumber(contact.phone)} bottomBorder />
       <InfoTextCard title="Приём" value={contact.receptionHours} bottomBorder />
       <InfoTextCard title="Комментарий" value={contact.description} />
     </div>

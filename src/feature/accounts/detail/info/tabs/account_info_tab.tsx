@@ -1,5 +1,5 @@
 import { InfoTextCard } from "../../../../../kit/widgets/cards/info_text_card";
-import { PhoneField } from "../../../../../kit/widgets/text-fields";
+import { formatStringToPhoneNumber } from "../../../../../kit/widgets/text-fields";
 import type { OrganizationDetailModel } from "../../../../organizations";
 import styles from "./info_tabs.module.css";
 
@@ -13,7 +13,7 @@ export function AccountInfoTab({ info }: { info: OrganizationDetailModel }) {
     ["Фактический адрес", info.actualAddress],
     ["ФИО руководителя", info.director],
     ["Почта", info.email],
-    ["Телефон", PhoneField.formatStringToPhoneNumber(info.phone)],
+    ["Телефон", formatStringToPhoneNumber(info.phone)],
     ["Приемные часы", info.workingTime],
   ];
   return (
