@@ -2,15 +2,15 @@ import { Dio } from "../../../core/transport/http_client";
 import { getIt } from "../../../lib/locator";
 import type { CounterItemHistory } from "../models/counter_item_history.model";
 import { CountersGroupModel } from "../models/counters_group.model";
-import type { CountersInputListItemModel } from "../models/counters_list_item.model";
+import { CountersInputListItemModel } from "../models/counters_list_item.model";
 import type { CounterItemModel } from "../models/counters_send_item.model";
 
 const id = (n: number) => encodeURIComponent(String(Math.trunc(n)));
 
 /**
  * The meter readings area of the server. Each method issues one request on the default client and fails
- * when it fails; the client has shown the reason by then. The start-up holds the service, so only the meters
- * tab's reader comes with it; the input page's readers and writer load with their first call.
+ * when it fails; the client has shown the reason by then. The start-up holds the service, so the writer and
+ * the history's reader load with their first call.
  */
 export class ApiMeter {
   /** The personal accounts that have meters. */
@@ -21,10 +21,7 @@ export class ApiMeter {
 
   /** The meters of one account with their last readings and limits. */
   async getMeterInputList(accountId: number): Promise<CountersInputListItemModel[]> {
-    const [res, { CountersInputListItemModel }] = await Promise.all([
-      getIt.get(Dio).get(`/v1/Counters?AccountId=${id(accountId)}`),
-      import("../models/counters_list_item.model"),
-    ]);
+    const res = await getIt.get(Dio).get(`/v1/Counters?AccountId=${id(accountId)}`);
     return CountersInputListItemModel.listFromJson(res.data);
   }
 
