@@ -169,16 +169,17 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
   await signInWithPin(page, PIN);
   const pad = await reloadToUnlock(page);
 
-  // The home tab loads the profile, the unread mark, the apartments and the banners: the server turns all
-  // four down as expired once, and answers the profile's replay with an error.
+  // The home tab loads the profile, the unread mark, the apartments beside the balance, and the banners: the
+  // server turns all five down as expired once, and answers the profile's replay with an error.
   const homeLoads = async () => ({
     unread: (await api.requests("/v1/Alerts/unread")).length,
     profile: (await api.requests("/v1/profiles")).filter((r) => r.method === "GET").length,
     apartments: (await api.requests("/v1/Apartments")).length,
+    debts: (await api.requests("/v1/Debts")).length,
     banners: (await api.requests("/v1/Banners")).length,
   });
   const before = await homeLoads();
-  expect((await api.control("auth/next-401", { times: 4 })).status()).toBe(204);
+  expect((await api.control("auth/next-401", { times: 5 })).status()).toBe(204);
   await api.override({
     method: "GET",
     path: "/v1/profiles",
@@ -196,6 +197,7 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
     unread: before.unread + 2,
     profile: before.profile + 2,
     apartments: before.apartments + 2,
+    debts: before.debts + 2,
     banners: before.banners + 2,
   });
   expect(await refreshCount(api)).toBe(1);
