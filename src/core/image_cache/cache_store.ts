@@ -9,6 +9,8 @@ import {
 } from "./cache_manager";
 
 /** An address the cache will not fetch: a scheme other than http(s), or plain http off the configured origins. */
+const INDEX_WRITE_DELAY_MS = 1000;
+
 export class UnsafeUrlError extends Error {
   constructor(url: string) {
     super(`Refused address: ${url.slice(0, 80)}`);
@@ -144,6 +146,8 @@ export class CacheStore {
   /** Index writes and evictions run one after another so that concurrent downloads cannot lose entries. */
   private queue: Promise<unknown> = Promise.resolve();
   private readonly inflight = new Map<string, Promise<Blob>>();
+  /** One index write for a burst of uses: a list scrolling past its pictures touches many in a frame. */
+  private indexWriteTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly shown = new Map<string, ShownUrl>();
   /** Fetch times of files held without Cache Storage, so shown addresses are renewed on the same schedule. */
   private readonly memoryFetchedAt = new Map<string, number>();
@@ -236,6 +240,8 @@ export class CacheStore {
   async emptyCache(): Promise<void> {
     for (const key of [...this.shown.keys()]) this.forget(key);
     this.memoryFetchedAt.clear();
+    if (this.indexWriteTimer !== null) clearTimeout(this.indexWriteTimer);
+    this.indexWriteTimer = null;
     await this.serial(async () => {
       this.index = { version: 1, entries: {} };
       if (this.storage) await this.safely(() => this.storage!.delete(this.key));
@@ -370,7 +376,7 @@ export class CacheStore {
       const current = this.index?.entries[target];
       if (!current) return;
       current.usedAt = this.now();
-      await this.writeIndex(cache);
+      this.writeIndexSoon();
     });
   }
 
@@ -404,6 +410,21 @@ export class CacheStore {
       }
       return this.index;
     });
+  }
+
+  /**
+   * Writes the index a moment later, once for all the uses meanwhile. Only a use's time waits: eviction reads
+   * the index in memory, and a file's entry is written with the file.
+   */
+  private writeIndexSoon(): void {
+    if (this.indexWriteTimer !== null) return;
+    this.indexWriteTimer = setTimeout(() => {
+      this.indexWriteTimer = null;
+      void this.serial(async () => {
+        const cache = await this.openCache();
+        if (cache && this.index) await this.writeIndex(cache);
+      });
+    }, INDEX_WRITE_DELAY_MS);
   }
 
   private async writeIndex(cache: Cache): Promise<void> {

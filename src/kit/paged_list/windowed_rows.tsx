@@ -161,8 +161,10 @@ export function useWindowedRows<T>({
     const top = offsetIn(listRef.current, scroller);
     if (top !== null) setMargin(top);
   }, [scroller]);
-  // The rows start below whatever the scroller shows above them.
-  useLayoutEffect(remeasure);
+  // The rows start below whatever the scroller shows above them. Measured when rows come or go, not on each
+  // scroll: reading offsets after a commit forces a layout, many a second while a list is flung.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row count is the trigger
+  useLayoutEffect(remeasure, [remeasure, list.length]);
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const row = (e.target as Element).closest<HTMLElement>("[data-index]");
