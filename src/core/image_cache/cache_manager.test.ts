@@ -108,6 +108,35 @@ describe("CustomCacheManager", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it("writes its index once for a burst of uses, a moment later, and not after it is emptied", async () => {
+    const { manager, storage, clock } = setup();
+    const url = "https://cdn.example.com/a.png";
+    const index = "http://localhost:3000/__customCacheKey__/index.json";
+    await manager.getSingleFile(url);
+    expect(stored(storage!).has(index)).toBe(true);
+    vi.useFakeTimers();
+    try {
+      const cache = storage!.stores.get("customCacheKey")!;
+      const put = vi.spyOn(cache, "put");
+      for (let i = 0; i < 20; i++) {
+        clock.t += 1000;
+        await manager.getSingleFile(url);
+      }
+      expect(put).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(put).toHaveBeenCalledTimes(1);
+      const written = JSON.parse(new TextDecoder().decode(stored(storage!).get(index)!.body));
+      expect(written.entries[url].usedAt).toBe(clock.t);
+
+      await manager.getSingleFile(url);
+      await manager.emptyCache();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(storage!.stores.get("customCacheKey")?.files.size ?? 0).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("holds at most 300 files and evicts the least recently used", async () => {
     const { manager, storage, clock, fetch } = setup();
     const url = (i: number) => `https://cdn.example.com/${i}.png`;
