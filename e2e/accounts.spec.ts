@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fake";
 import { AccountPage, AccrualsPages, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
@@ -139,4 +140,64 @@ test("a failed account load offers its retry", async ({ page, api }) => {
   await expect(page.getByText("Произошла ошибка при загрузке лицевого счёта")).toBeVisible();
   await page.getByRole("button", { name: "Повторить загрузку" }).click();
   await expect(page.getByText("77001234567")).toBeVisible();
+});
+
+/**
+ * Records, from now on, what the account page on top shows in each animation frame: nothing yet, its
+ * loader, or its heading with the balance. Only changes are kept.
+ */
+async function recordAccountFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { accountFrames: string[]; recording: boolean };
+    w.accountFrames = [];
+    w.recording = true;
+    const shows = () => {
+      const layer = [...document.querySelectorAll('.rt-layer[data-route="AccountDetailRoute"]')].at(-1);
+      if (!layer) return "none";
+      if (layer.querySelector("[role=progressbar]")) return "loader";
+      const heading = layer.querySelector("h1")?.textContent ?? "";
+      const balance = layer.querySelector("p")?.textContent ?? "";
+      return `${heading} ${balance}`.replace(/\s+/g, " ").trim();
+    };
+    const sample = () => {
+      if (!w.recording) return;
+      const now = shows();
+      if (w.accountFrames.at(-1) !== now) w.accountFrames.push(now);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { accountFrames: string[]; recording: boolean };
+      w.recording = false;
+      return w.accountFrames;
+    });
+}
+
+test("a repeat visit to an account, and a visit to another after it, never show the earlier visit's content", async ({
+  page,
+}) => {
+  await signInWithPin(page, PIN);
+  const home = new HomeTab(page);
+  const account = new AccountPage(page);
+  const layers = page.locator('.rt-layer[data-route="AccountDetailRoute"]');
+  const rent = "Квартплата -1 270,45 ₽";
+
+  const visit = async (name: RegExp, shown: string, text: string) => {
+    await expect(layers).toHaveCount(0);
+    const frames = await recordAccountFrames(page);
+    await home.account(name).click();
+    await expect(account.text(text)).toBeVisible();
+    await pageArrived(page);
+    expect((await frames()).filter((f) => f !== "none")).toEqual(["loader", shown]);
+    await account.back();
+  };
+
+  await home.account(/Квартплата/).click();
+  await expect(account.title).toHaveText("Квартплата");
+  await pageArrived(page);
+  await account.back();
+  await visit(/Квартплата/, rent, "ЛС-0045-12");
+  await visit(/Электроснабжение/, "Лицевой счёт -3 250,37 ₽", "77001234567");
 });
