@@ -143,36 +143,37 @@ test("a failed account load offers its retry", async ({ page, api }) => {
 });
 
 /**
- * Records, from now on, what the account page on top shows in each animation frame: nothing yet, its
- * loader, or its heading with the balance. Only changes are kept.
+ * Records, from now on, what the page of `route` on top shows in each animation frame: nothing yet, its
+ * loader, or its heading with its first paragraph (the account's balance). Only changes are kept; the
+ * function returned reads them so far. A later recording ends this one.
  */
-async function recordAccountFrames(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { accountFrames: string[]; recording: boolean };
-    w.accountFrames = [];
-    w.recording = true;
+async function recordFrames(page: Page, route: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((route) => {
+    const w = window as unknown as { frames: string[]; recording: object };
+    const frames: string[] = [];
+    const recording = {};
+    w.frames = frames;
+    w.recording = recording;
     const shows = () => {
-      const layer = [...document.querySelectorAll('.rt-layer[data-route="AccountDetailRoute"]')].at(-1);
+      const layer = [...document.querySelectorAll(`.rt-layer[data-route="${route}"]`)].at(-1);
       if (!layer) return "none";
       if (layer.querySelector("[role=progressbar]")) return "loader";
       const heading = layer.querySelector("h1")?.textContent ?? "";
-      const balance = layer.querySelector("p")?.textContent ?? "";
-      return `${heading} ${balance}`.replace(/\s+/g, " ").trim();
+      const first = layer.querySelector("p")?.textContent ?? "";
+      return `${heading} ${first}`.replace(/\s+/g, " ").trim();
     };
     const sample = () => {
-      if (!w.recording) return;
+      if (w.recording !== recording) return;
       const now = shows();
-      if (w.accountFrames.at(-1) !== now) w.accountFrames.push(now);
+      if (frames.at(-1) !== now) frames.push(now);
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { accountFrames: string[]; recording: boolean };
-      w.recording = false;
-      return w.accountFrames;
-    });
+  }, route);
+  return async () =>
+    (await page.evaluate(() => (window as unknown as { frames: string[] }).frames)).filter(
+      (f) => f !== "none",
+    );
 }
 
 test("a repeat visit to an account, and a visit to another after it, never show the earlier visit's content", async ({
@@ -181,23 +182,35 @@ test("a repeat visit to an account, and a visit to another after it, never show 
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
   const account = new AccountPage(page);
-  const layers = page.locator('.rt-layer[data-route="AccountDetailRoute"]');
   const rent = "Квартплата -1 270,45 ₽";
 
-  const visit = async (name: RegExp, shown: string, text: string) => {
-    await expect(layers).toHaveCount(0);
-    const frames = await recordAccountFrames(page);
-    await home.account(name).click();
-    await expect(account.text(text)).toBeVisible();
+  /** Opens a page by `tap` and checks it showed its loader, then `shown`, and nothing else. */
+  const visit = async (route: string, tap: () => Promise<void>, shown: string) => {
+    await expect(page.locator(`.rt-layer[data-route="${route}"]`)).toHaveCount(0);
+    const frames = await recordFrames(page, route);
+    await tap();
+    await expect.poll(async () => (await frames()).at(-1)).toBe(shown);
     await pageArrived(page);
-    expect((await frames()).filter((f) => f !== "none")).toEqual(["loader", shown]);
-    await account.back();
+    expect(await frames()).toEqual(["loader", shown]);
   };
 
   await home.account(/Квартплата/).click();
   await expect(account.title).toHaveText("Квартплата");
   await pageArrived(page);
   await account.back();
-  await visit(/Квартплата/, rent, "ЛС-0045-12");
-  await visit(/Электроснабжение/, "Лицевой счёт -3 250,37 ₽", "77001234567");
+  await visit("AccountDetailRoute", () => home.account(/Квартплата/).click(), rent);
+  await account.back();
+  await visit(
+    "AccountDetailRoute",
+    () => home.account(/Электроснабжение/).click(),
+    "Лицевой счёт -3 250,37 ₽",
+  );
+  await account.back();
+
+  // The payment page holds its own list: each visit starts at its placeholder.
+  const payment = "Оплата ООО «УК Профсоюзная»";
+  await home.account(/Квартплата/).click();
+  await visit("PaymentRoute", () => account.tap("Оплатить"), payment);
+  await page.goBack();
+  await visit("PaymentRoute", () => account.tap("Оплатить"), payment);
 });
