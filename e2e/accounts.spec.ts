@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fake";
 import { AccountPage, AccrualsPages, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
@@ -139,4 +140,77 @@ test("a failed account load offers its retry", async ({ page, api }) => {
   await expect(page.getByText("Произошла ошибка при загрузке лицевого счёта")).toBeVisible();
   await page.getByRole("button", { name: "Повторить загрузку" }).click();
   await expect(page.getByText("77001234567")).toBeVisible();
+});
+
+/**
+ * Records, from now on, what the page of `route` on top shows in each animation frame: nothing yet, its
+ * loader, or its heading with its first paragraph (the account's balance). Only changes are kept; the
+ * function returned reads them so far. A later recording ends this one.
+ */
+async function recordFrames(page: Page, route: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((route) => {
+    const w = window as unknown as { frames: string[]; recording: object };
+    const frames: string[] = [];
+    const recording = {};
+    w.frames = frames;
+    w.recording = recording;
+    const shows = () => {
+      const layer = [...document.querySelectorAll(`.rt-layer[data-route="${route}"]`)].at(-1);
+      if (!layer) return "none";
+      if (layer.querySelector("[role=progressbar]")) return "loader";
+      const heading = layer.querySelector("h1")?.textContent ?? "";
+      const first = layer.querySelector("p")?.textContent ?? "";
+      return `${heading} ${first}`.replace(/\s+/g, " ").trim();
+    };
+    const sample = () => {
+      if (w.recording !== recording) return;
+      const now = shows();
+      if (frames.at(-1) !== now) frames.push(now);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  }, route);
+  return async () =>
+    (await page.evaluate(() => (window as unknown as { frames: string[] }).frames)).filter(
+      (f) => f !== "none",
+    );
+}
+
+test("a repeat visit to an account, and a visit to another after it, never show the earlier visit's content", async ({
+  page,
+}) => {
+  await signInWithPin(page, PIN);
+  const home = new HomeTab(page);
+  const account = new AccountPage(page);
+  const rent = "Квартплата -1 270,45 ₽";
+
+  /** Opens a page by `tap` and checks it showed its loader, then `shown`, and nothing else. */
+  const visit = async (route: string, tap: () => Promise<void>, shown: string) => {
+    await expect(page.locator(`.rt-layer[data-route="${route}"]`)).toHaveCount(0);
+    const frames = await recordFrames(page, route);
+    await tap();
+    await expect.poll(async () => (await frames()).at(-1)).toBe(shown);
+    await pageArrived(page);
+    expect(await frames()).toEqual(["loader", shown]);
+  };
+
+  await home.account(/Квартплата/).click();
+  await expect(account.title).toHaveText("Квартплата");
+  await pageArrived(page);
+  await account.back();
+  await visit("AccountDetailRoute", () => home.account(/Квартплата/).click(), rent);
+  await account.back();
+  await visit(
+    "AccountDetailRoute",
+    () => home.account(/Электроснабжение/).click(),
+    "Лицевой счёт -3 250,37 ₽",
+  );
+  await account.back();
+
+  // The payment page holds its own list: each visit starts at its placeholder.
+  const payment = "Оплата ООО «УК Профсоюзная»";
+  await home.account(/Квартплата/).click();
+  await visit("PaymentRoute", () => account.tap("Оплатить"), payment);
+  await page.goBack();
+  await visit("PaymentRoute", () => account.tap("Оплатить"), payment);
 });

@@ -8,8 +8,8 @@ const PIN = "2468";
 
 /**
  * The page's code arrives only when the test lets it: every script asked for from now on is held. Without
- * the idle preload after the sign-in (a connection that saves data), the payment and add-account pages' code
- * are among them; the account page comes with the home tab's code.
+ * the idle preload after the sign-in (a connection that saves data), the payment page's code is one of them
+ * (the account page's comes with the home tab's).
  */
 async function holdScripts(page: Page) {
   let release: () => void = () => {};
@@ -31,10 +31,12 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test("a first visit to a page asks for its data while its code is still on the way", async ({ page }) => {
+test("a first visit to the payment page asks for its data while its code is still on the way", async ({
+  page,
+}) => {
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await expect(home.account(/Квартплата/)).toBeVisible();
+  await expect(home.payButton).toBeVisible();
   const scripts = await holdScripts(page);
   const prepare: Request[] = [];
   page.on("request", (r) => {
@@ -42,12 +44,14 @@ test("a first visit to a page asks for its data while its code is still on the w
   });
 
   await home.payButton.click();
-  // The request goes out although the page's own script has not come yet.
+  // The request goes out although no script of the page has come yet.
   await expect.poll(() => prepare.length).toBe(1);
   expect(scripts.held.length).toBeGreaterThan(0);
   scripts.release();
 
-  await expect(new PaymentPages(page).heading).toBeVisible();
+  const payment = new PaymentPages(page);
+  await expect(payment.heading).toBeVisible();
+  await expect(payment.next).toBeVisible();
   expect(prepare).toHaveLength(1);
 });
 
@@ -56,7 +60,7 @@ test("while a page's code is slow the home tab stays, usable; back stops the pag
 }) => {
   await signInWithPin(page, PIN);
   const home = new HomeTab(page);
-  await expect(home.account(/Квартплата/)).toBeVisible();
+  await expect(home.payButton).toBeVisible();
   const scripts = await holdScripts(page);
   const payment = new PaymentPages(page);
 
@@ -64,7 +68,7 @@ test("while a page's code is slow the home tab stays, usable; back stops the pag
   await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
   // A second tap while it comes opens it once.
   await home.payButton.click();
-  await expect(home.account(/Квартплата/)).toBeVisible();
+  await expect(home.payButton).toBeVisible();
   await expect(payment.heading).toHaveCount(0);
   scripts.release();
   await expect(payment.heading).toBeVisible();

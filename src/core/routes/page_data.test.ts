@@ -29,6 +29,24 @@ describe("PageData", () => {
   });
 
   it.each([
+    ["came", (answer: Completer<string>) => answer.complete("earlier")],
+    ["failed", (answer: Completer<string>) => answer.completeError(new Error("500"))],
+  ])(
+    "an answer that %s untaken (its page never opened) is not handed to the next visit: that one asks anew",
+    async (_case, settle) => {
+      const { data, calls } = store();
+      data.start(Key, 7);
+      settle(calls[0]!.answer);
+      await calls[0]?.answer.promise.catch(() => {});
+      data.start(Key, 7);
+      expect(calls).toHaveLength(2);
+      const taken = data.take(Key, 7);
+      calls[1]?.answer.complete("now");
+      await expect(taken).resolves.toBe("now");
+    },
+  );
+
+  it.each([
     ["the page did not open after all", (_d: PageData, cancel: () => void) => cancel()],
     ["the session ended", (d: PageData) => d.dispose()],
     ["another account's page is on its way", (d: PageData) => void d.start(Key, 8)],

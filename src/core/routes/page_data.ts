@@ -20,6 +20,8 @@ interface Started {
   args: unknown;
   answer: Promise<unknown>;
   abort: AbortController;
+  /** The answer has come (or failed); left untaken, it is an earlier visit's. */
+  settled: boolean;
 }
 
 /**
@@ -36,13 +38,16 @@ export class PageData {
     return this;
   }
 
-  /** Starts the page's request, unless one for the same arguments runs; returns what cancels it. */
+  /**
+   * Starts the page's request, unless one for the same arguments is still on its way; returns what cancels
+   * it. An answer that came and was never taken (its page failed to open) is dropped: it is not this visit's.
+   */
   start<A, T>(key: PageDataKey<A, T>, args: A): (() => void) | undefined {
     const k = key as PageDataKey<unknown, unknown>;
     const starter = this.starters.get(k);
     if (!starter) return undefined;
     const running = this.started.get(k);
-    if (running && valueEquals(running.args, args)) return undefined;
+    if (running && !running.settled && valueEquals(running.args, args)) return undefined;
     running?.abort.abort();
     const abort = new AbortController();
     const answer = starter(args, abort.signal);
@@ -50,9 +55,16 @@ export class PageData {
       this.started.delete(k);
       return undefined;
     }
+    const entry: Started = { args, answer, abort, settled: false };
     // Nobody may take it (the page did not open): its failure must not surface as unhandled.
-    answer.catch(() => {});
-    const entry: Started = { args, answer, abort };
+    answer.then(
+      () => {
+        entry.settled = true;
+      },
+      () => {
+        entry.settled = true;
+      },
+    );
     this.started.set(k, entry);
     return () => {
       if (this.started.get(k) !== entry) return;

@@ -151,6 +151,20 @@ describe("CountersListGroupBloc", () => {
     expect(api.calls).toHaveLength(3);
   });
 
+  it("a load with the placeholder after a failure shows it and still takes the list the tab started", async () => {
+    bloc.add(new LoadMeterListGroup());
+    api.calls[0]?.completeError(new Error("500"));
+    await flush();
+    startPageData(MeterListData, undefined);
+    const { states } = collectStates(bloc);
+    bloc.add(new LoadMeterListGroup({ placeholder: true }));
+    await flush();
+    api.calls[1]?.complete([account(4)]);
+    await flush();
+    expect(api.calls).toHaveLength(2);
+    expect(states.map(show)).toEqual(["initial:", "success:4"]);
+  });
+
   it("a started list that fails shows the failure; the retry asks again", async () => {
     startPageData(MeterListData, undefined);
     bloc.add(new LoadMeterListGroup());

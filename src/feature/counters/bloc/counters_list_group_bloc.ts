@@ -34,11 +34,12 @@ export class CountersListGroupBloc extends Bloc<CountersListGroupEvent, Counters
     this.on(LoadMeterListGroup, async (event, emit) => {
       const ticket = ++this.generation;
       try {
-        if (event.refresh || event.completer) emit(CountersListGroupState.initial);
+        const anew = event.refresh || event.completer !== undefined;
+        if (anew || event.placeholder) emit(CountersListGroupState.initial);
         let next: CountersListGroupState;
         try {
           // A refresh asks anew; the tab's first load takes what the tab started as it opened.
-          const started = event.refresh || event.completer ? null : takePageData(MeterListData, undefined);
+          const started = anew ? null : takePageData(MeterListData, undefined);
           const list = await (started ?? startMeterList());
           next = new CountersListGroupState(StatusType.success, list);
         } catch {

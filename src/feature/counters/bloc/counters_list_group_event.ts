@@ -10,22 +10,32 @@ export abstract class CountersListGroupEvent {
 /** Back to the initial state (sign-out). */
 export class InitMeterListGroup extends CountersListGroupEvent {}
 
-/** Loads the list; with `refresh` or a completer the placeholder shows while it loads. */
+/**
+ * Loads the list; with `refresh` or a completer the placeholder shows while it loads and the list is asked
+ * anew. With `placeholder` alone the placeholder shows, and the answer the tab started is still taken.
+ */
 export class LoadMeterListGroup extends CountersListGroupEvent {
   readonly completer: Completer | undefined;
   readonly refresh: boolean;
+  readonly placeholder: boolean;
 
-  constructor({ completer, refresh = false }: { completer?: Completer; refresh?: boolean } = {}) {
+  constructor({
+    completer,
+    refresh = false,
+    placeholder = false,
+  }: { completer?: Completer; refresh?: boolean; placeholder?: boolean } = {}) {
     super();
     this.completer = completer;
     this.refresh = refresh;
+    this.placeholder = placeholder;
   }
 
   override equals(other: unknown): boolean {
     return (
       other instanceof LoadMeterListGroup &&
       other.completer === this.completer &&
-      other.refresh === this.refresh
+      other.refresh === this.refresh &&
+      other.placeholder === this.placeholder
     );
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FULL_PULL, pullDown } from "../../../kit/widgets/refresh_wrapper/testing";
+import { StatusType } from "../../../session/store/status_type";
 import { LoadMeterListGroup } from "../bloc/counters_list_group_event";
 import { setupCountersPages } from "../test/counters_harness";
 
@@ -38,6 +39,32 @@ describe("MeterTab", () => {
     expect(screen.getByText("Произошла ошибка при загрузке счётчиков")).toBeInTheDocument();
     expect(await screen.findByRole("heading", { name: "Газоснабжение" })).toBeInTheDocument();
   });
+
+  it.each([
+    ["brings the list", 200, "Газоснабжение"],
+    ["fails again with its own error and retry", 500, "Повторить загрузку"],
+  ])(
+    "made anew after a failed visit, the tab shows its placeholder, not the earlier error, and %s",
+    async (_c, status, shown) => {
+      h.fx.api.override({ method: "GET", path: ACCOUNTS, status: 500, body: "down", times: 1 });
+      h.meters().add(new LoadMeterListGroup());
+      await waitFor(() => expect(h.meters().state.status).toBe(StatusType.failure));
+      h.fx.api.override({
+        method: "GET",
+        path: ACCOUNTS,
+        delayMs: 200,
+        times: 1,
+        ...(status === 500 ? { status, body: "down" } : {}),
+      });
+      h.render();
+      expect(screen.queryByText("Произошла ошибка при загрузке счётчиков")).toBeNull();
+      expect(screen.getAllByRole("progressbar").length).toBeGreaterThan(0);
+      expect(
+        await screen.findByRole(status === 500 ? "button" : "heading", { name: shown }),
+      ).toBeInTheDocument();
+      expect(h.fx.requests(ACCOUNTS)).toHaveLength(2);
+    },
+  );
 
   it("an empty list shows its empty view", async () => {
     h.counters().accounts = [];

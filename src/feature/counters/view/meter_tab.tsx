@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppScaffold } from "../../../kit/layouts";
 import { VirtualList } from "../../../kit/paged_list";
 import { CustomAppBar } from "../../../kit/widgets/app-bars";
@@ -26,19 +26,21 @@ export function MeterTab() {
   const bloc = useBloc(CountersListGroupBloc);
   const state = useBlocState(bloc);
   const started = useRef(false);
+  // The holder outlives the tab: a failure it holds as the tab is made anew is an earlier visit's.
+  const [earlier] = useState(() => bloc.state);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // A list loaded before is reloaded in place, without the placeholder.
-    bloc.add(new LoadMeterListGroup());
+    // A list loaded before is reloaded in place, without the placeholder; an earlier failure is not shown.
+    bloc.add(new LoadMeterListGroup({ placeholder: bloc.state.status === StatusType.failure }));
   }, [bloc]);
 
   const refresh = (completer: LoadMeterListGroup["completer"]) =>
     bloc.add(new LoadMeterListGroup({ completer }));
 
   let body: ReactNode;
-  if (state.status === StatusType.initial) {
+  if (state.status === StatusType.initial || (state === earlier && state.status === StatusType.failure)) {
     body = (
       <div className={styles.listTop}>
         <ShimmerBuilder type="card" height={140} />

@@ -21,8 +21,8 @@ export const startAccountDetail = (id: number, signal: AbortSignal): Promise<Acc
 export { AccountState, type AccountStateFields } from "./account_state";
 
 /**
- * The app-wide holder of the account whose detail page is open. It lives for the whole run and is not reset
- * at sign-out: every load starts by clearing what the previous account left.
+ * The session's holder of the account whose detail page is open. It outlives each visit of the page, so a
+ * new visit finds the earlier one's detail here: the page shows only what its own load brought.
  */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   constructor() {

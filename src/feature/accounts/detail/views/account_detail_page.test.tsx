@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it } from "vitest";
 import type { ArgPaymentPage } from "../../../../core/routes/arg_payment_page";
 import { AccountDetailRoute, type NewsRoute } from "../../../../core/routes/routes";
 import { Dio } from "../../../../core/transport/http_client";
+import { type AnyBloc, MultiBlocProvider } from "../../../../lib/bloc";
 import { getIt } from "../../../../lib/locator";
+import { RouterProvider } from "../../../../lib/router";
+import { GlobalBloc } from "../../../../session/store/global_bloc";
+import { ApartmentBloc } from "../../../apartments/bloc/apartment_bloc";
+import { CountersListGroupBloc } from "../../../counters/bloc/counters_list_group_bloc";
+import { AccountBloc } from "../../data/bloc/account_bloc";
 import { setupAccountHarness } from "../../test/account_harness";
-import { AccountDetailPage } from "./account_detail_page";
+import { ACCOUNT_LOAD_ERROR_TEXT, AccountDetailPage } from "./account_detail_page";
 
 const h = setupAccountHarness();
 
@@ -154,6 +162,85 @@ describe("AccountDetailPage", () => {
     expect(h.account().state.detail?.announcementStatus.hasUnread).toBe(true);
     expect(h.api.log.length).toBe(before);
     expect(dot()).toBeNull();
+  });
+});
+
+/**
+ * Mounts the page the way the app does, outside `act`, so that renders and effects keep the browser's own
+ * timing, and records what each animation frame shows: the heading, the loader or the error.
+ */
+function liveVisit(ui: ReactNode) {
+  const frames: string[] = [];
+  const el = document.createElement("div");
+  document.body.append(el);
+  const shows = () => {
+    if (el.querySelector("[role=progressbar]")) return "loader";
+    if (el.textContent?.includes(ACCOUNT_LOAD_ERROR_TEXT)) return "error";
+    const heading = el.querySelector("h1")?.textContent ?? "";
+    const balance = el.querySelector("p")?.textContent ?? "";
+    return `${heading} ${balance}`.replace(/\s+/g, " ").trim();
+  };
+  let sampling = true;
+  const sample = () => {
+    if (!sampling) return;
+    const now = shows();
+    if (frames.at(-1) !== now) frames.push(now);
+    requestAnimationFrame(sample);
+  };
+  const root = createRoot(el);
+  root.render(
+    <MultiBlocProvider
+      providers={[GlobalBloc, CountersListGroupBloc, ApartmentBloc, AccountBloc].map((key) => ({
+        value: getIt.get<AnyBloc>(key),
+      }))}
+    >
+      <RouterProvider router={h.router()}>{ui}</RouterProvider>
+    </MultiBlocProvider>,
+  );
+  frames.push(shows());
+  requestAnimationFrame(sample);
+  return {
+    frames,
+    /** Waits until the page shows `text` and keeps showing it past its effects' turn. */
+    async until(text: string) {
+      await waitFor(() => expect(frames.at(-1)).toBe(text));
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await waitFor(() => expect(frames.at(-1)).toBe(text));
+      sampling = false;
+    },
+    leave() {
+      sampling = false;
+      root.unmount();
+      el.remove();
+    },
+  };
+}
+
+describe("a visit after another", () => {
+  const rent = "Квартплата -1 270,45 ₽";
+
+  it.each([
+    ["the same account", 5002, rent],
+    ["another account", 5001, "Лицевой счёт -3 250,37 ₽"],
+  ])("to %s shows its own loader, then its own content, never the earlier visit's", async (_c, id, shown) => {
+    const first = liveVisit(<AccountDetailPage id={5002} />);
+    await first.until(rent);
+    first.leave();
+    const second = liveVisit(<AccountDetailPage id={id} />);
+    await second.until(shown);
+    second.leave();
+    expect(second.frames).toEqual(["loader", shown]);
+  });
+
+  it("after a failed visit, the next one shows its loader, not the earlier error", async () => {
+    h.api.override({ method: "GET", path: "/v2/Accounts/5002", status: 500, body: [], times: 1 });
+    const first = liveVisit(<AccountDetailPage id={5002} />);
+    await first.until("error");
+    first.leave();
+    const second = liveVisit(<AccountDetailPage id={5002} />);
+    await second.until(rent);
+    second.leave();
+    expect(second.frames).toEqual(["loader", rent]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from "react";
+import { useCallback, useLayoutEffect, useState } from "react";
 import { ArgPaymentPage } from "../../../../core/routes/arg_payment_page";
 import { AccountDetailRoute } from "../../../../core/routes/routes";
 import { useIsDarkMode } from "../../../../core/theme";
@@ -56,19 +56,22 @@ export function AccountDetailRoutePage() {
 export function AccountDetailPage({ id }: { id: number }) {
   const bloc = useBloc(AccountBloc);
   const state = useBlocState(bloc);
+  // The holder outlives the page: what it held when this visit began is an earlier visit's (its detail or
+  // its error), and the load below replaces it only after the first frame has been painted.
+  const [earlier] = useState(() => bloc.state);
+  const own = state !== earlier;
   const loadInfo = useCallback(() => bloc.add(new SetAccountDetail(id)), [bloc, id]);
 
-  // Before the first paint, so that a detail left by another account is never shown.
   useLayoutEffect(() => loadInfo(), [loadInfo]);
 
   const detail = state.detail;
-  if (state.statusDetail === StatusType.success && detail?.id === id) {
+  if (own && state.statusDetail === StatusType.success && detail?.id === id) {
     return <AccountContent id={id} detail={detail} title={state.title} />;
   }
   // The app bar comes at once, so that a slow or failed load can be left by its back arrow.
   return (
     <AppScaffold appBar={<CustomAppBar title={DEFAULT_ACCOUNT_TITLE} />}>
-      {state.statusDetail === StatusType.failure ? (
+      {own && state.statusDetail === StatusType.failure ? (
         <RetryRequest text={ACCOUNT_LOAD_ERROR_TEXT} onRetry={loadInfo} />
       ) : (
         <div className={styles.loading}>
