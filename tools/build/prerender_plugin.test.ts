@@ -82,7 +82,7 @@ describe("the rules inlined for the first paint", () => {
   const documents = firstPaintDocuments(readFileSync("index.html", "utf8"), {
     LoginRoute: { light: form, dark: form },
     AuthenticationPINRoute: {
-      light: '<div class="pin pin-light"></div>',
+      light: '<div class="pin pin-light" style="padding:var(--pad)"></div>',
       dark: '<div class="pin pin-dark"></div>',
     },
   });
@@ -93,7 +93,13 @@ describe("the rules inlined for the first paint", () => {
     [".primary:not(:disabled):active{opacity:.5}", true],
     [".field::placeholder{color:gray}", true],
     ['input[placeholder="Логин"]:focus{color:red}', true],
-    [":root,:root[data-theme=light]{--text:#585858}", true],
+    [":root,:root[data-theme=light]{--text:#585858}.field{color:var(--text)}", true],
+    // Custom properties stay when something kept reads them, the markup's own styles too.
+    [
+      ":root{--gap:1px;--unused:2px;--chain:var(--gap);--pad:3px}.field{margin:var(--chain)}.home{--pad:4px}",
+      ":root{--gap:1px;--chain:var(--gap);--pad:3px}.field{margin:var(--chain)}",
+    ],
+    [":root{--unused:2px}", false],
     [":root[data-theme=dark] .pin-dark{color:#fff}", true],
     ["#root[data-first-screen=AuthenticationPINRoute] .pin{gap:8px}", true],
     // The launch screen, for a start whose code fails to load.
@@ -115,19 +121,20 @@ describe("the rules inlined for the first paint", () => {
     expect(await firstPaintCss(css, documents)).toBe(kept === true ? css : kept === false ? "" : kept);
   });
 
-  it("keeps the fonts and keyframes the kept rules name, in the sheet's order", async () => {
+  it("keeps the fonts, keyframes and registered properties the kept rules name, in the sheet's order", async () => {
     const css = [
       '@font-face{font-family:"Inter";src:url(/assets/inter.woff2)}',
       "@font-face{font-family:Mono;src:url(/assets/mono.woff2)}",
       "@keyframes spin{to{rotate:1turn}}",
       "@keyframes fade{to{opacity:0}}",
-      "@keyframes rise{to{translate:0}}",
+      "@keyframes rise{to{translate:var(--lift)}}",
       '@property --from{syntax:"<color>";inherits:true;initial-value:#467ee6}',
-      ":root{--font:Inter,sans-serif;--enter:rise .3s}",
-      ".primary{animation:spin 1s linear infinite}",
-      ".unused{font-family:Mono;animation:fade 1s}",
+      '@property --to{syntax:"<color>";inherits:true;initial-value:#78b3f8}',
+      ":root{--font:Inter,sans-serif;--enter:rise .3s;--from:#467ee6;--lift:0}",
+      ".primary{font-family:var(--font);animation:spin 1s,var(--enter);background:var(--from)}",
+      ".unused{font-family:Mono;animation:fade 1s;background:var(--to)}",
     ];
-    const kept = [0, 2, 4, 5, 6, 7].map((i) => css[i]).join("");
+    const kept = [0, 2, 4, 5, 7, 8].map((i) => css[i]).join("");
     expect(await firstPaintCss(css.join(""), documents)).toBe(kept);
   });
 });

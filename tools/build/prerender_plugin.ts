@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { AtRule, ChildNode, Container, Rule } from "postcss";
+import type { AtRule, ChildNode, Container, Declaration } from "postcss";
 import { build, defaultServerConditions, type Plugin, type ResolvedConfig } from "vite";
 import { FIRST_SCREEN_CHUNK } from "../../scripts/first_screen.mjs";
 import {
@@ -146,10 +146,15 @@ export function loosenSelector(selector: string): string {
 const words = (name: string) =>
   new RegExp(`(^|[^-\\w])${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^-\\w])`, "i");
 
+const CUSTOM_PROPERTY = /--[-\w]+/g;
+
+const unquoted = (text: string) => text.trim().replace(/^["']|["']$/g, "");
+
 /**
  * The rules of the style sheets that the first paint can use: those whose selectors may match one of the
- * documents in some state, within their media queries whatever the screen, and the fonts, keyframes and
- * properties they name. A selector the matcher cannot read keeps its rule.
+ * documents in some state, within their media queries whatever the screen, with the custom properties that
+ * they, or the documents' own styles, name; and the fonts, keyframes and registered properties those name. A
+ * selector the matcher cannot read keeps its rule.
  */
 export async function firstPaintCss(css: string, documents: readonly string[]): Promise<string> {
   const [{ default: postcss }, { JSDOM }] = await Promise.all([import("postcss"), import("jsdom")]);
@@ -164,33 +169,66 @@ export async function firstPaintCss(css: string, documents: readonly string[]): 
   };
   const sheet = postcss.parse(css);
   const named: AtRule[] = [];
-  const values: string[] = [];
+  const decls: Declaration[] = [];
   const prune = (container: Container<ChildNode>) => {
     for (const node of [...(container.nodes ?? [])]) {
       if (node.type === "rule") {
-        const rule = node as Rule;
-        if (!rule.selectors.some(matches)) rule.remove();
-        else rule.walkDecls((decl) => void values.push(decl.value));
+        if (!node.selectors.some(matches)) node.remove();
+        else node.walkDecls((decl) => void decls.push(decl));
       } else if (node.type === "atrule") {
-        const at = node as AtRule;
-        const name = at.name.toLowerCase();
-        if (name === "font-face" || /^(-\w+-)?keyframes$/.test(name)) named.push(at);
-        else if (at.nodes && ["media", "supports", "container", "layer", "scope"].includes(name)) {
-          prune(at);
-          if (at.nodes.length === 0) at.remove();
-        }
+        const name = node.name.toLowerCase();
+        if (["font-face", "property"].includes(name) || /^(-\w+-)?keyframes$/.test(name)) named.push(node);
+        else if (node.nodes && ["media", "supports", "container", "layer", "scope"].includes(name))
+          prune(node);
       }
     }
   };
   prune(sheet);
-  const used = values.join("\n");
+
+  // A custom property nothing reads draws nothing: the palettes are most of the sheets' own size.
+  const needed = new Set<string>();
+  const custom = new Map<string, Declaration[]>();
+  const read = (text: string, queue?: string[]) => {
+    for (const name of text.match(CUSTOM_PROPERTY) ?? []) {
+      if (!needed.has(name)) queue?.push(name);
+      needed.add(name);
+    }
+  };
+  for (const html of documents) read(html);
+  for (const at of named) if (at.name.toLowerCase() !== "property") at.walkDecls((decl) => read(decl.value));
+  for (const decl of decls) {
+    if (decl.prop.startsWith("--")) custom.set(decl.prop, [...(custom.get(decl.prop) ?? []), decl]);
+    else read(decl.value);
+  }
+  const queue = [...needed];
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    for (const decl of custom.get(name) ?? []) read(decl.value, queue);
+  }
+  for (const [name, list] of custom) if (!needed.has(name)) for (const decl of list) decl.remove();
+  sheet.walk((node) => {
+    if ((node.type === "rule" || node.type === "atrule") && node.nodes?.length === 0) node.remove();
+  });
+  // Emptied rules may leave their media queries empty in turn.
+  sheet.walkAtRules((at) => {
+    if (at.nodes?.length === 0) at.remove();
+  });
+
+  const used = decls
+    .filter((d) => d.parent)
+    .map((d) => d.value)
+    .join("\n");
   for (const at of named) {
+    const name = at.name.toLowerCase();
+    if (name === "property") {
+      if (!needed.has(at.params.trim())) at.remove();
+      continue;
+    }
     let family = "";
     at.walkDecls(/^font-family$/i, (decl) => {
-      family = decl.value.replace(/^["']|["']$/g, "");
+      family = unquoted(decl.value);
     });
-    const name = at.name.toLowerCase() === "font-face" ? family : at.params.replace(/^["']|["']$/g, "");
-    if (!name || !words(name).test(used)) at.remove();
+    const key = name === "font-face" ? family : unquoted(at.params);
+    if (!key || !words(key).test(used)) at.remove();
   }
   return sheet.toString();
 }
