@@ -237,8 +237,9 @@ export async function firstPaintCss(css: string, documents: readonly string[]): 
  * Puts the pages into the document: #root is left empty for the script to fill, the templates and the
  * script follow it, and the rules the pages are drawn with (`firstPaintCss`) go inline into the head, so that
  * the page paints with the document. The whole sheets still load as files, before the app takes the page
- * over: the module scripts wait for the linked ones and the first screen's chunk for its own. The launch screen becomes a template too: a start whose code fails to load
- * shows it with its message in place of the page.
+ * over: the module scripts wait for the linked ones and the first screen's chunk for its own. The launch
+ * screen becomes a template too: a start whose code fails to load shows it with its message in place of the
+ * page.
  */
 export function withFirstScreen(html: string, pages: Record<string, PageMarkup>, css: string): string {
   if (!ROOT.test(html)) throw new Error('index.html needs <div id="root"> with the launch screen inside');
