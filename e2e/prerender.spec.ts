@@ -130,10 +130,29 @@ for (const scheme of ["light", "dark"] as const) {
       ]);
     const before = await looks();
     expect(before[0]).toBe(scheme === "dark" ? "rgb(31, 32, 33)" : "rgb(255, 255, 255)");
+    // Every node the document drew, as the inline rules alone draw it: a rule left out shows here.
+    const drawn = await page.evaluateHandle(() => [...document.querySelectorAll("#root *")]);
+    const styles = () =>
+      drawn.evaluate((nodes) =>
+        nodes.map((el) => {
+          const style = getComputedStyle(el);
+          // Custom properties paint only through the properties that read them; the fade is the app's own.
+          const painted = [...style].filter((p) => !p.startsWith("--") && !/^(animation|transition)/.test(p));
+          return Object.fromEntries(painted.map((p) => [p, style.getPropertyValue(p)]));
+        }),
+      );
+    const styled = await styles();
 
     sheets();
     release();
     await first.expectAdopted();
     expect(await looks()).toEqual(before);
+    const after = await styles();
+    const changed = styled.flatMap((was, i) =>
+      Object.entries(was)
+        .filter(([p, v]) => after[i]?.[p] !== v)
+        .map(([p, v]) => `node ${i}: ${p} ${v} -> ${after[i]?.[p]}`),
+    );
+    expect(changed).toEqual([]);
   });
 }

@@ -3,7 +3,13 @@ import { readFileSync } from "node:fs";
 import type { IndexHtmlTransformHook } from "vite";
 import { describe, expect, it } from "vitest";
 import { cspPlugin } from "./csp_plugin.ts";
-import { moveStylesToRules, pickerScript, withFirstScreen } from "./prerender_plugin.ts";
+import {
+  firstPaintCss,
+  firstPaintDocuments,
+  moveStylesToRules,
+  pickerScript,
+  withFirstScreen,
+} from "./prerender_plugin.ts";
 
 const sha = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
 
@@ -66,5 +72,69 @@ describe("the first screen in the built index.html", () => {
 
   it("refuses a page without the root it fills", () => {
     expect(() => withFirstScreen("<html><head></head><body></body></html>", pages, "")).toThrow(/id="root"/);
+  });
+});
+
+describe("the rules inlined for the first paint", () => {
+  const form =
+    '<div class="app-column"><form class="login"><input class="field" name="login" placeholder="Логин">' +
+    '<button class="primary" disabled>Войти</button></form></div>';
+  const documents = firstPaintDocuments(readFileSync("index.html", "utf8"), {
+    LoginRoute: { light: form, dark: form },
+    AuthenticationPINRoute: {
+      light: '<div class="pin pin-light" style="padding:var(--pad)"></div>',
+      dark: '<div class="pin pin-dark"></div>',
+    },
+  });
+
+  it.each([
+    [".field{color:red}", true],
+    [".login .primary:hover,.primary:focus-visible{outline:2px solid}", true],
+    [".primary:not(:disabled):active{opacity:.5}", true],
+    [".field::placeholder{color:gray}", true],
+    ['input[placeholder="Логин"]:focus{color:red}', true],
+    [":root,:root[data-theme=light]{--text:#585858}.field{color:var(--text)}", true],
+    // Custom properties stay when something kept reads them, the markup's own styles too.
+    [
+      ":root{--gap:1px;--unused:2px;--chain:var(--gap);--pad:3px}.field{margin:var(--chain)}.home{--pad:4px}",
+      ":root{--gap:1px;--chain:var(--gap);--pad:3px}.field{margin:var(--chain)}",
+    ],
+    [":root{--unused:2px}", false],
+    [":root[data-theme=dark] .pin-dark{color:#fff}", true],
+    ["#root[data-first-screen=AuthenticationPINRoute] .pin{gap:8px}", true],
+    // The launch screen, for a start whose code fails to load.
+    ["#root>.launch-screen img{width:270px}", true],
+    [
+      "@media (min-width:1024px){.app-column{max-width:480px}.sidebar{width:1px}}",
+      "@media (min-width:1024px){.app-column{max-width:480px}}",
+    ],
+    ["@media (prefers-color-scheme:dark){:root:not([data-theme=light]) .field{color:#fff}}", true],
+    ["@supports (display:grid){.pin{display:grid}}", true],
+    // Unknown to the matcher: kept.
+    [".home >>> .x{color:red}", true],
+    [".unused,.unused:hover{color:red}", false],
+    ['.home .field,.unused[title="a:hover"]{color:red}', false],
+    [":root[data-theme=dark] .pin-light{color:#000}", false],
+    ["#root[data-first-screen=LoginRoute] .pin{gap:8px}", false],
+    ["@media (min-width:1024px){.sidebar{width:1px}}", false],
+  ] as const)("%s", async (css, kept) => {
+    expect(await firstPaintCss(css, documents)).toBe(kept === true ? css : kept === false ? "" : kept);
+  });
+
+  it("keeps the fonts, keyframes and registered properties the kept rules name, in the sheet's order", async () => {
+    const css = [
+      '@font-face{font-family:"Inter";src:url(/assets/inter.woff2)}',
+      "@font-face{font-family:Mono;src:url(/assets/mono.woff2)}",
+      "@keyframes spin{to{rotate:1turn}}",
+      "@keyframes fade{to{opacity:0}}",
+      "@keyframes rise{to{translate:var(--lift)}}",
+      '@property --from{syntax:"<color>";inherits:true;initial-value:#467ee6}',
+      '@property --to{syntax:"<color>";inherits:true;initial-value:#78b3f8}',
+      ":root{--font:Inter,sans-serif;--enter:rise .3s;--from:#467ee6;--lift:0}",
+      ".primary{font-family:var(--font);animation:spin 1s,var(--enter);background:var(--from)}",
+      ".unused{font-family:Mono;animation:fade 1s;background:var(--to)}",
+    ];
+    const kept = [0, 2, 4, 5, 7, 8].map((i) => css[i]).join("");
+    expect(await firstPaintCss(css.join(""), documents)).toBe(kept);
   });
 });

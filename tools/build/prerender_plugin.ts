@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { AtRule, ChildNode, Container, Declaration } from "postcss";
 import { build, defaultServerConditions, type Plugin, type ResolvedConfig } from "vite";
 import { FIRST_SCREEN_CHUNK } from "../../scripts/first_screen.mjs";
 import {
@@ -74,10 +75,171 @@ export function firstScreenBlock(pages: Record<string, PageMarkup>): { templates
 const ROOT = /<div id="root">\s*([\s\S]*?<\/div>)\s*<\/div>/;
 
 /**
+ * The documents the first paint can show, as the inline script leaves them: each page in each look, and the
+ * launch screen of a start whose code failed.
+ */
+export function firstPaintDocuments(html: string, pages: Record<string, PageMarkup>): string[] {
+  const launch = ROOT.exec(html)?.[1] ?? "";
+  const page = (theme: Theme, body: string) =>
+    `<!doctype html><html data-theme="${theme}"><head></head><body>${body}</body></html>`;
+  return THEMES.flatMap((theme) => [
+    page(theme, `<div id="root">${launch}</div>`),
+    ...Object.entries(pages).map(([name, looks]) =>
+      page(theme, `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${name}">${looks[theme]}</div>`),
+    ),
+  ]);
+}
+
+/**
+ * A selector that matches whatever the given one could match as the page is used before the scripts run:
+ * every pseudo-class and pseudo-element, with its arguments, counts as met (hover, focus, a typed field).
+ */
+export function loosenSelector(selector: string): string {
+  let out = "";
+  let i = 0;
+  let quote = "";
+  let bracket = false;
+  while (i < selector.length) {
+    const c = selector[i] ?? "";
+    if (c === "\\") {
+      out += selector.slice(i, i + 2);
+      i += 2;
+    } else if (quote) {
+      if (c === quote) quote = "";
+      out += c;
+      i++;
+    } else if (c === '"' || c === "'") {
+      quote = c;
+      out += c;
+      i++;
+    } else if (bracket || c === "[" || c !== ":") {
+      if (c === "[") bracket = true;
+      else if (c === "]") bracket = false;
+      out += c;
+      i++;
+    } else {
+      i++;
+      if (selector[i] === ":") i++;
+      while (i < selector.length && /[-\w\\]/.test(selector[i] ?? "")) i += selector[i] === "\\" ? 2 : 1;
+      if (selector[i] === "(") {
+        let depth = 0;
+        let inQuote = "";
+        for (; i < selector.length; i++) {
+          const d = selector[i];
+          if (inQuote) {
+            if (d === "\\") i++;
+            else if (d === inQuote) inQuote = "";
+          } else if (d === '"' || d === "'") inQuote = d;
+          else if (d === "(") depth++;
+          else if (d === ")" && --depth === 0) {
+            i++;
+            break;
+          }
+        }
+      }
+      out += ":where(*)";
+    }
+  }
+  return out;
+}
+
+const words = (name: string) =>
+  new RegExp(`(^|[^-\\w])${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^-\\w])`, "i");
+
+const CUSTOM_PROPERTY = /--[-\w]+/g;
+
+const unquoted = (text: string) => text.trim().replace(/^["']|["']$/g, "");
+
+/**
+ * The rules of the style sheets that the first paint can use: those whose selectors may match one of the
+ * documents in some state, within their media queries whatever the screen, with the custom properties that
+ * they, or the documents' own styles, name; and the fonts, keyframes and registered properties those name. A
+ * selector the matcher cannot read keeps its rule.
+ */
+export async function firstPaintCss(css: string, documents: readonly string[]): Promise<string> {
+  const [{ default: postcss }, { JSDOM }] = await Promise.all([import("postcss"), import("jsdom")]);
+  const doms = documents.map((html) => new JSDOM(html).window.document);
+  const matches = (selector: string) => {
+    const loose = loosenSelector(selector);
+    try {
+      return doms.some((d) => d.querySelector(loose) !== null);
+    } catch {
+      return true;
+    }
+  };
+  const sheet = postcss.parse(css);
+  const named: AtRule[] = [];
+  const decls: Declaration[] = [];
+  const prune = (container: Container<ChildNode>) => {
+    for (const node of [...(container.nodes ?? [])]) {
+      if (node.type === "rule") {
+        if (!node.selectors.some(matches)) node.remove();
+        else node.walkDecls((decl) => void decls.push(decl));
+      } else if (node.type === "atrule") {
+        const name = node.name.toLowerCase();
+        if (["font-face", "property"].includes(name) || /^(-\w+-)?keyframes$/.test(name)) named.push(node);
+        else if (node.nodes && ["media", "supports", "container", "layer", "scope"].includes(name))
+          prune(node);
+      }
+    }
+  };
+  prune(sheet);
+
+  // A custom property nothing reads draws nothing: the palettes are most of the sheets' own size.
+  const needed = new Set<string>();
+  const custom = new Map<string, Declaration[]>();
+  const read = (text: string, queue?: string[]) => {
+    for (const name of text.match(CUSTOM_PROPERTY) ?? []) {
+      if (!needed.has(name)) queue?.push(name);
+      needed.add(name);
+    }
+  };
+  for (const html of documents) read(html);
+  for (const at of named) if (at.name.toLowerCase() !== "property") at.walkDecls((decl) => read(decl.value));
+  for (const decl of decls) {
+    if (decl.prop.startsWith("--")) custom.set(decl.prop, [...(custom.get(decl.prop) ?? []), decl]);
+    else read(decl.value);
+  }
+  const queue = [...needed];
+  for (let name = queue.pop(); name !== undefined; name = queue.pop()) {
+    for (const decl of custom.get(name) ?? []) read(decl.value, queue);
+  }
+  for (const [name, list] of custom) if (!needed.has(name)) for (const decl of list) decl.remove();
+  sheet.walk((node) => {
+    if ((node.type === "rule" || node.type === "atrule") && node.nodes?.length === 0) node.remove();
+  });
+  // Emptied rules may leave their media queries empty in turn.
+  sheet.walkAtRules((at) => {
+    if (at.nodes?.length === 0) at.remove();
+  });
+
+  const used = decls
+    .filter((d) => d.parent)
+    .map((d) => d.value)
+    .join("\n");
+  for (const at of named) {
+    const name = at.name.toLowerCase();
+    if (name === "property") {
+      if (!needed.has(at.params.trim())) at.remove();
+      continue;
+    }
+    let family = "";
+    at.walkDecls(/^font-family$/i, (decl) => {
+      family = unquoted(decl.value);
+    });
+    const key = name === "font-face" ? family : unquoted(at.params);
+    if (!key || !words(key).test(used)) at.remove();
+  }
+  return sheet.toString();
+}
+
+/**
  * Puts the pages into the document: #root is left empty for the script to fill, the templates and the
- * script follow it, and the style sheets the pages are drawn with go inline into the head, so that the page
- * paints with the document. The launch screen becomes a template too: a start whose code fails to load
- * shows it with its message in place of the page.
+ * script follow it, and the rules the pages are drawn with (`firstPaintCss`) go inline into the head, so that
+ * the page paints with the document. The whole sheets still load as files, before the app takes the page
+ * over: the module scripts wait for the linked ones and the first screen's chunk for its own. The launch
+ * screen becomes a template too: a start whose code fails to load shows it with its message in place of the
+ * page.
  */
 export function withFirstScreen(html: string, pages: Record<string, PageMarkup>, css: string): string {
   if (!ROOT.test(html)) throw new Error('index.html needs <div id="root"> with the launch screen inside');
@@ -192,7 +354,12 @@ export function prerenderPlugin(): Plugin {
           if (asset?.type !== "asset") throw new Error(`${file} is not in the build`);
           return String(asset.source);
         });
-        return withFirstScreen(html, await pages, css.join("\n"));
+        const drawn = await pages;
+        return withFirstScreen(
+          html,
+          drawn,
+          await firstPaintCss(css.join("\n"), firstPaintDocuments(html, drawn)),
+        );
       },
     },
   };
