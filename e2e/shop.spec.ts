@@ -1,6 +1,6 @@
 import { expect, test } from "./fake";
 import { signInWithPin } from "./pages/pin_page";
-import { ShopPage, seedShopBanners } from "./pages/shop_page";
+import { holdPageTime, ShopPage, seedShopBanners } from "./pages/shop_page";
 
 const PIN = "2580";
 
@@ -45,8 +45,9 @@ test("a burst of taps on one card sends one basket change and one count; changes
   await expect(first).toBeVisible();
   // The shop tab under the grid fetched the count once when it opened.
   await expect.poll(() => shop.countRequests(api)).toBe(1);
-  // The taps of a burst come faster than the debounce, however busy the machine running the test.
-  await page.clock.install();
+  // The taps of a burst come faster than the debounce, however busy the machine running the test: the
+  // page's time stands still between them (an installed clock alone still runs at the wall's pace).
+  await holdPageTime(page);
   await first.getByRole("button", { name: "В корзину" }).click();
   for (let i = 0; i < 3; i++) await shop.plus(first).click();
   await expect(shop.stepper(first)).toContainText("4");
@@ -93,7 +94,7 @@ test("a card opens the product page, and the card follows the page's stepper", a
   await page.keyboard.press("Enter");
   await expect(page.getByRole("heading", { name: "Сыр Российский 1" })).toBeVisible();
   await expect(page.getByText("Выдержанный полутвёрдый сыр")).toBeVisible();
-  await page.clock.install();
+  await holdPageTime(page);
   await page.getByRole("button", { name: "Добавить в корзину" }).click();
   const bottom = page.locator("main").last();
   await shop.plus(bottom).click();
@@ -101,6 +102,7 @@ test("a card opens the product page, and the card follows the page's stepper", a
   await expect(page.getByRole("button", { name: "Перейти в корзину" })).toBeDisabled();
   await page.clock.runFor(400);
   await expect.poll(() => shop.basketChanges(api)).toEqual([[100, 2]]);
+  await page.clock.resume();
   await expect(page.getByRole("button", { name: "Перейти в корзину" })).toBeEnabled();
   await page.goBack();
   await expect(shop.stepper(shop.card("Сыр Российский 1"))).toContainText("2");

@@ -1,6 +1,7 @@
 import { expect, test } from "./fake";
 import { signInWithPin } from "./pages/pin_page";
 import { ShopOrderPage, seedBasketAndOrders } from "./pages/shop_order_page";
+import { holdPageTime } from "./pages/shop_page";
 
 const PIN = "2580";
 
@@ -27,10 +28,11 @@ test("the basket: quantities, a deleted line, the unavailable-line guard, then e
   ).toBeVisible();
   await expect(page.getByRole("heading", { name: "Подтверждение заказа" })).toHaveCount(0);
 
-  await page.clock.install();
+  await holdPageTime(page);
   for (let i = 0; i < 2; i++) await shop.stepper(promo).getByRole("button", { name: "Увеличить" }).click();
   await page.clock.runFor(400);
   await expect.poll(() => shop.basketChanges(api)).toEqual([[100, 4]]);
+  await page.clock.resume();
   await expect(shop.stepper(promo)).toContainText("4");
 
   await unavailable.getByRole("button", { name: "Удалить" }).click();

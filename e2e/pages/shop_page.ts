@@ -88,3 +88,12 @@ export class ShopPage {
     return (await api.requests("/v1/Shop/bucket/itemsCount")).length;
   }
 }
+
+/**
+ * Fakes the page's clock and stops it, so that taps meant as one burst stay within the basket's debounce on a
+ * busy machine; `page.clock.runFor` then lets the debounce end, `page.clock.resume` lets time run again.
+ */
+export async function holdPageTime(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
