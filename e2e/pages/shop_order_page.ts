@@ -1,23 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FakeApiControls } from "../fake";
-
-const look = (name: string, title: string) => ({
-  name,
-  title,
-  titleFontColor: name === "dark" ? "#FFFFFF" : "#1F2021",
-  background: { type: "Color", value: name === "dark" ? "#2C3A55" : "#FFE7B8" },
-});
-const banner = (id: string, title: string, path: string) => ({
-  id,
-  type: "Banner",
-  params: {
-    sizeType: "Medium",
-    contentWidth: 100,
-    contentAlign: "Left",
-    action: { type: "Redirect", value: { type: "Route", value: path, isSafety: true } },
-    themes: { light: look("light", title), dark: look("dark", title) },
-  },
-});
+import { shopBanner } from "./shop_page";
 
 /** Home banners into the basket and the orders, and the demo basket. */
 export async function seedBasketAndOrders(
@@ -27,8 +10,8 @@ export async function seedBasketAndOrders(
   await api.seed({
     apartments: {
       banners: [
-        banner("b-basket", "Ваша корзина", "/shop/bucket"),
-        banner("b-orders", "Ваши заказы", "/shop/orders"),
+        shopBanner("b-basket", "Ваша корзина", "/shop/bucket"),
+        shopBanner("b-orders", "Ваши заказы", "/shop/orders"),
       ],
     },
     shop: { bucket: { 1: basket } },

@@ -8,7 +8,8 @@ const look = (name: string, title: string) => ({
   titleFontColor: name === "dark" ? "#FFFFFF" : "#1F2021",
   background: { type: "Color", value: name === "dark" ? "#2C3A55" : "#FFE7B8" },
 });
-const banner = (id: string, title: string, path: string) => ({
+/** A home banner that opens an app path, in both looks. */
+export const shopBanner = (id: string, title: string, path: string) => ({
   id,
   type: "Banner",
   params: {
@@ -25,8 +26,8 @@ export async function seedShopBanners(api: FakeApiControls): Promise<void> {
   await api.seed({
     apartments: {
       banners: [
-        banner("b-cheese", "Сыры к празднику", "/shop/products/3"),
-        banner("b-favorites", "Ваше избранное", "/shop/favorites"),
+        shopBanner("b-cheese", "Сыры к празднику", "/shop/products/3"),
+        shopBanner("b-favorites", "Ваше избранное", "/shop/favorites"),
       ],
     },
   });
