@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_API_URI } from "../../../../tools/fake-api/msw";
 import { AuthenticationPINRoute } from "../../../core/routes/routes";
 import { ModalHost } from "../../../kit/widgets/modal";
@@ -26,6 +26,12 @@ const fx = setupTestApp({
     auth = new FakeLocalAuthentication({ supported: false, canCheck: false, kinds: [] });
     return [provide(LocalAuthentication, auth)];
   },
+});
+
+// An unlock hands a held bank return to the app's check, whose code loads on first use without being awaited:
+// loaded here, it cannot still be loading when the file's environment is torn down.
+beforeAll(async () => {
+  await import("../../payments/view/payment_check_page");
 });
 
 beforeEach(async () => {
