@@ -12,7 +12,8 @@ import { figureLine, firstKeptKeystroke, median, ratio, ratioLine } from "./benc
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { firstScreenJs } from "./first_screen.mjs";
 
-const RUNS = 5;
+/** Five unless `BENCH_RUNS` says otherwise (a quick look while working; the figures that count take five). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4175);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? PORT + 1);
 const APP_URL = `http://127.0.0.1:${PORT}/`;
@@ -32,6 +33,10 @@ const LONG_HISTORY = 1000;
 const SCROLL_RUNS = 3;
 /** The most any one step may take before the run gives up on it, naming it. */
 const STEP_MS = 30_000;
+/** `BENCH_ONLY=pin,account` measures only those groups: first, tabs, pin, account, pdf, scroll. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? "").split(",").filter(Boolean));
+const wants = (group) => ONLY.size === 0 || ONLY.has(group);
+const SKIPPED = { skipped: true };
 
 const FLOOR_HTML = `<!doctype html>
 <html lang="ru">
@@ -624,7 +629,7 @@ try {
   const typing = [];
   let typingError = "";
   // Interleaved, so that a busy moment of the machine weighs on all alike.
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; wants("first") && i < RUNS; i++) {
     app.push(await measure(browser, APP_URL, LOGIN_FIELD));
     floor.push(await measure(browser, FLOOR_URL, null));
     if (typingError) continue;
@@ -635,12 +640,15 @@ try {
       console.error(`login form usable: ${typingError}`);
     }
   }
-  const tabSwitch = await figure("tab switch", async () => median(await measureTabSwitches(browser)), 1);
-  const pinToBalance = await figure("PIN to balance", () => measurePinToBalance(browser));
-  const visits = await figure("account page", () => measureAccountVisits(browser));
-  const pdf = await figure("first PDF page", () => measureFirstPdf(browser));
+  const run = (group, name, measureOnce, runs) =>
+    wants(group) ? figure(name, measureOnce, runs) : Promise.resolve(SKIPPED);
+  const tabSwitch = await run("tabs", "tab switch", async () => median(await measureTabSwitches(browser)), 1);
+  const pinToBalance = await run("pin", "PIN to balance", () => measurePinToBalance(browser));
+  const visits = await run("account", "account page", () => measureAccountVisits(browser));
+  const pdf = await run("pdf", "first PDF page", () => measureFirstPdf(browser));
   let seed = null;
-  const scroll = await figure(
+  const scroll = await run(
+    "scroll",
     "scrolling payments",
     async () => {
       seed ??= await longHistory();
@@ -651,45 +659,56 @@ try {
   await browser.close();
 
   const { gzip } = firstScreenJs();
-  const appLcp = median(app.map((r) => r.lcp));
-  const floorLcp = median(floor.map((r) => r.lcp));
-  const lcpElement = app.find((r) => r.lcp === appLcp)?.lcpElement ?? "";
-  const usable = typingError ? { error: typingError } : { runs: typing.map((r) => r.usable) };
-  const pick = (key) => ("error" in visits ? visits : { runs: visits.runs.map((v) => v[key]) });
-  const firstVisit = pick("first");
-  const repeatVisit = pick("repeat");
   console.log(`runs: ${RUNS} each (CPU 4x slower, 150 ms RTT, 1.6 Mbps down, cold cache)`);
-  console.log(`app LCP: ${appLcp.toFixed(0)} ms (${lcpElement})`);
-  console.log(`floor LCP: ${floorLcp.toFixed(0)} ms`);
-  console.log(`LCP ratio app/floor: ${ratio(appLcp, floorLcp)}`);
-  console.log(`TBT: ${median(app.map((r) => r.tbt)).toFixed(0)} ms`);
-  console.log(`login form shown: ${median(app.map((r) => r.ready)).toFixed(0)} ms`);
-  console.log(figureLine("login form usable", usable));
-  if (!typingError) {
-    console.log(
-      figureLine("login form: the app handling typing from", { runs: typing.map((r) => r.handled) }),
-    );
+  const usable = typingError ? { error: typingError } : { runs: typing.map((r) => r.usable) };
+  if (wants("first")) {
+    const appLcp = median(app.map((r) => r.lcp));
+    const floorLcp = median(floor.map((r) => r.lcp));
+    const lcpElement = app.find((r) => r.lcp === appLcp)?.lcpElement ?? "";
+    console.log(`app LCP: ${appLcp.toFixed(0)} ms (${lcpElement})`);
+    console.log(`floor LCP: ${floorLcp.toFixed(0)} ms`);
+    console.log(`LCP ratio app/floor: ${ratio(appLcp, floorLcp)}`);
+    console.log(`TBT: ${median(app.map((r) => r.tbt)).toFixed(0)} ms`);
+    console.log(`login form shown: ${median(app.map((r) => r.ready)).toFixed(0)} ms`);
+    console.log(figureLine("login form usable", usable));
+    if (!typingError) {
+      console.log(
+        figureLine("login form: the app handling typing from", { runs: typing.map((r) => r.handled) }),
+      );
+    }
+    console.log(ratioLine("login form usable / floor LCP", usable, { runs: floor.map((r) => r.lcp) }));
   }
-  console.log(ratioLine("login form usable / floor LCP", usable, { runs: floor.map((r) => r.lcp) }));
   console.log(`first-screen JS: ${(gzip / 1024).toFixed(1)} KB gzip`);
   const tabLabel = "tab switch (tap to next frame, CPU 4x slower)";
-  console.log(
-    "error" in tabSwitch
-      ? figureLine(tabLabel, tabSwitch)
-      : `${tabLabel}: ${tabSwitch.runs[0].toFixed(0)} ms`,
+  if (tabSwitch !== SKIPPED) {
+    console.log(
+      "error" in tabSwitch
+        ? figureLine(tabLabel, tabSwitch)
+        : `${tabLabel}: ${tabSwitch.runs[0].toFixed(0)} ms`,
+    );
+  }
+  if (pinToBalance !== SKIPPED)
+    console.log(figureLine("PIN to balance (reload, code not cached)", pinToBalance));
+  if (visits !== SKIPPED) {
+    const pick = (key) => ("error" in visits ? visits : { runs: visits.runs.map((v) => v[key]) });
+    const firstVisit = pick("first");
+    const repeatVisit = pick("repeat");
+    console.log(figureLine("account page, first visit", firstVisit));
+    console.log(figureLine("account page, repeat visit", repeatVisit));
+    console.log(ratioLine("account page first/repeat", firstVisit, repeatVisit));
+  }
+  if (pdf !== SKIPPED) console.log(figureLine("first PDF page drawn", pdf));
+  if (scroll !== SKIPPED) {
+    console.log(
+      figureLine(
+        `longest task scrolling ${LONG_HISTORY.toLocaleString("en")} payments (CPU 4x slower)`,
+        scroll,
+      ),
+    );
+  }
+  failed = [wants("first") ? usable : SKIPPED, tabSwitch, pinToBalance, visits, pdf, scroll].some(
+    (f) => "error" in f,
   );
-  console.log(figureLine("PIN to balance (reload, code not cached)", pinToBalance));
-  console.log(figureLine("account page, first visit", firstVisit));
-  console.log(figureLine("account page, repeat visit", repeatVisit));
-  console.log(ratioLine("account page first/repeat", firstVisit, repeatVisit));
-  console.log(figureLine("first PDF page drawn", pdf));
-  console.log(
-    figureLine(
-      `longest task scrolling ${LONG_HISTORY.toLocaleString("en")} payments (CPU 4x slower)`,
-      scroll,
-    ),
-  );
-  failed = [usable, tabSwitch, pinToBalance, visits, pdf, scroll].some((f) => "error" in f);
 } finally {
   for (const s of servers) await s.close();
   rmSync(floorRoot, { recursive: true, force: true });
