@@ -50,6 +50,26 @@ test("the field being typed in keeps its text, the focus and the caret when the 
   await expect(page.getByRole("heading", { name: "Создайте ПИН-код" })).toBeVisible();
 });
 
+test("keys typed on and on while the app takes the form over all stay in the field", async ({ page }) => {
+  const first = new FirstScreen(page);
+  const release = await first.holdScripts();
+  const login = new LoginPage(page);
+  await page.goto("/", { waitUntil: "commit" });
+  await login.login.focus();
+  await page.keyboard.type("9");
+  let typed = "9";
+
+  release();
+  // One key at a time, each a task of its own for the page: some land while the app takes over.
+  while (!(await first.adopted())) {
+    await page.keyboard.type("9");
+    typed += "9";
+  }
+  await page.keyboard.type("1");
+  await expect(login.login).toHaveValue(`${typed}1`);
+  await expect(login.login).toBeFocused();
+});
+
 test("a returning resident sees the PIN pad at once, and digits tapped before the scripts count", async ({
   page,
 }) => {

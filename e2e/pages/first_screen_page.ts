@@ -27,6 +27,11 @@ export class FirstScreen {
     return this.page.locator("#root").getAttribute("data-first-screen");
   }
 
+  /** Whether the app has taken the page over: it has the taps made before. */
+  adopted(): Promise<boolean> {
+    return this.page.evaluate(() => !("firstScreenTaps" in window));
+  }
+
   /** Waits until the app has taken the page over and has the taps made before. */
   async expectAdopted(): Promise<void> {
     await expectAppOwnsFirstScreen(this.page);
