@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { preview, runnerImport } from "vite";
-import { figureLine, firstKeptKeystroke, median, ratio, ratioLine } from "./bench_figures.mjs";
+import { figureLine, firstKeptKeystroke, median, ratio, ratioLine, usableSince } from "./bench_figures.mjs";
 import { CHROMIUM_ARGS, chromiumPath } from "./chromium.mjs";
 import { firstScreenJs } from "./first_screen.mjs";
 
@@ -323,10 +323,19 @@ async function measureUsable(browser) {
     await throttle(cdp, { cache: false });
     await step("open the app", () => page.goto(APP_URL, { waitUntil: "commit" }));
     // Found and focused in the page itself, each frame: the bench's own round trips stay out of the figure.
+    // The first time the login field takes focus, the next frame's start stamps it drawn: the frame that
+    // focused it has been painted by then.
     const focus = (selector) => {
       const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
       el?.focus();
-      return el !== undefined && document.activeElement === el;
+      const focused = el !== undefined && document.activeElement === el;
+      if (focused && selector.includes("логина") && window.__bench.fieldDrawn === undefined) {
+        window.__bench.fieldDrawn = null;
+        requestAnimationFrame(() => {
+          window.__bench.fieldDrawn = performance.now();
+        });
+      }
+      return focused;
     };
     await step("the login field shows", () =>
       page.waitForFunction(focus, LOGIN_FIELD, { polling: "raf", timeout: STEP_MS }),
@@ -350,15 +359,21 @@ async function measureUsable(browser) {
         if (!(await page.evaluate(focus, LOGIN_FIELD))) throw new Error("it takes no focus");
       });
     }
-    const { times, value } = await page.evaluate(
+    const { times, value, drawn } = await page.evaluate(
       (selector) => ({
         times: window.__bench.inputs.filter((i) => i.label === "Поле ввода логина").map((i) => i.t),
         value: [...document.querySelectorAll(selector)].find((e) => e.checkVisibility())?.value ?? "",
+        drawn: window.__bench.fieldDrawn ?? undefined,
       }),
       LOGIN_FIELD,
     );
+    const firstKeystroke = firstKeptKeystroke(times, value, "9");
     // A start that replaced the field lost what was typed before it: typing works from the app's handling on.
-    return { usable: firstKeptKeystroke(times, value, "9") ?? handled, handled };
+    return {
+      usable: usableSince(times, value, "9", drawn) ?? handled,
+      firstKeystroke: firstKeystroke ?? handled,
+      handled,
+    };
   } finally {
     await context.close();
   }
@@ -672,6 +687,11 @@ try {
     console.log(`login form shown: ${median(app.map((r) => r.ready)).toFixed(0)} ms`);
     console.log(figureLine("login form usable", usable));
     if (!typingError) {
+      console.log(
+        figureLine("login form: the first typed key reached it at", {
+          runs: typing.map((r) => r.firstKeystroke),
+        }),
+      );
       console.log(
         figureLine("login form: the app handling typing from", { runs: typing.map((r) => r.handled) }),
       );

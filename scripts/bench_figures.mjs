@@ -30,6 +30,18 @@ export function firstKeptKeystroke(times, value, char) {
 }
 
 /**
+ * When the field became usable: from the frame it was drawn and focused in (`drawnAt`) when the very first
+ * keystroke typed into it is still there, since nothing typed from that frame on was lost; the bench's own
+ * round trip before that keystroke is not the app's. Otherwise from the first keystroke kept. Null when none
+ * was kept.
+ */
+export function usableSince(times, value, char, drawnAt) {
+  const kept = firstKeptKeystroke(times, value, char);
+  if (kept === null) return null;
+  return kept === times[0] && drawnAt !== undefined && drawnAt <= kept ? drawnAt : kept;
+}
+
+/**
  * One printed figure: its median in ms and the runs it came from, or why it could not be measured. A figure is
  * `{ runs: number[] }` or `{ error: string }`.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { figureLine, firstKeptKeystroke, median, ratio, ratioLine } from "./bench_figures.mjs";
+import { figureLine, firstKeptKeystroke, median, ratio, ratioLine, usableSince } from "./bench_figures.mjs";
 
 describe("the bench's arithmetic", () => {
   it.each([
@@ -50,6 +50,23 @@ describe("the first keystroke kept in a field", () => {
 
   it("refuses a field showing what was not typed", () => {
     expect(() => firstKeptKeystroke(times, "99a ", "9")).toThrow('shows "99a "');
+  });
+});
+
+describe("when the login field became usable", () => {
+  const times = [1500, 1580, 1660, 1740];
+
+  it.each([
+    ["every keystroke stayed: from the frame it was drawn in", "9999", 1440, 1440],
+    ["the start threw the first two away: from the first one kept", "99", 1440, 1660],
+    ["no frame was stamped: from the first keystroke", "9999", undefined, 1500],
+    ["a stamp after the first keystroke is not trusted", "9999", 1520, 1500],
+  ])("%s", (_, value, drawn, expected) => {
+    expect(usableSince(times, value, "9", drawn)).toBe(expected);
+  });
+
+  it("is none when the field was emptied", () => {
+    expect(usableSince(times, "", "9", 1440)).toBeNull();
   });
 });
 
