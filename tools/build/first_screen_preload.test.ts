@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sheetsAfterLaunchScreen } from "./first_screen_preload.ts";
+import { eagerlyCompiled, sheetsAfterLaunchScreen } from "./first_screen_preload.ts";
 
 describe("the built page's style sheets", () => {
   it("move from the head to the end of the body, after the launch screen, in their order", () => {
@@ -27,5 +27,26 @@ describe("the built page's style sheets", () => {
   it("leave a page without sheets as it is", () => {
     const html = "<head></head><body></body>";
     expect(sheetsAfterLaunchScreen(html)).toBe(html);
+  });
+});
+
+describe("eager compilation", () => {
+  const code = (bytes: number) => "x".repeat(bytes);
+  it("marks the first screen's chunks and the early ones behind the sign-in, never small chunks or lazy pages", () => {
+    const bundle = {
+      "assets/start-a.js": { type: "chunk", name: "start", code: code(20_000) },
+      "assets/tiny-b.js": { type: "chunk", name: "tiny", code: code(2_000) },
+      "assets/after-first-screen-c.js": { type: "chunk", name: "after-first-screen", code: code(20_000) },
+      "assets/areas-d.js": { type: "chunk", name: "areas", code: code(20_000) },
+      "assets/home-tab-e.js": { type: "chunk", name: "home-tab", code: code(20_000) },
+      "assets/home-tab-f.css": { type: "asset", name: "home-tab" },
+      "assets/payment_page-g.js": { type: "chunk", name: "payment_page", code: code(20_000) },
+    };
+    expect(eagerlyCompiled(bundle, ["assets/start-a.js", "assets/tiny-b.js"]).sort()).toEqual([
+      "assets/after-first-screen-c.js",
+      "assets/areas-d.js",
+      "assets/home-tab-e.js",
+      "assets/start-a.js",
+    ]);
   });
 });

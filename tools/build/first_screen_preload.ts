@@ -21,6 +21,30 @@ const MANIFEST = ".vite/manifest.json";
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 /** Chunks smaller than this compile quickly on the main thread as it is. */
 const COMPILE_HINT_MIN_BYTES = 10_000;
+/**
+ * Beyond the first screen, the chunks every signed-in session loads early and runs from its first taps on:
+ * compiled lazily, their functions were compiled on the tap that first called them (an account page's first
+ * visit, a tab's first show), which made that tap the slow one.
+ */
+const EAGER_CHUNKS: ReadonlySet<string> = new Set([AFTER_FIRST_SCREEN_CHUNK, AREAS_CHUNK, HOME_TAB_CHUNK]);
+
+interface BundleChunk {
+  readonly type: string;
+  readonly name?: string;
+  readonly code?: string;
+}
+
+/** The chunks marked for eager compilation: the first screen's and `EAGER_CHUNKS`, when not small. */
+export function eagerlyCompiled(
+  bundle: Readonly<Record<string, BundleChunk>>,
+  firstScreenJs: readonly string[],
+): string[] {
+  const first = new Set(firstScreenJs);
+  return Object.entries(bundle)
+    .filter(([file, c]) => c.type === "chunk" && (first.has(file) || EAGER_CHUNKS.has(c.name ?? "")))
+    .filter(([, c]) => (c.code?.length ?? 0) >= COMPILE_HINT_MIN_BYTES)
+    .map(([file]) => file);
+}
 
 /** The preload tags for the first screen's files that the page does not name yet. */
 export function preloadTags(manifest: Manifest, html: string, base: string): string[] {
@@ -152,7 +176,8 @@ export function startChunkGroups() {
 
 /**
  * Names every file of the first screen in index.html, so that all of them load at once with the page instead
- * of each chunk being found only when the one before it runs, and marks its chunks for eager compilation.
+ * of each chunk being found only when the one before it runs, and marks its chunks and `EAGER_CHUNKS` for
+ * eager compilation.
  * Taken from the build's own manifest, so the list follows the code.
  */
 export function firstScreenPreloadPlugin(): Plugin {
@@ -185,13 +210,11 @@ export function firstScreenPreloadPlugin(): Plugin {
         const manifest = JSON.parse(String(manifestAsset.source)) as Manifest;
         const html = String(page.source);
         const tags = preloadTags(manifest, html, base);
-        for (const file of firstScreenFiles(manifest).js) {
+        for (const file of eagerlyCompiled(bundle, firstScreenFiles(manifest).js)) {
           const chunk = bundle[file];
           // V8 then compiles the chunk's functions while it streams in, off the main thread, instead of
-          // each on its first call: the start-up runs with shorter main-thread tasks.
-          if (chunk?.type === "chunk" && chunk.code.length >= COMPILE_HINT_MIN_BYTES) {
-            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-          }
+          // each on its first call: the start-up and the first taps run with shorter main-thread tasks.
+          if (chunk?.type === "chunk") chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
         }
         if (!html.includes("</head>") || !html.includes("</body>")) {
           this.error("index.html has no </head> or </body>");
