@@ -257,6 +257,9 @@ const HOLD_MS = 1000;
 async function tapUntilDrawn(page, locator, name, kind, arg, timeout = STEP_MS) {
   await step(`tap ${name}`, async () => {
     await locator.waitFor();
+    // Playwright's own polling script is compiled in the page on its first wait of a document: done now, it
+    // stays out of the time it would otherwise add to a first visit.
+    await page.waitForFunction(() => true);
     const early = await page.evaluate(
       ([n, k, a]) => {
         window.__bench.taps = [];
