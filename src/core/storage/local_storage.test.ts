@@ -15,6 +15,7 @@ import {
   REFRESH_TOKEN,
   readAccessToken,
   readRefreshToken,
+  requestAccessToken,
   setTokens,
 } from "./token";
 
@@ -105,6 +106,41 @@ describe("tokens", () => {
     expect(await storing).toBe(false);
     expect([await readAccessToken(), await readRefreshToken()]).toEqual([null, null]);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the token requests send", () => {
+  it("is read from the storage once, then kept until this tab stores, clears or signs out", async () => {
+    await setTokens("a1", "r1");
+    const read = vi.spyOn(storage, "read");
+    expect(await requestAccessToken()).toBe("a1");
+    expect(await requestAccessToken()).toBe("a1");
+    expect(read).not.toHaveBeenCalled();
+
+    await setTokens("a2", "r2");
+    expect(await requestAccessToken()).toBe("a2");
+    await clearTokens();
+    expect(await requestAccessToken()).toBeNull();
+    await setTokens("a3", "r3");
+    endSession();
+    // A new session reads what is stored.
+    expect(await requestAccessToken()).toBe("a3");
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it("is read anew after another tab changes the shared storage, and a read overtaken by a write is not kept", async () => {
+    await setTokens("a1", "r1");
+    expect(await requestAccessToken()).toBe("a1");
+    await storage.write(ACCESS_TOKEN, "from another tab");
+    window.dispatchEvent(new StorageEvent("storage", { key: "pinSession" }));
+    expect(await requestAccessToken()).toBe("from another tab");
+
+    window.dispatchEvent(new StorageEvent("storage", { key: "pinSession" }));
+    const overtaken = requestAccessToken();
+    const storing = setTokens("a2", "r2");
+    expect(await overtaken).toBe("from another tab");
+    await storing;
+    expect(await requestAccessToken()).toBe("a2");
   });
 });
 

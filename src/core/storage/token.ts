@@ -13,6 +13,37 @@ export function readAccessToken(): Promise<string | null> {
   return readStored(ACCESS_TOKEN);
 }
 
+/**
+ * The access token requests send, kept once read or stored: a read of the storage waits behind the page's
+ * own work (a tap's frame, a page drawn), and each request would wait with it. It belongs to its session
+ * generation; this tab's writes and deletions replace it, and any change another tab makes to the shared
+ * local storage (its sign-out, say) drops it. A token another tab renewed is learnt from the 401 it earns.
+ * Session checks and the renewal still read the storage itself.
+ */
+let known: { token: string | null; generation: number; storage: SecureStorage } | undefined;
+let changes = 0;
+let listening = false;
+
+export function requestAccessToken(): Promise<string | null> {
+  const generation = currentGeneration();
+  const storage = getIt.get(SecureStorage);
+  if (known?.generation === generation && known.storage === storage) return Promise.resolve(known.token);
+  if (!listening && typeof window !== "undefined") {
+    listening = true;
+    window.addEventListener("storage", forgetKnownToken);
+  }
+  const seen = changes;
+  return readAccessToken().then((token) => {
+    if (seen === changes && generation === currentGeneration()) known = { token, generation, storage };
+    return token;
+  });
+}
+
+function forgetKnownToken(): void {
+  changes++;
+  known = undefined;
+}
+
 export function readRefreshToken(): Promise<string | null> {
   return readStored(REFRESH_TOKEN);
 }
@@ -29,6 +60,7 @@ export async function setTokens(
 ): Promise<boolean> {
   if (generation !== currentGeneration()) return false;
   const storage = getIt.get(SecureStorage);
+  forgetKnownToken();
   dropStartRead(ACCESS_TOKEN);
   dropStartRead(REFRESH_TOKEN);
   // Both writes are queued at once, so a sign-out's deletions cannot fall between them.
@@ -41,6 +73,7 @@ export async function setTokens(
 
 export async function clearTokens(): Promise<void> {
   const storage = getIt.get(SecureStorage);
+  forgetKnownToken();
   dropStartRead(ACCESS_TOKEN);
   dropStartRead(REFRESH_TOKEN);
   await Promise.all([storage.delete(ACCESS_TOKEN), storage.delete(REFRESH_TOKEN)]);
@@ -48,6 +81,8 @@ export async function clearTokens(): Promise<void> {
 
 /** Where the session state learns about newly stored tokens. */
 export function notifyTokens(accessToken: string, refreshToken: string): void {
+  forgetKnownToken();
+  known = { token: accessToken, generation: currentGeneration(), storage: getIt.get(SecureStorage) };
   for (const listener of [...tokensListeners]) listener(accessToken, refreshToken);
 }
 

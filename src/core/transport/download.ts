@@ -1,6 +1,6 @@
 import { getIt } from "../../lib/locator";
 import { type DownloadCallback, DownloadManager } from "../../platform/downloader/download_manager";
-import { readAccessToken } from "../storage/token";
+import { requestAccessToken } from "../storage/token";
 import { isApiAddress } from "./api_address";
 import { Dio } from "./http_client";
 
@@ -31,7 +31,7 @@ export async function downloadBytes(url: string, options: DownloadOptions = {}):
  */
 export async function downloadRequestHeaders(url: string): Promise<Record<string, string>> {
   if (!isApiAddress(url)) return {};
-  const token = await readAccessToken();
+  const token = await requestAccessToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 

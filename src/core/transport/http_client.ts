@@ -11,7 +11,7 @@ import { AppUpdate } from "../../platform/app_update/app_update";
 import { PackageInfo } from "../../platform/package_info/package_info";
 import { HttpError, type HttpErrorKind, NO_CONNECTION_TEXT, TokenRejectedError } from "../api/http_error";
 import { ErrorModel } from "../api/models/error.model";
-import { readAccessToken } from "../storage/token";
+import { requestAccessToken } from "../storage/token";
 import { apiBaseUrl, isApiAddress, resolveRequestUrl } from "./api_address";
 import { finishRequest, trackRequest } from "./request_tracking";
 import { currentGeneration } from "./session_generation";
@@ -61,7 +61,7 @@ async function prepareRequest(
   } else if (config.bearerToken !== undefined) {
     sentToken = config.bearerToken;
   } else if (!noAuth) {
-    sentToken = (await readAccessToken()) || undefined;
+    sentToken = (await requestAccessToken()) || undefined;
   }
   if (sentToken) headers.set("Authorization", `Bearer ${sentToken}`);
   headers.set("app-version", getIt.get(PackageInfo).version);
