@@ -57,6 +57,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private readonly meters: CountersListGroupBloc;
   // Bumped by ClearApartment: answers that arrive for an ended session are dropped.
   private epoch = 0;
+  private listLoads = 0;
 
   constructor() {
     super(ApartmentState.initial);
@@ -78,6 +79,15 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     });
   }
 
+  /**
+   * Loads the list unless it is loaded, has failed or is on its way: the unlock asks before the home tab
+   * shows, and the tab then finds the load running rather than send a second one.
+   */
+  loadListOnce(): void {
+    if (this.state.status !== StatusType.initial || this.listLoads > 0) return;
+    this.add(new InitApartmentList());
+  }
+
   /** An emit that goes quiet once the session it started in has been cleared. */
   private live(emit: Emitter<ApartmentState>): {
     emit: (changes: Parameters<ApartmentState["copyWith"]>[0]) => void;
@@ -96,6 +106,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private async initList(e: InitApartmentList, emit: Emitter<ApartmentState>): Promise<void> {
     const out = this.live(emit);
     let balance: Promise<Decimal> | undefined;
+    this.listLoads += 1;
     try {
       // A retry after a failure shows the placeholder again; a reload after a success keeps the list shown.
       if (this.state.status === StatusType.failure) out.emit({ status: StatusType.initial });
@@ -121,6 +132,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     } catch {
       out.emit({ status: StatusType.failure });
     } finally {
+      this.listLoads -= 1;
       e.completer?.complete();
     }
   }
