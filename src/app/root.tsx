@@ -11,10 +11,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
-import { AuthenticationPINRoute, preloadFirstScreen, StartRoute } from "../core/routes/first_screen_routes";
+import { preloadFirstScreen, StartRoute } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
 import { holdBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
-import { preloadHome } from "../feature/pin_code/home_preload";
 import {
   handOverStartCheck,
   StartBloc,
@@ -182,9 +181,6 @@ export async function startRoot(): Promise<void> {
   // The document shows its own login form or PIN pad: the start's check runs first, so that the first render
   // draws the page the start lands on, and adopts the document's markup when that is the page shown.
   const shown = firstScreenShown(el);
-  // Behind the PIN pad comes the home tab, whose code is the most of what a signed-in start downloads: on a
-  // slow line it would not be in by the last digit if it waited for the pad to work.
-  if (shown === AuthenticationPINRoute.routeName) void preloadHome();
   if (shown) await runStartCheck();
   // Evaluating the first screen's code was a long task already; React's renderer is evaluated in a task of
   // its own (its chunk loaded with the page), and the first render starts in the next.
