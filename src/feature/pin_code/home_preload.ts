@@ -23,6 +23,7 @@ export function preloadHome(): Promise<HomeTab | null> {
   ])
     .then(async ([, , home]) => {
       await routeTable.preloadPages(HOME_PAGES);
+      preloadHomeFonts();
       return home;
     })
     .catch(() => {
@@ -30,6 +31,16 @@ export function preloadHome(): Promise<HomeTab | null> {
       return null;
     });
   return loading;
+}
+
+/**
+ * The weights the home tab writes in and the pad does not, in both scripts: fetched once its code is in, not
+ * on its first draw after the last digit.
+ */
+function preloadHomeFonts(): void {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (typeof fonts?.load !== "function") return;
+  for (const weight of [500, 700]) fonts.load(`${weight} 16px Inter`, "Баланс 1").catch(() => {});
 }
 
 /**
