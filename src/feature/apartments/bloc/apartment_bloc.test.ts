@@ -421,5 +421,12 @@ describe("ApartmentBloc", () => {
     await reload.promise;
     await vi.advanceTimersByTimeAsync(700);
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
+
+    // A load cleared on its way does not count as running: the cleared list is asked for anew at once.
+    b.add(new InitApartmentList());
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(3));
+    b.add(new ClearApartment());
+    b.loadListOnce();
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(4));
   });
 });

@@ -104,6 +104,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     this.on(MoveAccount, (e) => this.moveAccount(e));
     this.on(ClearApartment, (_e, emit) => {
       this.epoch += 1;
+      this.listLoads = 0;
       emit(ApartmentState.initial);
     });
   }
@@ -134,6 +135,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
 
   private async initList(e: InitApartmentList, emit: Emitter<ApartmentState>): Promise<void> {
     const out = this.live(emit);
+    const epoch = this.epoch;
     let balance: Promise<Decimal> | undefined;
     this.listLoads += 1;
     try {
@@ -173,7 +175,8 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     } catch {
       out.emit({ status: StatusType.failure });
     } finally {
-      this.listLoads -= 1;
+      // A load the clearing dropped was no longer counted.
+      if (epoch === this.epoch) this.listLoads -= 1;
       e.completer?.complete();
     }
   }
