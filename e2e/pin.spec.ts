@@ -38,6 +38,23 @@ test("the home's code loads while the PIN is typed, and the balance follows the 
   expect(code).toHaveLength(1);
 });
 
+test("behind the document's PIN pad the home's code is asked for with the start, before any digit", async ({
+  page,
+}) => {
+  await signInWithPin(page, PIN);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  const code: string[] = [];
+  page.on("request", (r) => {
+    if (/\/assets\/home-tab-[^/]*\.js$/.test(new URL(r.url()).pathname)) code.push(r.url());
+  });
+  const pad = await reloadToUnlock(page);
+  await expect.poll(() => code.length).toBe(1);
+  await pad.enter(PIN);
+  await expect(new HomeTab(page).balance("-6343.09 ₽")).toBeVisible();
+  expect(code).toHaveLength(1);
+});
+
 test("a repeat that differs shows the mismatch and keeps asking", async ({ page }) => {
   const login = new LoginPage(page);
   await login.open();

@@ -3,6 +3,7 @@ import { AppConfig } from "../core/config/app_config";
 import { CustomCacheManager } from "../core/image_cache/cache_manager";
 import { AppLaunchSourceService } from "../core/launch_source/app_launch_source_service";
 import { AreasReady } from "../core/routes/areas_ready";
+import { AuthenticationPINRoute } from "../core/routes/first_screen_routes";
 import { RootRouter } from "../core/routes/root_router";
 import { SuccessPageArg } from "../core/routes/success_page_arg";
 import { PIN_CODE } from "../core/storage/pin_code";
@@ -19,6 +20,7 @@ import { StartPing } from "../core/transport/ping";
 import { MessagePresenter, UnauthorizedHandler, UpdatePageOpener } from "../core/transport/transport_hooks";
 import { AlertService } from "../feature/alerts/data/alert.service";
 import { HeldBankReturn, PaymentUrlCheck } from "../feature/pin_code/held_link";
+import { preloadHome } from "../feature/pin_code/home_preload";
 import { ProfileService } from "../feature/profile/data/profile.service";
 import { AuthService } from "../feature/user/auth/auth.service";
 import { BankReturnInbox } from "../feature/user/auth/bank/bank_return_inbox";
@@ -218,6 +220,10 @@ export async function initAsyncStuff(steps: DeferredSteps = defaultDeferredSteps
  * a device service, so it is initialised once the locator holds the device services.
  */
 export async function main(): Promise<void> {
+  // Behind the document's PIN pad comes the home tab, whose code is the most of what a signed-in start
+  // downloads: on a slow line it would not be in by the last digit if it waited for the pad to work.
+  const root = document.getElementById("root");
+  if (root && firstScreenShown(root) === AuthenticationPINRoute.routeName) void preloadHome();
   await AppConfig.load();
   setupServices();
   // The address the page was loaded with is an incoming app link; keep it before the router rewrites it.

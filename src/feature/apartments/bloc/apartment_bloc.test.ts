@@ -102,6 +102,56 @@ describe("ApartmentBloc", () => {
     expect(f.requests("/v1/Debts")).toHaveLength(1);
   });
 
+  it("puts a balance that is already in before the first list, which only follows a painted frame", async () => {
+    const b = await start();
+    f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 300 });
+    const order: string[] = [];
+    const stopBalance = f.globalBloc().subscribe((s) => {
+      if (s.balance !== null && !order.includes("balance")) order.push("balance");
+    });
+    const stopList = b.subscribe((s) => {
+      if (s.status === "success" && !order.includes("list")) order.push("list");
+    });
+    const frame = vi.spyOn(window, "requestAnimationFrame");
+    const done = new Completer();
+    b.add(new InitApartmentList(done));
+    await vi.advanceTimersByTimeAsync(300);
+    await done.promise;
+    await vi.waitFor(() => expect(order).toHaveLength(2));
+    stopBalance();
+    stopList();
+    expect(order).toEqual(["balance", "list"]);
+    expect(frame).toHaveBeenCalled();
+
+    // A reload with the list shown waits for no frame.
+    frame.mockClear();
+    const reload = new Completer();
+    b.add(new InitApartmentList(reload));
+    await vi.advanceTimersByTimeAsync(300);
+    await reload.promise;
+    expect(frame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["while the first load runs", "running", 1],
+    ["once the list is loaded", "loaded", 1],
+    ["once the list has failed (its retry asks)", "failed", 1],
+  ])("loadListOnce asks for nothing more %s", async (_case, phase, lists) => {
+    const b = await start();
+    if (phase === "failed") f.api.override({ method: "GET", path: "/v1/Apartments", status: 500, body: [] });
+    else f.api.override({ method: "GET", path: "/v1/Apartments", delayMs: 200 });
+    b.loadListOnce();
+    if (phase !== "running") {
+      await vi.advanceTimersByTimeAsync(200);
+      await vi.waitFor(() => expect(b.state.status).toBe(phase === "failed" ? "failure" : "success"));
+    }
+    b.loadListOnce();
+    await vi.advanceTimersByTimeAsync(200);
+    await flush(30);
+    expect(f.requests("/v1/Apartments")).toHaveLength(lists);
+    expect(f.requests("/v1/Debts")).toHaveLength(lists);
+  });
+
   it.each([
     ["the list fails", 500, [{ code: "E", message: "Сбой" }]],
     ["the list is empty", 200, []],
@@ -371,5 +421,12 @@ describe("ApartmentBloc", () => {
     await reload.promise;
     await vi.advanceTimersByTimeAsync(700);
     expect(b.state.equals(ApartmentState.initial)).toBe(true);
+
+    // A load cleared on its way does not count as running: the cleared list is asked for anew at once.
+    b.add(new InitApartmentList());
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(3));
+    b.add(new ClearApartment());
+    b.loadListOnce();
+    await vi.waitFor(() => expect(f.requests("/v1/Apartments")).toHaveLength(4));
   });
 });

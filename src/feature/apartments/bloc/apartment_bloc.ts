@@ -48,6 +48,35 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/** Once the browser has painted a frame; at the latest after 100 ms, as a hidden page paints none. */
+function afterNextPaint(signal: AbortSignal): Promise<void> {
+  // Where nothing draws frames there is no paint to wait for.
+  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      signal.removeEventListener("abort", finish);
+      resolve();
+    };
+    const timer = setTimeout(finish, 100);
+    signal.addEventListener("abort", finish);
+    requestAnimationFrame(() => {
+      // The frame's callbacks run before its paint; a message posted from them arrives after it.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        finish();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
+
 /**
  * The app-wide holder of the user's apartments: the list with its totals, the active apartment, its detail
  * and its camera zones. Meters, payments, requests, the shop and home services read it and ask it to reload.
@@ -57,6 +86,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
   private readonly meters: CountersListGroupBloc;
   // Bumped by ClearApartment: answers that arrive for an ended session are dropped.
   private epoch = 0;
+  private listLoads = 0;
 
   constructor() {
     super(ApartmentState.initial);
@@ -74,8 +104,18 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     this.on(MoveAccount, (e) => this.moveAccount(e));
     this.on(ClearApartment, (_e, emit) => {
       this.epoch += 1;
+      this.listLoads = 0;
       emit(ApartmentState.initial);
     });
+  }
+
+  /**
+   * Loads the list unless it is loaded, has failed or is on its way: the unlock asks before the home tab
+   * shows, and the tab then finds the load running rather than send a second one.
+   */
+  loadListOnce(): void {
+    if (this.state.status !== StatusType.initial || this.listLoads > 0) return;
+    this.add(new InitApartmentList());
   }
 
   /** An emit that goes quiet once the session it started in has been cleared. */
@@ -95,24 +135,38 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
 
   private async initList(e: InitApartmentList, emit: Emitter<ApartmentState>): Promise<void> {
     const out = this.live(emit);
+    const epoch = this.epoch;
     let balance: Promise<Decimal> | undefined;
+    this.listLoads += 1;
     try {
       // A retry after a failure shows the placeholder again; a reload after a success keeps the list shown.
       if (this.state.status === StatusType.failure) out.emit({ status: StatusType.initial });
       // The balance does not depend on the list, so both go out at once; it is shown only once the list
       // says that there are apartments.
       balance = getBalance();
-      balance.catch(() => {});
+      let balanceIn = false;
+      balance.then(
+        () => {
+          balanceIn = true;
+        },
+        () => {},
+      );
       const list = await getIt.get(ApiApartments).getApartments();
       if (out.stale()) return;
       const length = list.length;
+      if (length > 0) {
+        this.global.add(new SetBalance(balance));
+        // Drawing the cards is the home tab's longest task: a balance already in is painted before it
+        // rather than after it.
+        if (balanceIn && this.state.list.length === 0) await afterNextPaint(emit.signal);
+        if (out.stale()) return;
+      }
       if (length < this.state.list.length && this.state.activeIndex >= length) {
         out.emit({ activeIndex: Math.max(length - 1, 0) });
       }
       // Events start their handlers at once here: the list goes out first, so that they find it.
       out.emit({ status: StatusType.success, list });
       if (length > 0) {
-        this.global.add(new SetBalance(balance));
         this.add(new SetDetailApartment(this.state.activeIndex));
       } else {
         this.meters.add(new SetEmptyMeterList());
@@ -121,6 +175,8 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
     } catch {
       out.emit({ status: StatusType.failure });
     } finally {
+      // A load the clearing dropped was no longer counted.
+      if (epoch === this.epoch) this.listLoads -= 1;
       e.completer?.complete();
     }
   }

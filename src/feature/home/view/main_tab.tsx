@@ -4,6 +4,7 @@ import { useScreenMetrics } from "../../../core/theme";
 import { NotificationBtn, useOptionalRouter } from "../../../kit/widgets/app-bars";
 import { RefreshWrapper } from "../../../kit/widgets/refresh_wrapper";
 import { type Completer, useBloc, useBlocState } from "../../../lib/bloc";
+import { getIt } from "../../../lib/locator";
 import { GlobalBloc, LoadSuccessInfo } from "../../../session/store/global_bloc";
 import { StatusType } from "../../../session/store/status_type";
 import { ApartmentBloc, InitApartmentList } from "../../apartments/bloc/apartment_bloc";
@@ -35,6 +36,11 @@ function applyFade(el: HTMLElement | null, sheetTop: number): void {
   el.style.opacity = String(1 - v);
 }
 
+/** The tab's first requests, also sent ahead of it by the unlock. */
+export function startHomeRequests(): void {
+  getIt.get(ApartmentBloc).loadListOnce();
+}
+
 /** The home tab: the balance, the banners and, over them, the sheet with the apartments and accounts. */
 export function MainTab() {
   const global = useBloc(GlobalBloc);
@@ -54,7 +60,7 @@ export function MainTab() {
     started.current = true;
     global.add(new LoadSuccessInfo());
     // A tab opened again with a loaded or failed list does not reload it.
-    if (apartments.state.status === StatusType.initial) apartments.add(new InitApartmentList());
+    apartments.loadListOnce();
   }, [global, apartments]);
 
   const requestAddress = useCallback(

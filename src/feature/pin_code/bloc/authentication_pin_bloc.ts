@@ -12,6 +12,7 @@ import { AuthHelper } from "../../../session/auth_helper";
 import { AuthorizedSuccessPIN, type GlobalBloc } from "../../../session/store/global_bloc";
 import { checkRoute } from "../../alerts/helper/check_route";
 import { releaseHeldBankReturn } from "../held_link";
+import { startHomeData } from "../home_preload";
 import {
   type AuthenticationPinEvent,
   AuthenticationPinOpened,
@@ -118,6 +119,8 @@ export class AuthenticationPinBloc extends Bloc<AuthenticationPinEvent, Authenti
       return;
     }
     if (this.isClosed) return;
+    // The session holds: the balance and the apartments go out now, beside the move to the home tab.
+    void startHomeData();
     // The home tabs are behind the sign-in: their routes come with the rest of the table.
     const routes = await loadLaterRoutes();
     if (this.isClosed) return;

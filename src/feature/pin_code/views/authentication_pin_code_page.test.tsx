@@ -131,8 +131,16 @@ describe("AuthenticationPINPage: the PIN", () => {
       await waitFor(() => expect(fx.navigator.calls).toEqual(["LoginRoute"]));
       expect(unlocked(router)).toBe(false);
     }
-    expect(fx.requests("/v1/Auth/tokens/refresh", "POST")).toHaveLength(refreshes);
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
+    // The home tab here draws nothing of its own: its first requests come from the unlock itself, after the
+    // check's renewals (a token used as it is may be renewed by their answer).
+    if (opensHome) await waitFor(() => expect(fx.requests("/v1/Apartments")).toHaveLength(1));
+    expect(fx.requests("/v1/Apartments")).toHaveLength(opensHome ? 1 : 0);
+    expect(fx.requests("/v1/Debts")).toHaveLength(opensHome ? 1 : 0);
+    const paths = fx.api.log.map((r) => r.path);
+    const home = paths.findIndex((p) => p === "/v1/Apartments" || p === "/v1/Debts");
+    const check = home < 0 ? paths : paths.slice(0, home);
+    expect(check.filter((p) => p === "/v1/Auth/tokens/refresh")).toHaveLength(refreshes);
   });
 
   it("shows that it waits while the renewal runs, and takes no keys meanwhile", async () => {
@@ -150,9 +158,12 @@ describe("AuthenticationPINPage: the PIN", () => {
     expect(screen.getByRole("button", { name: "1" }).closest("[inert]")).not.toBeNull();
     fireEvent.keyDown(document.body, { key: "Backspace" });
     expect(filledDots()).toBe(4);
+    // Nothing of the session is asked before its check has passed.
+    expect(fx.requests("/v1/Apartments")).toHaveLength(0);
 
     await act(async () => gate.complete());
     await waitFor(() => expect(unlocked(router)).toBe(true));
+    await waitFor(() => expect(fx.requests("/v1/Apartments")).toHaveLength(1));
   });
 
   it.each([
