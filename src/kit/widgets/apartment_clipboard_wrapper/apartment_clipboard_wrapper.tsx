@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 import { customShowModal } from "../../modal/custom_show_modal";
 import { ClipboardWrapper } from "../clipboard_wrapper/clipboard_wrapper";
 import { isTextCut, lineHeightPx } from "./text_overflow";
@@ -28,10 +28,12 @@ export function ApartmentClipboardWrapper({
     setOverflow(isTextCut(el.scrollHeight, lineHeightPx(cs.lineHeight, cs.fontSize), maxLines));
   }, [maxLines]);
 
-  // after every render (the text or its style may have changed) and whenever the box is resized
-  useLayoutEffect(() => {
+  // Measured after the paint, not in the commit: read during it, each card of a long list forced its own
+  // layout. Whether the text is cut only decides what a tap does, so a frame's delay is not seen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is cut anew, even in a box of the same size
+  useEffect(() => {
     measure();
-  });
+  }, [measure, text]);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
