@@ -35,8 +35,8 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** The row at the far end while more pages exist; by default the page loader. */
   loaderRow?: ReactNode;
-  /** A row's height before it is measured. */
-  estimateSize: number;
+  /** A row's height before it is measured; per item where rows differ much in height. */
+  estimateSize: number | ((item: T) => number);
   /** Space before the first and after the last row. */
   paddingTop?: number;
   paddingBottom?: number;
@@ -94,6 +94,8 @@ function PagedRows<T>({
   const reversed = bloc.isReversed;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<RowsLayout>("unknown");
+  const contentRef = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const keyOf = useCallback((item: T) => bloc.keyOf(item), [bloc]);
@@ -107,6 +109,8 @@ function PagedRows<T>({
     gap,
     columns,
     label,
+    // A chat keeps its rows in place as older ones come above: every scroll draws at once.
+    deferAhead: !reversed,
   });
 
   let farEnd: ReactNode = null;
@@ -144,16 +148,21 @@ function PagedRows<T>({
       bloc.reportAtEnd(atEnd);
       if (atEnd && bloc.state.status === PagedStatus.success) endReached.current();
     };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    const observer = new ResizeObserver(() => report());
-    observer.observe(scroller);
+    // In the capture phase, ahead of the virtualiser's own listener: it draws the new rows at once, and the
+    // sizes read here would then force a layout of them in the middle of the scroll.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    // The content grows with every page and every row measured; its observer reports once the layout is
+    // done, where reading the scroller's sizes costs nothing.
+    const resized = new ResizeObserver(() => report());
+    resized.observe(scroller);
+    if (contentRef.current) resized.observe(contentRef.current);
+    observer.current = resized;
     return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      observer.disconnect();
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
+      resized.disconnect();
+      observer.current = null;
     };
   }, [scroller, report, atEndOf, bloc]);
-
-  const total = virtualizer.getTotalSize();
 
   // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
   // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
@@ -208,11 +217,16 @@ function PagedRows<T>({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
   useLayoutEffect(() => {
-    report();
-  }, [report, list, state.hasReachedMax, total]);
+    const content = contentRef.current;
+    // Windowed, the report waits for the content's observer, which observing again makes report after the
+    // next layout even where the content kept its height; before that there are no sizes to wait for.
+    if (layout === "windowed" && observer.current && content) observer.current.observe(content);
+    else report();
+  }, [report, list, state.hasReachedMax, layout]);
 
   const content = (
     <div
+      ref={contentRef}
       className={styles.content}
       style={{ paddingTop, paddingBottom, paddingLeft: paddingSide, paddingRight: paddingSide }}
     >
