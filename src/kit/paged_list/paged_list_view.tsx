@@ -95,11 +95,12 @@ function PagedRows<T>({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<RowsLayout>("unknown");
   const contentRef = useRef<HTMLDivElement>(null);
+  const aboveRef = useRef<HTMLDivElement>(null);
   const observer = useRef<ResizeObserver | null>(null);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const keyOf = useCallback((item: T) => bloc.keyOf(item), [bloc]);
-  const { rows, listRef, virtualizer, keys } = useWindowedRows({
+  const { rows, listRef, virtualizer, keys, remeasure } = useWindowedRows({
     list,
     keyOf,
     renderItem,
@@ -153,16 +154,21 @@ function PagedRows<T>({
     scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     // The content grows with every page and every row measured; its observer reports once the layout is
     // done, where reading the scroller's sizes costs nothing.
-    const resized = new ResizeObserver(() => report());
+    // What stands above the rows (the header, or a reversed list's loader row) moves where they start.
+    const resized = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.target === aboveRef.current)) remeasure();
+      report();
+    });
     resized.observe(scroller);
     if (contentRef.current) resized.observe(contentRef.current);
+    if (aboveRef.current) resized.observe(aboveRef.current);
     observer.current = resized;
     return () => {
       scroller.removeEventListener("scroll", onScroll, { capture: true });
       resized.disconnect();
       observer.current = null;
     };
-  }, [scroller, report, atEndOf, bloc]);
+  }, [scroller, report, atEndOf, bloc, remeasure]);
 
   // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
   // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
@@ -230,7 +236,7 @@ function PagedRows<T>({
       className={styles.content}
       style={{ paddingTop, paddingBottom, paddingLeft: paddingSide, paddingRight: paddingSide }}
     >
-      {reversed ? farEnd : header}
+      <div ref={aboveRef}>{reversed ? farEnd : header}</div>
       {rows}
       {reversed ? null : farEnd}
     </div>

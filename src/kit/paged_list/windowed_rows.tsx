@@ -5,7 +5,6 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -150,23 +149,30 @@ export function useWindowedRows<T>({
   const keys = useMemo(() => uniqueKeys(list, keyOf), [list, keyOf]);
 
   const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
-  // While it scrolls, the rows built beyond the screen lie ahead of it: a screen's step then finds its rows
-  // drawn, and the next ones are drawn after its frame.
-  const rangeExtractor = useCallback((range: Range) => {
-    const way = self.current?.scrollDirection ?? null;
-    const ahead = way ? Math.max(2 * range.overscan - 1, range.overscan) : range.overscan;
-    const behind = way ? Math.min(1, range.overscan) : range.overscan;
-    const first = Math.max(range.startIndex - (way === "backward" ? ahead : behind), 0);
-    const last = Math.min(range.endIndex + (way === "backward" ? behind : ahead), range.count - 1);
-    const indexes: number[] = [];
-    for (let i = first; i <= last; i++) indexes.push(i);
-    const f = focused.current;
-    if (f !== null && f < range.count && !indexes.includes(f)) {
-      indexes.push(f);
-      indexes.sort((a, b) => a - b);
-    }
-    return indexes;
-  }, []);
+  const lastWay = useRef<"forward" | "backward">("forward");
+  // The rows built beyond the screen lie ahead of it, the way it last scrolled (down before any scroll): a
+  // screen's step then finds its rows drawn, and the next ones are drawn after its frame. Kept at rest, so
+  // that the end of a scroll rebuilds nothing.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const now = self.current?.scrollDirection ?? null;
+      if (now) lastWay.current = now;
+      const ahead = deferAhead ? Math.max(2 * range.overscan - 1, range.overscan) : range.overscan;
+      const behind = deferAhead ? Math.min(1, range.overscan) : range.overscan;
+      const up = lastWay.current === "backward";
+      const first = Math.max(range.startIndex - (up ? ahead : behind), 0);
+      const last = Math.min(range.endIndex + (up ? behind : ahead), range.count - 1);
+      const indexes: number[] = [];
+      for (let i = first; i <= last; i++) indexes.push(i);
+      const f = focused.current;
+      if (f !== null && f < range.count && !indexes.includes(f)) {
+        indexes.push(f);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+    [deferAhead],
+  );
 
   // Stable between renders: the virtualiser places every row again whenever its key function changes.
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
@@ -198,21 +204,14 @@ export function useWindowedRows<T>({
     marginMeasured.current = true;
     setMargin(top);
   }, [scroller]);
-  // The rows start below whatever the scroller shows above them. Measured at once the first time (the first
-  // window must start right); after that when the rows' box changes size (rows come or go, or are measured),
-  // in the resize observer's turn, where the layout is done: reading offsets right after a commit forced a
-  // layout of every row, on every page and scroll step.
+  // The rows start below whatever the scroller shows above them: measured at once the first time, so that
+  // the first window starts right; after that the list's owner calls `remeasure` when what stands above the
+  // rows changes its height, from a resize observer, where the layout is done. Measured after each commit, it
+  // forced a layout of the rows just drawn, on every page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the row count and the layout are the triggers
   useLayoutEffect(() => {
     if (!marginMeasured.current) remeasure();
   }, [remeasure, list.length, layout]);
-  useEffect(() => {
-    const ul = listRef.current;
-    if (!ul || layout !== "windowed") return;
-    const observer = new ResizeObserver(() => remeasure());
-    observer.observe(ul);
-    return () => observer.disconnect();
-  }, [remeasure, layout]);
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const row = (e.target as Element).closest<HTMLElement>("[data-index]");

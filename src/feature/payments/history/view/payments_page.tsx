@@ -6,8 +6,8 @@ import { EmptyBlock } from "../../../../kit/widgets/empty_block";
 import { ColorType } from "../../../../kit/widgets/helper/color_type";
 import { RetryRequest } from "../../../../kit/widgets/retry_request";
 import { BlocProvider, type Completer, useBloc } from "../../../../lib/bloc";
-import type { PaymentsGroupModel } from "../../models/payments_group.model";
 import { ClearPayments, PaymentsBloc, SetPayments } from "../bloc/payments_bloc";
+import type { PaymentsHistoryRow } from "../helper/payments_history_row";
 import { useEnterLeave } from "../widgets/deferred_leave";
 import { NextPageRow } from "../widgets/next_page_row";
 import styles from "../widgets/payment_history.module.css";
@@ -19,7 +19,7 @@ export const PAYMENTS_NOTE =
   "В сервисе Солмира.Онлайн отображаются только те платежи, которые были совершены через данный личный кабинет";
 
 /** A card's height by its parts: a card drawn at its estimate moves nothing when it is measured. */
-const estimateCard = (payment: PaymentsGroupModel) => 80 + 40 * payment.details.length;
+const estimateCard = (payment: PaymentsHistoryRow) => 80 + 40 * payment.details.length;
 
 /** Every payment made through the app, a page at a time. */
 export function PaymentsPage() {
