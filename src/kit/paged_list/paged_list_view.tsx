@@ -224,10 +224,15 @@ function PagedRows<T>({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
   useLayoutEffect(() => {
     const content = contentRef.current;
-    // Windowed, the report waits for the content's observer, which observing again makes report after the
-    // next layout even where the content kept its height; before that there are no sizes to wait for.
-    if (layout === "windowed" && observer.current && content) observer.current.observe(content);
-    else report();
+    // Windowed, the report waits for the content's observer, which a fresh observation makes report after
+    // the next layout even where the content kept its height (observing again alone is ignored); before
+    // that there are no sizes to wait for.
+    if (layout === "windowed" && observer.current && content) {
+      observer.current.unobserve(content);
+      observer.current.observe(content);
+    } else {
+      report();
+    }
   }, [report, list, state.hasReachedMax, layout]);
 
   const content = (
