@@ -35,8 +35,8 @@ export interface PagedListViewProps<T> {
   header?: ReactNode;
   /** The row at the far end while more pages exist; by default the page loader. */
   loaderRow?: ReactNode;
-  /** A row's height before it is measured. */
-  estimateSize: number;
+  /** A row's height before it is measured; per item where rows differ much in height. */
+  estimateSize: number | ((item: T) => number);
   /** Space before the first and after the last row. */
   paddingTop?: number;
   paddingBottom?: number;
@@ -94,10 +94,13 @@ function PagedRows<T>({
   const reversed = bloc.isReversed;
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState<RowsLayout>("unknown");
+  const contentRef = useRef<HTMLDivElement>(null);
+  const aboveRef = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | null>(null);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const keyOf = useCallback((item: T) => bloc.keyOf(item), [bloc]);
-  const { rows, listRef, virtualizer, keys } = useWindowedRows({
+  const { rows, listRef, virtualizer, keys, remeasure } = useWindowedRows({
     list,
     keyOf,
     renderItem,
@@ -107,6 +110,8 @@ function PagedRows<T>({
     gap,
     columns,
     label,
+    // A chat keeps its rows in place as older ones come above: every scroll draws at once.
+    deferAhead: !reversed,
   });
 
   let farEnd: ReactNode = null;
@@ -144,16 +149,26 @@ function PagedRows<T>({
       bloc.reportAtEnd(atEnd);
       if (atEnd && bloc.state.status === PagedStatus.success) endReached.current();
     };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    const observer = new ResizeObserver(() => report());
-    observer.observe(scroller);
+    // In the capture phase, ahead of the virtualiser's own listener: it draws the new rows at once, and the
+    // sizes read here would then force a layout of them in the middle of the scroll.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    // The content grows with every page and every row measured; its observer reports once the layout is
+    // done, where reading the scroller's sizes costs nothing.
+    // What stands above the rows (the header, or a reversed list's loader row) moves where they start.
+    const resized = new ResizeObserver((entries) => {
+      if (entries.some((e) => e.target === aboveRef.current)) remeasure();
+      report();
+    });
+    resized.observe(scroller);
+    if (contentRef.current) resized.observe(contentRef.current);
+    if (aboveRef.current) resized.observe(aboveRef.current);
+    observer.current = resized;
     return () => {
-      scroller.removeEventListener("scroll", onScroll);
-      observer.disconnect();
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
+      resized.disconnect();
+      observer.current = null;
     };
-  }, [scroller, report, atEndOf, bloc]);
-
-  const total = virtualizer.getTotalSize();
+  }, [scroller, report, atEndOf, bloc, remeasure]);
 
   // A reversed list opens at its newest row and stays there while it is scrolled to the bottom. Otherwise,
   // when rows come above (older pages, rows measured, the loader row gone), the first row on screen keeps
@@ -208,15 +223,25 @@ function PagedRows<T>({
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the end moves with every page and measurement
   useLayoutEffect(() => {
-    report();
-  }, [report, list, state.hasReachedMax, total]);
+    const content = contentRef.current;
+    // Windowed, the report waits for the content's observer, which a fresh observation makes report after
+    // the next layout even where the content kept its height (observing again alone is ignored); before
+    // that there are no sizes to wait for.
+    if (layout === "windowed" && observer.current && content) {
+      observer.current.unobserve(content);
+      observer.current.observe(content);
+    } else {
+      report();
+    }
+  }, [report, list, state.hasReachedMax, layout]);
 
   const content = (
     <div
+      ref={contentRef}
       className={styles.content}
       style={{ paddingTop, paddingBottom, paddingLeft: paddingSide, paddingRight: paddingSide }}
     >
-      {reversed ? farEnd : header}
+      <div ref={aboveRef}>{reversed ? farEnd : header}</div>
       {rows}
       {reversed ? null : farEnd}
     </div>

@@ -51,6 +51,8 @@ export function VirtualList<T>({
     label,
     // Whole answers carry big rows (cards with fields); two beyond each edge cover a fling's first frame.
     overscan: 2,
+    // Too few rows ahead to cover a screen's step: every scroll draws at once.
+    deferAhead: false,
   });
 
   // The page's scroll container is looked up once: a list does not move to another one.

@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, type Range, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import type { Range, Virtualizer } from "@tanstack/react-virtual";
 import {
   type FocusEvent,
   memo,
@@ -11,6 +11,7 @@ import {
   useState,
 } from "react";
 import styles from "./paged_list_view.module.css";
+import { useRowsVirtualizer } from "./rows_virtualizer";
 
 export type RowKey = string | number;
 
@@ -22,6 +23,8 @@ export type RowsLayout = "unknown" | "flow" | "windowed";
 
 /** The layout once the scroller has been looked at; windowed lists stay windowed while hidden. */
 export function nextLayout(current: RowsLayout, scroller: HTMLElement | null): RowsLayout {
+  // Decided without a read once windowed: called after commits, where reading a size forces a layout.
+  if (current === "windowed") return current;
   if (scroller && scroller.offsetHeight > 0) return "windowed";
   return current === "unknown" ? "flow" : current;
 }
@@ -60,12 +63,21 @@ export interface WindowedRowsOptions<T> {
   /** The element that scrolls the rows; null until it is mounted. */
   scroller: HTMLElement | null;
   layout: RowsLayout;
-  estimateSize: number;
+  /**
+   * A row's height before it is measured; given per item where rows differ much, so that rows coming on
+   * screen move nothing when measured.
+   */
+  estimateSize: number | ((item: T) => number);
   gap?: number;
   columns?: number;
   label?: string;
-  /** Rows built beyond each edge of the screen. */
+  /**
+   * Rows built beyond each edge of the screen at rest; while it scrolls, as many in all, nearly all of them
+   * ahead.
+   */
   overscan?: number;
+  /** Whether rows beyond a screen already covered may be drawn after the scroll's frame (not for a chat). */
+  deferAhead?: boolean;
 }
 
 export interface WindowedRows {
@@ -127,44 +139,79 @@ export function useWindowedRows<T>({
   columns = 1,
   label,
   overscan = 4,
+  deferAhead = true,
 }: WindowedRowsOptions<T>): WindowedRows {
   const listRef = useRef<HTMLUListElement>(null);
   const [margin, setMargin] = useState(0);
+  const marginMeasured = useRef(false);
   const focused = useRef<number | null>(null);
 
   const keys = useMemo(() => uniqueKeys(list, keyOf), [list, keyOf]);
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const f = focused.current;
-    if (f !== null && f < range.count && !indexes.includes(f)) {
-      indexes.push(f);
-      indexes.sort((a, b) => a - b);
-    }
-    return indexes;
-  }, []);
+  const self = useRef<Virtualizer<HTMLElement, Element> | null>(null);
+  const lastWay = useRef<"forward" | "backward">("forward");
+  // The rows built beyond the screen lie ahead of it, the way it last scrolled (down before any scroll): a
+  // screen's step then finds its rows drawn, and the next ones are drawn after its frame. Kept at rest, so
+  // that the end of a scroll rebuilds nothing.
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const now = self.current?.scrollDirection ?? null;
+      if (now) lastWay.current = now;
+      const ahead = deferAhead ? Math.max(2 * range.overscan - 1, range.overscan) : range.overscan;
+      const behind = deferAhead ? Math.min(1, range.overscan) : range.overscan;
+      const up = lastWay.current === "backward";
+      const first = Math.max(range.startIndex - (up ? ahead : behind), 0);
+      const last = Math.min(range.endIndex + (up ? behind : ahead), range.count - 1);
+      const indexes: number[] = [];
+      for (let i = first; i <= last; i++) indexes.push(i);
+      const f = focused.current;
+      if (f !== null && f < range.count && !indexes.includes(f)) {
+        indexes.push(f);
+        indexes.sort((a, b) => a - b);
+      }
+      return indexes;
+    },
+    [deferAhead],
+  );
 
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count: list.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (i) => keys[i] ?? i,
-    overscan,
-    gap,
-    lanes: columns,
-    scrollMargin: margin,
-    rangeExtractor,
-    measureElement: observedSize,
-  });
+  // Stable between renders: the virtualiser places every row again whenever its key function changes.
+  const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const estimate = useCallback(
+    (i: number) =>
+      typeof estimateSize === "number" ? estimateSize : i < list.length ? estimateSize(list[i] as T) : 0,
+    [estimateSize, list],
+  );
+  const virtualizer = useRowsVirtualizer(
+    {
+      count: list.length,
+      getScrollElement: () => scroller,
+      estimateSize: estimate,
+      getItemKey,
+      overscan,
+      gap,
+      lanes: columns,
+      scrollMargin: margin,
+      rangeExtractor,
+      measureElement: observedSize,
+    },
+    deferAhead,
+  );
+  self.current = virtualizer;
 
   const remeasure = useCallback(() => {
     const top = offsetIn(listRef.current, scroller);
-    if (top !== null) setMargin(top);
+    if (top === null) return;
+    marginMeasured.current = true;
+    setMargin(top);
   }, [scroller]);
-  // The rows start below whatever the scroller shows above them. Measured when rows come or go, not on each
-  // scroll: reading offsets after a commit forces a layout, many a second while a list is flung.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row count is the trigger
-  useLayoutEffect(remeasure, [remeasure, list.length]);
+  // The rows start below whatever the scroller shows above them: measured at once the first time, so that
+  // the first window starts right; after that the list's owner calls `remeasure` when what stands above the
+  // rows changes its height, from a resize observer, where the layout is done. Measured after each commit, it
+  // forced a layout of the rows just drawn, on every page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row count and the layout are the triggers
+  useLayoutEffect(() => {
+    if (!marginMeasured.current) remeasure();
+  }, [remeasure, list.length, layout]);
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const row = (e.target as Element).closest<HTMLElement>("[data-index]");

@@ -64,6 +64,14 @@ describe("PaymentsBloc", () => {
     expect(server.calls).toHaveLength(3);
   });
 
+  it("each payment lands with its card's texts made from its own date and sums", async () => {
+    await loadPages(12, 3);
+    const row = bloc.state.list[13];
+    expect(row).toMatchObject({ id: 13, dateText: "01.02.2026" });
+    expect(row?.sumText).toMatch(/^1\s000 ₽$/);
+    expect(row?.partSumTexts).toEqual([row?.sumText]);
+  });
+
   it("a pull reloads from the first page and replaces the list, claiming the end while it runs", async () => {
     await loadPages(12, 12);
     const pull = new Completer();

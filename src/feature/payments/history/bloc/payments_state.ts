@@ -1,4 +1,4 @@
 import type { PagedListState } from "../../../../kit/paged_list";
-import type { PaymentsGroupModel } from "../../models/payments_group.model";
+import type { PaymentsHistoryRow } from "../helper/payments_history_row";
 
-export type PaymentsState = PagedListState<PaymentsGroupModel>;
+export type PaymentsState = PagedListState<PaymentsHistoryRow>;

@@ -1,4 +1,6 @@
+import Decimal from "decimal.js";
 import { PaymentsService } from "../../data/payments.service";
+import { PaymentStatus } from "../../models/payments.model";
 import type { PaymentsAccountModel } from "../../models/payments_account_id.model";
 import type { PaymentsGroupModel } from "../../models/payments_group.model";
 
@@ -9,6 +11,33 @@ interface Call {
   readonly fail: () => void;
 }
 
+function anItem<T>(id: number): T {
+  return { id } as unknown as T;
+}
+
+/** A payment of 1 000 ₽ in one part of 1 000 ₽, made on the first day of a month told by its id. */
+function aPayment(id: number): PaymentsGroupModel {
+  return {
+    id,
+    date: `2026-${String((id % 12) + 1).padStart(2, "0")}-01T10:00:00`,
+    status: PaymentStatus.confirmed,
+    sum: new Decimal(1000),
+    logo: null,
+    details: [
+      {
+        rs: null,
+        bankName: null,
+        organizationName: `ООО «Поставщик ${id}»`,
+        accountName: null,
+        address: null,
+        description: null,
+        sum: new Decimal(1000),
+        logo: null,
+      },
+    ],
+  };
+}
+
 /**
  * A payments service whose history pages answer only when the test says so: `answer(n)` gives n items, each
  * with an id that tells its page and place, `fail()` rejects.
@@ -16,20 +45,19 @@ interface Call {
 export class HistoryPagesStub extends PaymentsService {
   readonly calls: Call[] = [];
 
-  private next<T>(skip: number, accountId: number | null): Promise<T[]> {
+  private next<T>(skip: number, accountId: number | null, item: (id: number) => T = anItem): Promise<T[]> {
     return new Promise<T[]>((resolve, reject) => {
       this.calls.push({
         skip,
         accountId,
-        answer: (count) =>
-          resolve(Array.from({ length: count }, (_, i) => ({ id: skip + i, skip }) as unknown as T)),
+        answer: (count) => resolve(Array.from({ length: count }, (_, i) => item(skip + i))),
         fail: () => reject(new Error("the page failed")),
       });
     });
   }
 
   override getPaymentsGroup(skip: number): Promise<PaymentsGroupModel[]> {
-    return this.next(skip, null);
+    return this.next(skip, null, aPayment);
   }
 
   override getPaymentsAccount(accountId: number, skip: number): Promise<PaymentsAccountModel[]> {

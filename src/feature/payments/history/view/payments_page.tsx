@@ -7,6 +7,7 @@ import { ColorType } from "../../../../kit/widgets/helper/color_type";
 import { RetryRequest } from "../../../../kit/widgets/retry_request";
 import { BlocProvider, type Completer, useBloc } from "../../../../lib/bloc";
 import { ClearPayments, PaymentsBloc, SetPayments } from "../bloc/payments_bloc";
+import type { PaymentsHistoryRow } from "../helper/payments_history_row";
 import { useEnterLeave } from "../widgets/deferred_leave";
 import { NextPageRow } from "../widgets/next_page_row";
 import styles from "../widgets/payment_history.module.css";
@@ -16,6 +17,9 @@ export const PAYMENTS_TITLE = "История платежей";
 export const PAYMENTS_EMPTY_TEXT = "Информация о платежах отсутствует или не предоставлена поставщиком";
 export const PAYMENTS_NOTE =
   "В сервисе Солмира.Онлайн отображаются только те платежи, которые были совершены через данный личный кабинет";
+
+/** A card's height by its parts: a card drawn at its estimate moves nothing when it is measured. */
+const estimateCard = (payment: PaymentsHistoryRow) => 80 + 40 * payment.details.length;
 
 /** Every payment made through the app, a page at a time. */
 export function PaymentsPage() {
@@ -51,7 +55,7 @@ function PaymentsWrapper() {
         </div>
       }
       loaderRow={<NextPageRow />}
-      estimateSize={140}
+      estimateSize={estimateCard}
       paddingTop={8}
       paddingBottom={16}
       label={PAYMENTS_TITLE}

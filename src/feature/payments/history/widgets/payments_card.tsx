@@ -1,15 +1,13 @@
 import { PaymentsDetailRoute } from "../../../../core/routes/routes";
-import { formatServerDate } from "../../../../core/utils/date/safe_date";
-import { convertToCurrency } from "../../../../core/utils/format_number";
 import { CardWrapper } from "../../../../kit/widgets/cards/card_wrapper";
 import { useRouter } from "../../../../lib/router";
 import { PaymentsAccountModel } from "../../models/payments_account_id.model";
-import type { PaymentsGroupModel } from "../../models/payments_group.model";
+import type { PaymentsHistoryRow } from "../helper/payments_history_row";
 import styles from "./payment_history.module.css";
 import { PaymentTile } from "./payment_tile";
 
 /** One payment: its date, total and tile, and a row for each account or organisation it paid. */
-export function PaymentsCard({ payment }: { payment: PaymentsGroupModel }) {
+export function PaymentsCard({ payment }: { payment: PaymentsHistoryRow }) {
   const router = useRouter();
   return (
     <CardWrapper>
@@ -17,8 +15,8 @@ export function PaymentsCard({ payment }: { payment: PaymentsGroupModel }) {
         <PaymentTile logo={payment.logo} />
         <div className={styles.groupColumn}>
           <div className={styles.groupHead}>
-            <span className={styles.date}>{formatServerDate(payment.date)}</span>
-            <span className={styles.total}>{convertToCurrency(payment.sum)}</span>
+            <span className={styles.date}>{payment.dateText}</span>
+            <span className={styles.total}>{payment.sumText}</span>
           </div>
           {payment.details.map((part, i) => (
             <button
@@ -33,7 +31,7 @@ export function PaymentsCard({ payment }: { payment: PaymentsGroupModel }) {
               }
             >
               <span className={styles.partName}>{part.organizationName}</span>
-              <span className={styles.partSum}>{convertToCurrency(part.sum)}</span>
+              <span className={styles.partSum}>{payment.partSumTexts[i]}</span>
             </button>
           ))}
         </div>
