@@ -202,6 +202,23 @@ describe("CustomCacheManager", () => {
     expect(stored(storage!).has("https://cdn.example.com/missing.png")).toBe(false);
   });
 
+  it("does not ask again for a refused picture for a while, but does for a file, after a while and a new session", async () => {
+    const { manager, clock, fetch } = setup({ status: 404 });
+    const url = "https://cdn.example.com/missing.png";
+    for (let i = 0; i < 3; i++)
+      await expect(manager.getObjectUrl(url)).rejects.toBeInstanceOf(FileFetchError);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await expect(manager.getSingleFile(url)).rejects.toBeInstanceOf(FileFetchError);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    clock.t += 5 * 60_000;
+    await expect(manager.getObjectUrl(url)).rejects.toBeInstanceOf(FileFetchError);
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await manager.emptyCache();
+    await expect(manager.getObjectUrl(url)).rejects.toBeInstanceOf(FileFetchError);
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
   it("downloads once for requests that overlap", async () => {
     const { manager, fetch } = setup();
     const [a, b] = await Promise.all([

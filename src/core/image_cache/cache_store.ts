@@ -10,6 +10,11 @@ import {
 
 /** An address the cache will not fetch: a scheme other than http(s), or plain http off the configured origins. */
 const INDEX_WRITE_DELAY_MS = 1000;
+/**
+ * How long a picture the server refused (404, say) is not asked for again: each row of a list that mounts
+ * with it would fetch it anew and draw its error again. Files asked for on a tap are always fetched.
+ */
+const REFUSED_PICTURE_MS = 5 * 60_000;
 
 export class UnsafeUrlError extends Error {
   constructor(url: string) {
@@ -151,6 +156,8 @@ export class CacheStore {
   private readonly shown = new Map<string, ShownUrl>();
   /** Fetch times of files held without Cache Storage, so shown addresses are renewed on the same schedule. */
   private readonly memoryFetchedAt = new Map<string, number>();
+  /** Pictures the server refused lately, with its answer, by address. */
+  private readonly refused = new Map<string, { error: FileFetchError; at: number }>();
 
   constructor(options: CacheManagerOptions = {}) {
     this.storage =
@@ -211,7 +218,16 @@ export class CacheStore {
       await this.touch(target);
       return known.src;
     }
-    const blob = await this.getSingleFile(target);
+    const refused = this.refused.get(target);
+    if (refused && this.now() - refused.at < REFUSED_PICTURE_MS) throw refused.error;
+    let blob: Blob;
+    try {
+      blob = await this.getSingleFile(target);
+    } catch (e) {
+      if (e instanceof FileFetchError) this.refused.set(target, { error: e, at: this.now() });
+      throw e;
+    }
+    this.refused.delete(target);
     const fetchedAt = await this.fetchedAtOf(target);
     const latest = this.shown.get(mapKey);
     if (latest && latest.fetchedAt === fetchedAt) return latest.src;
@@ -240,6 +256,7 @@ export class CacheStore {
   async emptyCache(): Promise<void> {
     for (const key of [...this.shown.keys()]) this.forget(key);
     this.memoryFetchedAt.clear();
+    this.refused.clear();
     if (this.indexWriteTimer !== null) clearTimeout(this.indexWriteTimer);
     this.indexWriteTimer = null;
     await this.serial(async () => {
