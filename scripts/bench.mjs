@@ -550,6 +550,8 @@ async function measureHistoryScroll(browser, seed) {
   try {
     await signIn(page);
     await openHistory(page);
+    // As before a tap: the home tab's own answers, still arriving beneath the history, are not the scroll's.
+    await settle(page);
     await throttle(cdp, { network: false });
     return await step("scroll to the end", () =>
       page.evaluate(
