@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test-support/list_layout";
 import { createTestApp } from "../../test-support/test_app";
 import { VirtualList } from "./virtual_list";
 import { FLOW_ROWS } from "./windowed_rows";
@@ -21,22 +22,6 @@ const renderRow = (r: Row) => (
 );
 
 const shown = () => screen.queryAllByRole("listitem").map((li) => Number(li.getAttribute("aria-posinset")));
-
-/** jsdom lays nothing out: the scroller gets the height of a screen and every row the height of one row. */
-function layOut() {
-  const height = (el: HTMLElement) => {
-    if (el.dataset.testid === "scroller") return SCREEN;
-    return el.tagName === "LI" ? ROW : 0;
-  };
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-}
 
 function Page({ items, above = 0 }: { items: readonly Row[]; above?: number }) {
   return (
@@ -92,7 +77,7 @@ describe("VirtualList", () => {
   });
 
   it("laid out, builds only the rows on screen and a few beyond it, wherever it is scrolled", async () => {
-    layOut();
+    layOutRows(SCREEN, ROW);
     render(<Page items={rowsOf(10_000)} />);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(shown()[0]).toBe(1);
@@ -107,7 +92,7 @@ describe("VirtualList", () => {
   });
 
   it("keeps the focused row while the list scrolls far from it, and lets it go once the focus leaves", async () => {
-    layOut();
+    layOutRows(SCREEN, ROW);
     render(<Page items={rowsOf(1000)} />);
     await act(() => vi.advanceTimersByTimeAsync(50));
     const row = screen.getByRole("button", { name: "Строка 2: 2" });
@@ -123,7 +108,7 @@ describe("VirtualList", () => {
   });
 
   it("starts its window below what stands above it in the scroller", async () => {
-    layOut();
+    layOutRows(SCREEN, ROW);
     const above = 50 * ROW;
     vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (this: HTMLElement) {
       return this.tagName === "UL" ? above : 0;
@@ -140,7 +125,7 @@ describe("VirtualList", () => {
   });
 
   it("a row scrolled out and back shows its item as the holder has it now; rows whose item stayed are not drawn again", async () => {
-    layOut();
+    layOutRows(SCREEN, ROW);
     const render1 = vi.fn(renderRow);
     let change: (id: number, amount: string) => void = () => {};
     render(<Holder renderItem={render1} onChange={(c) => (change = c)} />);

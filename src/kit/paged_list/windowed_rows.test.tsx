@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layOutRows } from "../../test-support/list_layout";
 import { createTestApp } from "../../test-support/test_app";
 import { useWindowedRows } from "./windowed_rows";
 
@@ -26,22 +27,6 @@ function Rows({ deferAhead }: { deferAhead: boolean }) {
   );
 }
 
-/** jsdom lays nothing out: the scroller gets the height of a screen and every row the height of one row. */
-function layOut() {
-  const height = (el: HTMLElement) => {
-    if (el.dataset.testid === "scroller") return SCREEN;
-    return el.tagName === "LI" ? ROW : 0;
-  };
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return height(this);
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
-}
-
 const drawn = () => {
   const places = screen.queryAllByRole("listitem").map((li) => Number(li.getAttribute("aria-posinset")) - 1);
   return [Math.min(...places), Math.max(...places)];
@@ -62,7 +47,7 @@ async function scrollTo(top: number) {
 beforeEach(async () => {
   vi.useFakeTimers();
   await createTestApp();
-  layOut();
+  layOutRows(SCREEN, ROW);
 });
 afterEach(() => {
   vi.restoreAllMocks();
