@@ -328,11 +328,11 @@ async function measureUsable(browser) {
     // Found and focused in the page itself, each frame: the bench's own round trips stay out of the figure.
     // The first time the login field takes focus, the next frame's start stamps it drawn: the frame that
     // focused it has been painted by then.
-    const focus = (selector) => {
+    const focus = ([selector, stampsDrawn]) => {
       const el = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility());
       el?.focus();
       const focused = el !== undefined && document.activeElement === el;
-      if (focused && selector.includes("логина") && window.__bench.fieldDrawn === undefined) {
+      if (focused && stampsDrawn && window.__bench.fieldDrawn === undefined) {
         window.__bench.fieldDrawn = null;
         requestAnimationFrame(() => {
           window.__bench.fieldDrawn = performance.now();
@@ -341,14 +341,14 @@ async function measureUsable(browser) {
       return focused;
     };
     await step("the login field shows", () =>
-      page.waitForFunction(focus, LOGIN_FIELD, { polling: "raf", timeout: STEP_MS }),
+      page.waitForFunction(focus, [LOGIN_FIELD, true], { polling: "raf", timeout: STEP_MS }),
     );
     const until = Date.now() + STEP_MS;
     let handled = 0;
     for (;;) {
       await page.keyboard.type("9");
       await step("the password field", async () => {
-        if (!(await page.evaluate(focus, PASSWORD_FIELD))) throw new Error("it takes no focus");
+        if (!(await page.evaluate(focus, [PASSWORD_FIELD, false]))) throw new Error("it takes no focus");
       });
       await page.keyboard.type("a ");
       handled = await page.evaluate((selector) => {
@@ -359,7 +359,7 @@ async function measureUsable(browser) {
       if (handled) break;
       if (Date.now() > until) throw new Error("typing: the app never handled a keystroke in the login form");
       await step("the login field", async () => {
-        if (!(await page.evaluate(focus, LOGIN_FIELD))) throw new Error("it takes no focus");
+        if (!(await page.evaluate(focus, [LOGIN_FIELD, true]))) throw new Error("it takes no focus");
       });
     }
     const { times, value, drawn } = await page.evaluate(
