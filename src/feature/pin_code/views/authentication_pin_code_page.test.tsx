@@ -17,6 +17,7 @@ import { SetPinCode } from "../../../session/store/global_bloc";
 import { setupTestApp } from "../../../test-support/setup_test_app";
 import { provide } from "../../../test-support/test_app";
 import { holdBankReturn, PaymentUrlCheck, takeHeldBankReturn } from "../held_link";
+import { preloadHome } from "../home_preload";
 import { pinTestRouter } from "../test/pin_routes";
 
 const PIN = "2580";
@@ -29,9 +30,11 @@ const fx = setupTestApp({
 });
 
 // An unlock hands a held bank return to the app's check, whose code loads on first use without being awaited:
-// loaded here, it cannot still be loading when the file's environment is torn down.
+// loaded here, it cannot still be loading when the file's environment is torn down. The home's code, which the
+// unlock loads before it sends the home's first requests, is loaded here too: a first transform of it on a
+// busy machine outlasted the tests' waits for those requests.
 beforeAll(async () => {
-  await import("../../payments/view/payment_check_page");
+  await Promise.all([import("../../payments/view/payment_check_page"), preloadHome()]);
 });
 
 beforeEach(async () => {
