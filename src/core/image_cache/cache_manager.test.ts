@@ -271,6 +271,30 @@ describe("CustomCacheManager", () => {
     expect(fetch).toHaveBeenCalledTimes(301);
   });
 
+  it.each([
+    ["with Cache Storage", undefined],
+    ["without it", null],
+  ] as const)(
+    "knows an address it has handed out without waiting, %s, while it is current",
+    async (_, storage) => {
+      const { manager, clock } = setup({ storage });
+      const url = "https://cdn.example.com/a.png";
+      expect(manager.shownObjectUrl(url)).toBeUndefined();
+      const src = await manager.getObjectUrl(url);
+      expect(manager.shownObjectUrl(url)).toBe(src);
+      expect(manager.shownObjectUrl(url, "svg")).toBeUndefined();
+      expect(manager.shownObjectUrl("not a url")).toBeUndefined();
+
+      clock.t += 15 * DAY;
+      expect(manager.shownObjectUrl(url)).toBeUndefined();
+      const renewed = await manager.getObjectUrl(url);
+      expect(manager.shownObjectUrl(url)).toBe(renewed);
+
+      await manager.emptyCache();
+      expect(manager.shownObjectUrl(url)).toBeUndefined();
+    },
+  );
+
   it("hands out one object address per file and revokes it when the file is renewed or emptied", async () => {
     const { manager, clock, createObjectURL, revokeObjectURL } = setup();
     const url = "https://cdn.example.com/a.png";

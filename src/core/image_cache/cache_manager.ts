@@ -32,12 +32,16 @@ export class CustomCacheManager {
   static readonly maxNrOfCacheObjects = 300;
 
   private store: Promise<CacheStore> | null = null;
+  private opened: CacheStore | null = null;
 
   constructor(private readonly options: CacheManagerOptions = {}) {}
 
   private open(): Promise<CacheStore> {
     if (!this.store) {
-      const opening = import("./cache_store").then((m) => new m.CacheStore(this.options));
+      const opening = import("./cache_store").then((m) => {
+        this.opened = new m.CacheStore(this.options);
+        return this.opened;
+      });
       this.store = opening;
       // A failed load is tried again by the next call.
       opening.catch(() => {
@@ -67,6 +71,11 @@ export class CustomCacheManager {
    */
   async getObjectUrl(url: string, kind: ObjectUrlKind = "image"): Promise<string> {
     return (await this.open()).getObjectUrl(url, kind);
+  }
+
+  /** The address `getObjectUrl` would give at once, if known without waiting; see the store's. */
+  shownObjectUrl(url: string, kind: ObjectUrlKind = "image"): string | undefined {
+    return this.opened?.shownObjectUrl(url, kind);
   }
 
   /** Removes every cached file and the index. */

@@ -134,6 +134,9 @@ async function blobToDataUrl(blob: Blob, type: string): Promise<string> {
   return `data:${type};base64,${btoa(binary)}`;
 }
 
+/** Addresses whose checked form is kept; past this many the kept ones are forgotten and checked again. */
+const MAX_KEPT_TARGETS = 1000;
+
 /** The working part of `CustomCacheManager`, loaded with the first file asked for. */
 export class CacheStore {
   private readonly storage: CacheStorage | null;
@@ -158,6 +161,7 @@ export class CacheStore {
   private readonly memoryFetchedAt = new Map<string, number>();
   /** Pictures the server refused lately, with its answer, by address. */
   private readonly refused = new Map<string, { error: FileFetchError; at: number }>();
+  private readonly targets = new Map<string, string>();
 
   constructor(options: CacheManagerOptions = {}) {
     this.storage =
@@ -176,6 +180,16 @@ export class CacheStore {
       (typeof URL.revokeObjectURL === "function" ? (u) => URL.revokeObjectURL(u) : undefined);
   }
 
+  /** The checked absolute address of url; kept, since every row of a list showing a picture asks again. */
+  private targetOf(url: string): string {
+    const known = this.targets.get(url);
+    if (known !== undefined) return known;
+    const target = parseCacheableUrl(url, this.baseUrl).href;
+    if (this.targets.size >= MAX_KEPT_TARGETS) this.targets.clear();
+    this.targets.set(url, target);
+    return target;
+  }
+
   private get stalePeriodMs(): number {
     return this.stalePeriodSeconds * 1000;
   }
@@ -186,7 +200,7 @@ export class CacheStore {
 
   /** The file at url: from the cache while it is fresh, else downloaded and stored first. */
   async getSingleFile(url: string, onProgress?: FileProgress): Promise<Blob> {
-    const target = parseCacheableUrl(url, this.baseUrl).href;
+    const target = this.targetOf(url);
     const running = this.inflight.get(target);
     if (running) return running;
     const job = this.load(target, onProgress).finally(() => this.inflight.delete(target));
@@ -196,7 +210,7 @@ export class CacheStore {
 
   /** The cached file at url, fresh or stale, without any download; null when there is none. */
   async getFileFromCache(url: string): Promise<Blob | null> {
-    const target = parseCacheableUrl(url, this.baseUrl).href;
+    const target = this.targetOf(url);
     const cache = await this.openCache();
     if (!cache) return null;
     const index = await this.readIndex(cache);
@@ -211,7 +225,7 @@ export class CacheStore {
    * running its scripts, while a blob: address of ours would run them if ever opened.
    */
   async getObjectUrl(url: string, kind: ObjectUrlKind = "image"): Promise<string> {
-    const target = parseCacheableUrl(url, this.baseUrl).href;
+    const target = this.targetOf(url);
     const mapKey = `${kind} ${target}`;
     const known = this.shown.get(mapKey);
     if (known && (await this.isCurrent(target, known.fetchedAt))) {
@@ -250,6 +264,27 @@ export class CacheStore {
     }
     this.shown.set(mapKey, entry);
     return entry.src;
+  }
+
+  /**
+   * The address `getObjectUrl` would give at once, when it is known and current without waiting for the
+   * storage; undefined otherwise. A list's row showing a picture it has shown before draws it in its first
+   * render instead of its placeholder first.
+   */
+  shownObjectUrl(url: string, kind: ObjectUrlKind = "image"): string | undefined {
+    let target: string;
+    try {
+      target = this.targetOf(url);
+    } catch {
+      return undefined;
+    }
+    const known = this.shown.get(`${kind} ${target}`);
+    if (!known || this.now() - known.fetchedAt >= this.stalePeriodMs) return undefined;
+    // Without the index read yet, whether the file was fetched again since is not known here.
+    const fetchedAt = this.storage
+      ? this.index?.entries[target]?.fetchedAt
+      : (this.memoryFetchedAt.get(target) ?? 0);
+    return fetchedAt === known.fetchedAt ? known.src : undefined;
   }
 
   /** Removes every cached file and the index. */
@@ -479,8 +514,12 @@ export function useCachedImageUrl(
   /** The locator name of a cache of its own; the app's image cache by default. */
   cacheName?: string,
 ): CachedImageUrl {
-  const [state, setState] = useState<CachedImageUrl & { for?: string }>({ src: undefined, error: undefined });
   const wanted = url ? `${kind} ${url}` : undefined;
+  const shown = () => (url ? getIt.get(CustomCacheManager, cacheName).shownObjectUrl(url, kind) : undefined);
+  const [state, setState] = useState<CachedImageUrl & { for?: string }>(() => {
+    const src = shown();
+    return { src, error: undefined, for: src ? wanted : undefined };
+  });
 
   useEffect(() => {
     if (!url) return;
@@ -489,7 +528,13 @@ export function useCachedImageUrl(
       .get(CustomCacheManager, cacheName)
       .getObjectUrl(url, kind)
       .then(
-        (src) => active && setState({ src, error: undefined, for: `${kind} ${url}` }),
+        (src) =>
+          active &&
+          setState((was) =>
+            was.for === `${kind} ${url}` && was.src === src && !was.error
+              ? was
+              : { src, error: undefined, for: `${kind} ${url}` },
+          ),
         (err: unknown) =>
           active &&
           setState({
@@ -504,6 +549,6 @@ export function useCachedImageUrl(
   }, [url, kind, cacheName]);
 
   if (!url) return { src: undefined, error: new UnsafeUrlError("") };
-  if (state.for !== wanted) return { src: undefined, error: undefined };
+  if (state.for !== wanted) return { src: shown(), error: undefined };
   return { src: state.src, error: state.error };
 }

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layOutRows } from "../../test-support/list_layout";
 import { createTestApp } from "../../test-support/test_app";
-import { useWindowedRows } from "./windowed_rows";
+import { rowsToBuild, useWindowedRows } from "./windowed_rows";
 
 const SCREEN = 400;
 const ROW = 40;
@@ -27,10 +27,26 @@ function Rows({ deferAhead }: { deferAhead: boolean }) {
   );
 }
 
+const placeOf = (li: HTMLElement) => Number(li.getAttribute("aria-posinset")) - 1;
 const drawn = () => {
-  const places = screen.queryAllByRole("listitem").map((li) => Number(li.getAttribute("aria-posinset")) - 1);
+  const places = screen.queryAllByRole("listitem").map(placeOf);
   return [Math.min(...places), Math.max(...places)];
 };
+/** The rows drawn with their content, not yet standing as empty rows of their size. */
+const built = () =>
+  screen
+    .queryAllByRole("listitem")
+    .filter((li) => li.getAttribute("aria-busy") !== "true")
+    .map(placeOf);
+/** Lets the frames pass until every row drawn is built; how many it took. */
+async function framesToBuild() {
+  let frames = 0;
+  while (built().length < screen.queryAllByRole("listitem").length && frames < 50) {
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    frames++;
+  }
+  return frames;
+}
 
 /** Scrolls, and hands back the rows drawn within the scroll's own task and those drawn once it is over. */
 async function scrollTo(top: number) {
@@ -66,10 +82,52 @@ describe("useWindowedRows", () => {
 
     // Far beyond the rows drawn: drawn in the scroll itself, never a blank screen.
     expect(await scrollTo(500 * ROW)).toEqual({ during: [499, 516], after: [499, 516] });
+    await framesToBuild();
 
     // Back up: the rows ahead now lie above the screen.
     const { after } = await scrollTo(495 * ROW);
     expect(after).toEqual([488, 505]);
+  });
+
+  it("opens with every row built; later, rows coming in are built a few a frame, those on screen first", async () => {
+    render(<Rows deferAhead />);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(built()).toHaveLength(17);
+
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = 300 * ROW;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    // The screen's rows stand at their size, unmeasured, until built: the first two of them in this frame.
+    expect(built()).toEqual([300, 301]);
+    const waiting = screen.getAllByRole("listitem").find((li) => placeOf(li) === 305);
+    expect(waiting).toHaveAttribute("aria-busy", "true");
+    expect(waiting?.style.height).toBe(`${ROW}px`);
+    expect(waiting?.textContent).toBe("");
+
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(built()).toEqual([300, 301, 302, 303]);
+    // Ten on screen and seven ahead, two a frame: nine frames in all, the screen's in the first five.
+    expect(await framesToBuild()).toBe(7);
+    expect(screen.getByText("Строка 316")).toBeInTheDocument();
+  });
+
+  it.each<[string, number[], number[], boolean, number, number[]]>([
+    ["the screen first, then the nearest", [10, 11, 12, 13, 14], [], false, 3, [11, 12, 13]],
+    ["going back, the screen from its bottom", [10, 11, 12, 13, 14], [], true, 2, [13, 12]],
+    ["what is built stays, whatever the budget", [10, 11, 12, 13], [10, 13], false, 0, [10, 13]],
+    ["a budget left for rows off screen", [10, 11, 12, 13, 14], [11, 12, 13], false, 1, [11, 12, 13, 14]],
+  ])("rowsToBuild: %s", (_, drawnRows, builtRows, backward, budget, expected) => {
+    const rows = drawnRows.map((index) => ({ index, key: `k${index}` }));
+    const keep = rowsToBuild(
+      rows,
+      new Set(builtRows.map((i) => `k${i}`)),
+      { first: 11, last: 13 },
+      backward,
+      budget,
+    );
+    expect([...keep]).toEqual(expected.map((i) => `k${i}`));
   });
 
   it("without deferring, draws every scroll at once with the same rows on both sides", async () => {

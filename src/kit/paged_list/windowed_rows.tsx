@@ -1,12 +1,15 @@
-import type { Range, Virtualizer } from "@tanstack/react-virtual";
+import type { Range, VirtualItem, Virtualizer } from "@tanstack/react-virtual";
 import {
+  type CSSProperties,
   type FocusEvent,
   memo,
   type ReactNode,
   type RefObject,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from "react";
@@ -48,6 +51,56 @@ export function uniqueKeys<T>(list: readonly T[], keyOf: (item: T) => RowKey): R
   });
 }
 
+/**
+ * How many rows a frame may build in full once the list has been drawn: on a slow phone a row of cards costs
+ * 15–20 ms to build, lay out and paint, so a screen of them in one frame made a task of 150–250 ms. The other
+ * rows coming into the window stand as empty rows of their size, built in the next frames.
+ */
+export const NEW_ROWS_PER_FRAME = 2;
+
+/** Runs `then` after the next frame has been painted. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+/**
+ * The keys of the rows to build in full: all those built last time, then up to `budget` new ones, the rows on
+ * screen first (in the way the list moves), then the others by their distance from the screen.
+ */
+export function rowsToBuild<K>(
+  drawn: readonly { index: number; key: K }[],
+  built: ReadonlySet<K>,
+  screen: { first: number; last: number },
+  backward: boolean,
+  budget: number,
+): Set<K> {
+  const keep = new Set<K>();
+  const fresh: { index: number; key: K }[] = [];
+  for (const row of drawn) {
+    if (built.has(row.key)) keep.add(row.key);
+    else fresh.push(row);
+  }
+  if (budget <= 0 || fresh.length === 0) return keep;
+  const away = (i: number) => (i < screen.first ? screen.first - i : i > screen.last ? i - screen.last : 0);
+  // As near as each other, the row the list moves towards comes first.
+  const behind = (i: number) => ((backward ? i > screen.last : i < screen.first) ? 1 : 0);
+  fresh.sort(
+    (a, b) =>
+      away(a.index) - away(b.index) ||
+      behind(a.index) - behind(b.index) ||
+      (backward ? b.index - a.index : a.index - b.index),
+  );
+  for (const row of fresh.slice(0, budget)) keep.add(row.key);
+  return keep;
+}
+
 /** Row bodies, memoised: a new page or a scroll renders the rows that came, not the ones already there. */
 const ItemRow = memo(
   function ItemRow<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
@@ -76,7 +129,10 @@ export interface WindowedRowsOptions<T> {
    * ahead.
    */
   overscan?: number;
-  /** Whether rows beyond a screen already covered may be drawn after the scroll's frame (not for a chat). */
+  /**
+   * Whether rows may come over several frames (not for a chat): rows beyond a screen already covered after
+   * the scroll's frame, and at most `NEW_ROWS_PER_FRAME` new rows a frame in full once the list is drawn.
+   */
   deferAhead?: boolean;
 }
 
@@ -142,6 +198,14 @@ export function useWindowedRows<T>({
   deferAhead = true,
 }: WindowedRowsOptions<T>): WindowedRows {
   const listRef = useRef<HTMLUListElement>(null);
+  const [, buildMore] = useReducer((n: number) => n + 1, 0);
+  const built = useRef<ReadonlySet<VirtualItem["key"]>>(new Set());
+  // New rows built since the last paint; a commit is painted in the next frame, wherever it happens (a task,
+  // a scroll, a resize observer's report inside a frame).
+  const spent = useRef<{ count: number; cancel: (() => void) | null }>({ count: 0, cancel: null });
+  // The first rows drawn come at once: a list opens on a full screen.
+  const drawnOnce = useRef(false);
+  const nextBatch = useRef<(() => void) | null>(null);
   const [margin, setMargin] = useState(0);
   const marginMeasured = useRef(false);
   const focused = useRef<number | null>(null);
@@ -213,6 +277,53 @@ export function useWindowedRows<T>({
     if (!marginMeasured.current) remeasure();
   }, [remeasure, list.length, layout]);
 
+  // Which rows are built in full: decided in the render, taken as built once committed.
+  const items = layout === "windowed" ? virtualizer.getVirtualItems() : [];
+  let full: ReadonlySet<VirtualItem["key"]> | null = null;
+  if (layout === "windowed") {
+    const budget =
+      !deferAhead || !drawnOnce.current ? Number.POSITIVE_INFINITY : NEW_ROWS_PER_FRAME - spent.current.count;
+    const range = virtualizer.range;
+    full = rowsToBuild(
+      items,
+      built.current,
+      { first: range?.startIndex ?? 0, last: range?.endIndex ?? 0 },
+      lastWay.current === "backward",
+      budget,
+    );
+  }
+  const missing = full !== null && full.size < items.length;
+  useLayoutEffect(() => {
+    if (!full) return;
+    let added = 0;
+    for (const key of full) if (!built.current.has(key)) added++;
+    built.current = full;
+    const opening = !drawnOnce.current;
+    if (full.size > 0) drawnOnce.current = true;
+    const budget = spent.current;
+    if (added > 0 && !opening) {
+      budget.count += added;
+      budget.cancel ??= afterNextPaint(() => {
+        budget.count = 0;
+        budget.cancel = null;
+      });
+    }
+    // The rest once this frame is painted: its rendering and the next rows' building are tasks of their own.
+    if (missing && !nextBatch.current) {
+      nextBatch.current = afterNextPaint(() => {
+        nextBatch.current = null;
+        buildMore();
+      });
+    }
+  });
+  useEffect(
+    () => () => {
+      nextBatch.current?.();
+      spent.current.cancel?.();
+    },
+    [],
+  );
+
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const row = (e.target as Element).closest<HTMLElement>("[data-index]");
     focused.current = row ? Number(row.dataset.index) : null;
@@ -233,28 +344,31 @@ export function useWindowedRows<T>({
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {virtualizer.getVirtualItems().map((v) => (
-          <li
-            key={v.key}
-            data-index={v.index}
-            data-key={String(v.key)}
-            aria-posinset={v.index + 1}
-            aria-setsize={list.length}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={
-              columns === 1
-                ? { transform: `translateY(${v.start - margin}px)` }
-                : {
-                    transform: `translateY(${v.start - margin}px)`,
-                    left: `calc(${v.lane} * (100% + ${gap}px) / ${columns})`,
-                    width: `calc((100% - ${(columns - 1) * gap}px) / ${columns})`,
-                  }
-            }
-          >
-            <ItemRow item={list[v.index] as T} render={renderItem} />
-          </li>
-        ))}
+        {items.map((v) => {
+          const ready = full?.has(v.key) ?? true;
+          const place: CSSProperties = { transform: `translateY(${v.start - margin}px)` };
+          if (columns !== 1) {
+            place.left = `calc(${v.lane} * (100% + ${gap}px) / ${columns})`;
+            place.width = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+          }
+          // A row still to be built holds its place at its known size, unmeasured.
+          if (!ready) place.height = v.size;
+          return (
+            <li
+              key={v.key}
+              data-index={v.index}
+              data-key={String(v.key)}
+              aria-posinset={v.index + 1}
+              aria-setsize={list.length}
+              aria-busy={ready ? undefined : true}
+              ref={ready ? virtualizer.measureElement : undefined}
+              className={styles.row}
+              style={place}
+            >
+              {ready ? <ItemRow item={list[v.index] as T} render={renderItem} /> : null}
+            </li>
+          );
+        })}
       </ul>
     ) : (
       <ul

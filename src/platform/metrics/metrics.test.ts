@@ -39,6 +39,19 @@ describe("uncaught errors", () => {
     expect(metrics.errors).toEqual([report]);
   });
 
+  it("the browser's notice of a resize observer's late reports is no error", () => {
+    const target = new EventTarget();
+    const metrics = new FakeMetrics();
+    detach.push(reportUncaughtErrors(metrics, target));
+    target.dispatchEvent(
+      new ErrorEvent("error", { message: "ResizeObserver loop completed with undelivered notifications." }),
+    );
+    target.dispatchEvent(new ErrorEvent("error", { message: "ResizeObserver loop limit exceeded" }));
+    const thrown = new Error("ResizeObserver loop in our code");
+    target.dispatchEvent(new ErrorEvent("error", { message: thrown.message, error: thrown }));
+    expect(metrics.errors.map((e) => e.message)).toEqual(["ResizeObserver loop in our code"]);
+  });
+
   it("the console metrics hear them once activated, once however often activated", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const target = new EventTarget();

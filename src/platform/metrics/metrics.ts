@@ -20,10 +20,17 @@ export function describeThrown(reason: unknown): { message: string; stack?: stri
   return { message: `Non-error value thrown (${reason === null ? "null" : typeof reason})` };
 }
 
+/**
+ * The browser's notice that a resize observer's report changed sizes it will report in the next frame: no
+ * fault, and a scrolling list of measured rows may give it every frame.
+ */
+const RESIZE_LOOP_NOTICE = /^ResizeObserver loop /;
+
 /** Sends the uncaught errors and unhandled rejections of the page to `metrics`; returns the detach. */
 export function reportUncaughtErrors(metrics: Metrics, target: EventTarget = window): () => void {
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
+    if ((e.error === undefined || e.error === null) && RESIZE_LOOP_NOTICE.test(e.message ?? "")) return;
     if (e.error !== undefined && e.error !== null) {
       const d = describeThrown(e.error);
       metrics.reportError(d.message, d.stack);

@@ -52,7 +52,10 @@ function lookApp(dark: boolean) {
   const getObjectUrl = vi.fn(async (url: string) => `blob:${url}`);
   return createTestApp([
     provide(ThemeSwitcher, sw),
-    provide(CustomCacheManager, { getObjectUrl } as unknown as CustomCacheManager),
+    provide(CustomCacheManager, {
+      getObjectUrl,
+      shownObjectUrl: () => undefined,
+    } as unknown as CustomCacheManager),
   ]);
 }
 

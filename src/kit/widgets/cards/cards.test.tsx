@@ -204,6 +204,26 @@ describe("IconBlock", () => {
     expect(container.querySelector("img")).toBeNull();
   });
 
+  it("draws a picture it has shown before in its first render, without the icon first", async () => {
+    const fetch = vi.fn(() =>
+      Promise.resolve(new Response("png", { headers: { "Content-Type": "image/png" } })),
+    );
+    const manager = new CustomCacheManager({
+      caches: null,
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      createObjectURL: () => "blob:shown",
+    });
+    await createTestApp([provide(CustomCacheManager, manager)]);
+    const url = "https://cdn.example.com/a.png";
+    await manager.getObjectUrl(url);
+    const { container } = render(<IconBlock icon={ICON} colorType="red" imageUrl={url} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:shown");
+    expect(container.querySelector('[data-icon="0xE82C"]')).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(container.querySelector("img")?.getAttribute("src")).toBe("blob:shown");
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it("falls back to the icon when the browser cannot draw the picture", async () => {
     const manager = new CustomCacheManager({ caches: null });
     vi.spyOn(manager, "getObjectUrl").mockResolvedValue("blob:x");

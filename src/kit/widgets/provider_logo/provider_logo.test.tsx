@@ -15,7 +15,12 @@ describe("ProviderLogo", () => {
 
   it("loads the logo from the static files through the cache", async () => {
     const getObjectUrl = vi.fn().mockResolvedValue("blob:logo");
-    await createTestApp([provide(CustomCacheManager, { getObjectUrl } as unknown as CustomCacheManager)]);
+    await createTestApp([
+      provide(CustomCacheManager, {
+        getObjectUrl,
+        shownObjectUrl: () => undefined,
+      } as unknown as CustomCacheManager),
+    ]);
     const { container } = render(<ProviderLogo supplier={supplier} />);
     await waitFor(() => expect(container.querySelector("img")).toHaveAttribute("src", "blob:logo"));
     expect(getObjectUrl).toHaveBeenCalledWith("http://localhost:3000/files/static/suppliers/1.png", "image");
@@ -26,7 +31,12 @@ describe("ProviderLogo", () => {
     ["a reference that leaves the folder", "../private/key"],
   ])("shows the grey box with the glyph for %s", async (_name, logo) => {
     const getObjectUrl = vi.fn().mockRejectedValue(new Error("404"));
-    await createTestApp([provide(CustomCacheManager, { getObjectUrl } as unknown as CustomCacheManager)]);
+    await createTestApp([
+      provide(CustomCacheManager, {
+        getObjectUrl,
+        shownObjectUrl: () => undefined,
+      } as unknown as CustomCacheManager),
+    ]);
     const { container } = render(<ProviderLogo supplier={{ ...supplier, logo }} />);
     await waitFor(() => expect(container.querySelector(".kit-provider-logo__fallback")).toBeInTheDocument());
     expect(container.querySelector("img")).toBeNull();
@@ -36,6 +46,7 @@ describe("ProviderLogo", () => {
     await createTestApp([
       provide(CustomCacheManager, {
         getObjectUrl: vi.fn().mockResolvedValue("blob:broken"),
+        shownObjectUrl: () => undefined,
       } as unknown as CustomCacheManager),
     ]);
     const { container } = render(<ProviderLogo supplier={supplier} />);

@@ -18,8 +18,11 @@ export const PAYMENTS_EMPTY_TEXT = "Информация о платежах о�
 export const PAYMENTS_NOTE =
   "В сервисе Солмира.Онлайн отображаются только те платежи, которые были совершены через данный личный кабинет";
 
-/** A card's height by its parts: a card drawn at its estimate moves nothing when it is measured. */
-const estimateCard = (payment: PaymentsHistoryRow) => 80 + 40 * payment.details.length;
+/**
+ * A card's height by its parts (margins 12, padding 32, the date's line 40, each part 36 with its gap), exact
+ * while the parts' names take one line: a card drawn at its estimate moves nothing when it is measured.
+ */
+const estimateCard = (payment: PaymentsHistoryRow) => 84 + 36 * payment.details.length;
 
 /** Every payment made through the app, a page at a time. */
 export function PaymentsPage() {
