@@ -1,4 +1,4 @@
-import tile from "./tile.webp";
+import tile from "./tile.png";
 
 /**
  * The service's name in Inter Bold at 22 px, its baseline at (76, 41), drawn as outlines: drawn inline, it needs
