@@ -50,7 +50,7 @@ test("a first screen whose code does not load says so on the launch screen, and 
   await page.goto("/");
   const alert = page.getByRole("alert");
   await expect(alert).toContainText("Произошла ошибка при загрузке данных");
-  await expect(page.locator(".launch-screen img")).toBeVisible();
+  await expect(page.locator(".launch-screen svg")).toBeVisible();
   await page.unroute(/\/assets\/renderer-[^/]*\.js$/);
   await alert.getByRole("button", { name: "Повторить загрузку" }).click();
   await expect(page.getByRole("button", LOGIN_BUTTON)).toBeVisible();

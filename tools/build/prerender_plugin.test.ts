@@ -37,7 +37,7 @@ describe("the first screen in the built index.html", () => {
     ]);
     expect(html).toContain('<template id="first-screen-LoginRoute"><div class="app-column"><form>');
     // A start whose code fails still has its launch screen to say so on.
-    expect(html).toMatch(/<template id="launch-screen"><div class="launch-screen">[\s\S]*<img /);
+    expect(html).toMatch(/<template id="launch-screen"><div class="launch-screen">[\s\S]*<svg /);
     // The script runs where the parser meets it: after the templates, before the module scripts run.
     expect(html.indexOf(pickerScript())).toBeGreaterThan(html.lastIndexOf("</template>"));
     expect(html.indexOf(".a{color:red}")).toBeLessThan(html.indexOf("</head>"));
@@ -103,7 +103,7 @@ describe("the rules inlined for the first paint", () => {
     [":root[data-theme=dark] .pin-dark{color:#fff}", true],
     ["#root[data-first-screen=AuthenticationPINRoute] .pin{gap:8px}", true],
     // The launch screen, for a start whose code fails to load.
-    ["#root>.launch-screen img{width:270px}", true],
+    ["#root>.launch-screen svg{width:270px}", true],
     [
       "@media (min-width:1024px){.app-column{max-width:480px}.sidebar{width:1px}}",
       "@media (min-width:1024px){.app-column{max-width:480px}}",

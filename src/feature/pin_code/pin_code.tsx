@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { AppLogo } from "../../kit/widgets/app_logo/app_logo";
 import { CustomAppBar } from "../../kit/widgets/app-bars";
 import { RingSpinner } from "../../kit/widgets/system/loader/ring_spinner";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../lib/bloc";
 import keyImage from "./assets/key.svg";
-import logoImage from "./assets/logo.svg";
 import { PinCodeBloc } from "./bloc/pin_code_bloc";
 import { PinDigitAdded, PinDigitDeleted } from "./bloc/pin_code_event";
 import { PIN_LENGTH } from "./bloc/pin_code_state";
@@ -107,11 +107,7 @@ function PinCodeView({
       <CustomAppBar title={showTitle ? "ПИН-код" : undefined} />
       <main className={styles.body}>
         <div className={styles.top}>
-          {keyIcon ? (
-            <img src={keyImage} alt="Logo" width={140} />
-          ) : (
-            <img src={logoImage} alt="Logo" width={250} />
-          )}
+          {keyIcon ? <img src={keyImage} alt="Logo" width={140} /> : <AppLogo compact />}
         </div>
         <div className={styles.middle}>
           <h2 className={error ? `${styles.heading} ${styles.headingError}` : styles.heading}>

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useBottomPaddingPosition } from "../../../../core/theme";
 import { AppScaffold } from "../../../../kit/layouts";
+import { AppLogo } from "../../../../kit/widgets/app_logo/app_logo";
 import { CustomAppBar } from "../../../../kit/widgets/app-bars";
 import { dismissFocusOnEmptyTap } from "../../../../kit/widgets/page-wrappers/dismiss_focus";
-import logo from "./assets/logo.svg";
 import styles from "./auth_widgets.module.css";
 
 export interface ContainerSingleScrollProps {
@@ -41,9 +41,7 @@ export function ContainerSingleScroll({
             }
           >
             <div className={styles.gap8} />
-            <div className={styles.image}>
-              {image ?? <img src={logo} alt="Logo" className={styles.logo} />}
-            </div>
+            <div className={styles.image}>{image ?? <AppLogo className={styles.logo} />}</div>
             <div className={styles.logoGap} />
             {children}
           </div>
