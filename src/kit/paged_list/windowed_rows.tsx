@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterNextPaint } from "../../core/utils/after_next_paint";
 import styles from "./paged_list_view.module.css";
 import { useRowsVirtualizer } from "./rows_virtualizer";
 
@@ -57,18 +58,6 @@ export function uniqueKeys<T>(list: readonly T[], keyOf: (item: T) => RowKey): R
  * rows coming into the window stand as empty rows of their size, built in the next frames.
  */
 export const NEW_ROWS_PER_FRAME = 2;
-
-/** Runs `then` after the next frame has been painted. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 /**
  * The keys of the rows to build in full: all those built last time, then up to `budget` new ones, the rows on

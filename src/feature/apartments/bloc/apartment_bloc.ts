@@ -1,4 +1,5 @@
 import type Decimal from "decimal.js";
+import { afterNextPaint } from "../../../core/utils/after_next_paint";
 import { Bloc, type Emitter, restartable } from "../../../lib/bloc";
 import { getIt } from "../../../lib/locator";
 import { getBalance } from "../../../session/global.service";
@@ -49,31 +50,17 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 /** Once the browser has painted a frame; at the latest after 100 ms, as a hidden page paints none. */
-function afterNextPaint(signal: AbortSignal): Promise<void> {
-  // Where nothing draws frames there is no paint to wait for.
-  if (typeof requestAnimationFrame !== "function" || typeof MessageChannel !== "function") {
-    return Promise.resolve();
-  }
+function afterPaint(signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
     const finish = () => {
-      if (done) return;
-      done = true;
       clearTimeout(timer);
+      cancel();
       signal.removeEventListener("abort", finish);
       resolve();
     };
     const timer = setTimeout(finish, 100);
     signal.addEventListener("abort", finish);
-    requestAnimationFrame(() => {
-      // The frame's callbacks run before its paint; a message posted from them arrives after it.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        finish();
-      };
-      channel.port2.postMessage(null);
-    });
+    const cancel = afterNextPaint(finish);
   });
 }
 
@@ -158,7 +145,7 @@ export class ApartmentBloc extends Bloc<ApartmentEvent, ApartmentState> {
         this.global.add(new SetBalance(balance));
         // Drawing the cards is the home tab's longest task: a balance already in is painted before it
         // rather than after it.
-        if (balanceIn && this.state.list.length === 0) await afterNextPaint(emit.signal);
+        if (balanceIn && this.state.list.length === 0) await afterPaint(emit.signal);
         if (out.stale()) return;
       }
       if (length < this.state.list.length && this.state.activeIndex >= length) {
