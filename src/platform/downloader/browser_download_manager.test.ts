@@ -158,6 +158,8 @@ describe("BrowserDownloadManager", () => {
     await settle();
     await done.send("done");
     await done.end();
+    // The file is stored before the task completes, which on a busy machine takes more than a moment.
+    await expect.poll(() => first.heard.at(-1)?.status).toBe(DownloadTaskStatus.complete);
     const cut = server("abcdef", { ranges: true });
     const second = manager(cut.fetchFn, first.db);
     await second.m.loadTasks();
