@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
   loaderRow?: ReactNode;
   /** A row's height before it is measured; per item where rows differ much in height. */
   estimateSize: number | ((item: T) => number);
+  /** What decides a row's height, where shapes recur: a row like one measured before takes its height. */
+  shapeOf?: (item: T) => string;
   /** Space before the first and after the last row. */
   paddingTop?: number;
   paddingBottom?: number;
@@ -82,6 +84,7 @@ function PagedRows<T>({
   header,
   loaderRow,
   estimateSize,
+  shapeOf,
   paddingTop = 0,
   paddingBottom = 0,
   paddingSide = 0,
@@ -107,6 +110,7 @@ function PagedRows<T>({
     scroller,
     layout,
     estimateSize,
+    shapeOf,
     gap,
     columns,
     label,

@@ -9,7 +9,9 @@ const SCREEN = 400;
 const ROW = 40;
 const items = Array.from({ length: 1000 }, (_, id) => ({ id }));
 
-function Rows({ deferAhead }: { deferAhead: boolean }) {
+const tallOrShort = (r: { id: number }) => (r.id % 2 ? "tall" : "short");
+
+function Rows({ deferAhead, shapeOf }: { deferAhead: boolean; shapeOf?: (r: { id: number }) => string }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { rows } = useWindowedRows({
     list: items,
@@ -18,6 +20,7 @@ function Rows({ deferAhead }: { deferAhead: boolean }) {
     scroller,
     layout: scroller ? "windowed" : "unknown",
     estimateSize: ROW,
+    shapeOf,
     deferAhead,
   });
   return (
@@ -128,6 +131,54 @@ describe("useWindowedRows", () => {
       budget,
     );
     expect([...keep]).toEqual(expected.map((i) => `k${i}`));
+  });
+
+  it("places a row coming in at the height measured for a row of its shape, or at the estimate", async () => {
+    // Rows report their heights as a browser's resize observer does: odd rows are tall, even rows short.
+    const observers: FakeObserver[] = [];
+    class FakeObserver {
+      readonly targets = new Set<Element>();
+      constructor(readonly report: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(el: Element) {
+        this.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.targets.delete(el);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+    }
+    vi.stubGlobal("ResizeObserver", FakeObserver);
+    const heightOf = (li: HTMLElement) => (placeOf(li) % 2 ? 100 : 30);
+    const measureRows = () =>
+      act(() => {
+        for (const o of observers) {
+          const rows = [...o.targets].filter((el): el is HTMLElement => el.tagName === "LI");
+          const entries = rows.map((li) => ({
+            target: li,
+            borderBoxSize: [{ blockSize: heightOf(li), inlineSize: 390 }],
+          }));
+          if (entries.length) o.report(entries as unknown as ResizeObserverEntry[], o as never);
+        }
+      });
+
+    render(<Rows deferAhead shapeOf={tallOrShort} />);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    measureRows();
+
+    // Far down, the rows not built yet stand at the heights their shapes were measured at.
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = 200 * 65;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    const waiting = screen.getAllByRole("listitem").filter((li) => li.getAttribute("aria-busy") === "true");
+    expect(waiting.length).toBeGreaterThan(2);
+    for (const li of waiting) expect(li.style.height).toBe(`${heightOf(li)}px`);
+    vi.unstubAllGlobals();
   });
 
   it("without deferring, draws every scroll at once with the same rows on both sides", async () => {

@@ -14,6 +14,7 @@ import {
   useState,
 } from "react";
 import { afterNextPaint } from "../../core/utils/after_next_paint";
+import { LearnedSizes } from "./learned_sizes";
 import styles from "./paged_list_view.module.css";
 import { useRowsVirtualizer } from "./rows_virtualizer";
 
@@ -110,6 +111,11 @@ export interface WindowedRowsOptions<T> {
    * screen move nothing when measured.
    */
   estimateSize: number | ((item: T) => number);
+  /**
+   * What decides a row's height, where rows of one shape recur (the same names on a card): a row like one
+   * measured before is placed at that height instead of the estimate.
+   */
+  shapeOf?: (item: T) => string;
   gap?: number;
   columns?: number;
   label?: string;
@@ -180,6 +186,7 @@ export function useWindowedRows<T>({
   scroller,
   layout,
   estimateSize,
+  shapeOf,
   gap = 0,
   columns = 1,
   label,
@@ -229,10 +236,32 @@ export function useWindowedRows<T>({
 
   // Stable between renders: the virtualiser places every row again whenever its key function changes.
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
+  const learned = useRef<LearnedSizes | null>(null);
+  const current = useRef(list);
+  current.current = list;
   const estimate = useCallback(
-    (i: number) =>
-      typeof estimateSize === "number" ? estimateSize : i < list.length ? estimateSize(list[i] as T) : 0,
-    [estimateSize, list],
+    (i: number) => {
+      if (i >= list.length) return typeof estimateSize === "number" ? estimateSize : 0;
+      const item = list[i] as T;
+      const known = shapeOf ? learned.current?.get(shapeOf(item)) : undefined;
+      return known ?? (typeof estimateSize === "number" ? estimateSize : estimateSize(item));
+    },
+    [estimateSize, list, shapeOf],
+  );
+  const measureElement = useCallback(
+    (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
+      const size = observedSize(el, entry, v);
+      const box = entry?.borderBoxSize?.[0];
+      if (shapeOf && box) {
+        const item = current.current[v.indexFromElement(el)];
+        if (item !== undefined) {
+          learned.current ??= new LearnedSizes();
+          learned.current.learn(shapeOf(item), size, Math.round(box.inlineSize));
+        }
+      }
+      return size;
+    },
+    [shapeOf],
   );
   const virtualizer = useRowsVirtualizer(
     {
@@ -245,7 +274,7 @@ export function useWindowedRows<T>({
       lanes: columns,
       scrollMargin: margin,
       rangeExtractor,
-      measureElement: observedSize,
+      measureElement,
     },
     deferAhead,
   );

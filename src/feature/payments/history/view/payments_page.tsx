@@ -23,6 +23,11 @@ export const PAYMENTS_NOTE =
  * while the parts' names take one line: a card drawn at its estimate moves nothing when it is measured.
  */
 const estimateCard = (payment: PaymentsHistoryRow) => 84 + 36 * payment.details.length;
+/** A card's height comes of the lines its parts' names take beside their sums. */
+const cardShape = (payment: PaymentsHistoryRow) =>
+  payment.details
+    .map((part, i) => `${part.organizationName ?? ""}\t${payment.partSumTexts[i]?.length ?? 0}`)
+    .join("\n");
 
 /** Every payment made through the app, a page at a time. */
 export function PaymentsPage() {
@@ -59,6 +64,7 @@ function PaymentsWrapper() {
       }
       loaderRow={<NextPageRow />}
       estimateSize={estimateCard}
+      shapeOf={cardShape}
       paddingTop={8}
       paddingBottom={16}
       label={PAYMENTS_TITLE}
