@@ -11,10 +11,18 @@ const items = Array.from({ length: 1000 }, (_, id) => ({ id }));
 
 const tallOrShort = (r: { id: number }) => (r.id % 2 ? "tall" : "short");
 
-function Rows({ deferAhead, shapeOf }: { deferAhead: boolean; shapeOf?: (r: { id: number }) => string }) {
+function Rows({
+  deferAhead,
+  shapeOf,
+  list = items,
+}: {
+  deferAhead: boolean;
+  shapeOf?: (r: { id: number }) => string;
+  list?: readonly { id: number }[];
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { rows } = useWindowedRows({
-    list: items,
+    list,
     keyOf: (r) => r.id,
     renderItem: (r) => <span>Строка {r.id}</span>,
     scroller,
@@ -41,6 +49,44 @@ const built = () =>
     .queryAllByRole("listitem")
     .filter((li) => li.getAttribute("aria-busy") !== "true")
     .map(placeOf);
+/** Odd rows are tall, even rows short, whatever their estimate. */
+const heightOf = (li: HTMLElement) => (placeOf(li) % 2 ? 100 : 30);
+
+/**
+ * Rows report their heights as a browser's resize observer does, each time the returned function is called:
+ * the observers stand in for the browser's from then on.
+ */
+function reportRowHeights(): () => void {
+  const observers: { targets: Set<Element>; report: ResizeObserverCallback }[] = [];
+  class FakeObserver {
+    readonly targets = new Set<Element>();
+    constructor(readonly report: ResizeObserverCallback) {
+      observers.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+  }
+  vi.stubGlobal("ResizeObserver", FakeObserver);
+  return () =>
+    act(() => {
+      for (const o of observers) {
+        const rows = [...o.targets].filter((el): el is HTMLElement => el.tagName === "LI" && el.isConnected);
+        const entries = rows.map((li) => ({
+          target: li,
+          borderBoxSize: [{ blockSize: heightOf(li), inlineSize: 390 }],
+        }));
+        if (entries.length) o.report(entries as unknown as ResizeObserverEntry[], o as never);
+      }
+    });
+}
+
 /** Lets the frames pass until every row drawn is built; how many it took. */
 async function framesToBuild() {
   let frames = 0;
@@ -69,6 +115,7 @@ beforeEach(async () => {
   layOutRows(SCREEN, ROW);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -133,38 +180,8 @@ describe("useWindowedRows", () => {
     expect([...keep]).toEqual(expected.map((i) => `k${i}`));
   });
 
-  it("places a row coming in at the height measured for a row of its shape, or at the estimate", async () => {
-    // Rows report their heights as a browser's resize observer does: odd rows are tall, even rows short.
-    const observers: FakeObserver[] = [];
-    class FakeObserver {
-      readonly targets = new Set<Element>();
-      constructor(readonly report: ResizeObserverCallback) {
-        observers.push(this);
-      }
-      observe(el: Element) {
-        this.targets.add(el);
-      }
-      unobserve(el: Element) {
-        this.targets.delete(el);
-      }
-      disconnect() {
-        this.targets.clear();
-      }
-    }
-    vi.stubGlobal("ResizeObserver", FakeObserver);
-    const heightOf = (li: HTMLElement) => (placeOf(li) % 2 ? 100 : 30);
-    const measureRows = () =>
-      act(() => {
-        for (const o of observers) {
-          const rows = [...o.targets].filter((el): el is HTMLElement => el.tagName === "LI");
-          const entries = rows.map((li) => ({
-            target: li,
-            borderBoxSize: [{ blockSize: heightOf(li), inlineSize: 390 }],
-          }));
-          if (entries.length) o.report(entries as unknown as ResizeObserverEntry[], o as never);
-        }
-      });
-
+  it("places a row coming in at the height measured for a row of its shape", async () => {
+    const measureRows = reportRowHeights();
     render(<Rows deferAhead shapeOf={tallOrShort} />);
     await act(() => vi.advanceTimersByTimeAsync(1));
     measureRows();
@@ -178,7 +195,30 @@ describe("useWindowedRows", () => {
     const waiting = screen.getAllByRole("listitem").filter((li) => li.getAttribute("aria-busy") === "true");
     expect(waiting.length).toBeGreaterThan(2);
     for (const li of waiting) expect(li.style.height).toBe(`${heightOf(li)}px`);
-    vi.unstubAllGlobals();
+  });
+
+  it("keeps the rows above the screen where they stood when a height learned since would move them", async () => {
+    const measureRows = reportRowHeights();
+    const { rerender } = render(<Rows deferAhead shapeOf={tallOrShort} />);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    // Down before anything is measured: the rows above stand at the estimate.
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = 300 * ROW;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    await framesToBuild();
+    measureRows();
+    const top = () => {
+      const row = screen.getAllByRole("listitem").find((li) => placeOf(li) === 300);
+      return row?.style.transform;
+    };
+    expect(top()).toBe(`translateY(${300 * ROW}px)`);
+
+    // A page lands: every row is placed again, the 300 above the screen at their old heights.
+    rerender(<Rows deferAhead shapeOf={tallOrShort} list={[...items, { id: 1000 }]} />);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(top()).toBe(`translateY(${300 * ROW}px)`);
   });
 
   it("without deferring, draws every scroll at once with the same rows on both sides", async () => {

@@ -239,14 +239,24 @@ export function useWindowedRows<T>({
   const learned = useRef<LearnedSizes | null>(null);
   const current = useRef(list);
   current.current = list;
+  // The estimate each row was last placed at: a row above the screen keeps it, as a height learned since
+  // would move every row below it, the screen's with them.
+  const given = useRef(new Map<RowKey, number>());
   const estimate = useCallback(
     (i: number) => {
       if (i >= list.length) return typeof estimateSize === "number" ? estimateSize : 0;
       const item = list[i] as T;
-      const known = shapeOf ? learned.current?.get(shapeOf(item)) : undefined;
-      return known ?? (typeof estimateSize === "number" ? estimateSize : estimateSize(item));
+      if (!shapeOf) return typeof estimateSize === "number" ? estimateSize : estimateSize(item);
+      const key = keys[i] ?? i;
+      const before = given.current.get(key);
+      if (before !== undefined && i < (self.current?.range?.startIndex ?? 0)) return before;
+      const size =
+        learned.current?.get(shapeOf(item)) ??
+        (typeof estimateSize === "number" ? estimateSize : estimateSize(item));
+      given.current.set(key, size);
+      return size;
     },
-    [estimateSize, list, shapeOf],
+    [estimateSize, list, keys, shapeOf],
   );
   const measureElement = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
