@@ -91,6 +91,10 @@ export function rowsToBuild<K>(
   return keep;
 }
 
+function estimateOf<T>(estimateSize: number | ((item: T) => number), item: T): number {
+  return typeof estimateSize === "number" ? estimateSize : estimateSize(item);
+}
+
 /** Row bodies, memoised: a new page or a scroll renders the rows that came, not the ones already there. */
 const ItemRow = memo(
   function ItemRow<T>({ item, render }: { item: T; render: (item: T) => ReactNode }) {
@@ -237,8 +241,6 @@ export function useWindowedRows<T>({
   // Stable between renders: the virtualiser places every row again whenever its key function changes.
   const getItemKey = useCallback((i: number) => keys[i] ?? i, [keys]);
   const learned = useRef<LearnedSizes | null>(null);
-  const current = useRef(list);
-  current.current = list;
   // The estimate each row was last placed at: a row above the screen keeps it, as a height learned since
   // would move every row below it, the screen's with them.
   const given = useRef(new Map<RowKey, number>());
@@ -246,13 +248,11 @@ export function useWindowedRows<T>({
     (i: number) => {
       if (i >= list.length) return typeof estimateSize === "number" ? estimateSize : 0;
       const item = list[i] as T;
-      if (!shapeOf) return typeof estimateSize === "number" ? estimateSize : estimateSize(item);
+      if (!shapeOf) return estimateOf(estimateSize, item);
       const key = keys[i] ?? i;
       const before = given.current.get(key);
       if (before !== undefined && i < (self.current?.range?.startIndex ?? 0)) return before;
-      const size =
-        learned.current?.get(shapeOf(item)) ??
-        (typeof estimateSize === "number" ? estimateSize : estimateSize(item));
+      const size = learned.current?.get(shapeOf(item)) ?? estimateOf(estimateSize, item);
       given.current.set(key, size);
       return size;
     },
@@ -263,7 +263,7 @@ export function useWindowedRows<T>({
       const size = observedSize(el, entry, v);
       const box = entry?.borderBoxSize?.[0];
       if (shapeOf && box) {
-        const item = current.current[v.indexFromElement(el)];
+        const item = list[v.indexFromElement(el)];
         if (item !== undefined) {
           learned.current ??= new LearnedSizes();
           learned.current.learn(shapeOf(item), size, Math.round(box.inlineSize));
@@ -271,7 +271,7 @@ export function useWindowedRows<T>({
       }
       return size;
     },
-    [shapeOf],
+    [list, shapeOf],
   );
   const virtualizer = useRowsVirtualizer(
     {
