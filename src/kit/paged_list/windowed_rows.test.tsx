@@ -163,6 +163,29 @@ describe("useWindowedRows", () => {
     expect(screen.getByText("Строка 316")).toBeInTheDocument();
   });
 
+  it("lays out the rows it builds after a paint in that task, not in the next frame's", async () => {
+    render(<Rows deferAhead />);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const list = screen.getByRole("list");
+    const heightReads = vi.spyOn(HTMLElement.prototype, "offsetHeight", "get");
+    const listReads = () => heightReads.mock.contexts.filter((el) => el === list).length;
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = 300 * ROW;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    // The scroll's own rows are laid out by its frame.
+    expect([built(), listReads()]).toEqual([[300, 301], 0]);
+
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect([built(), listReads()]).toEqual([[300, 301, 302, 303], 1]);
+    await framesToBuild();
+    const batches = listReads();
+    // Nothing left to build, nothing read.
+    await act(() => vi.advanceTimersByTimeAsync(64));
+    expect(listReads()).toBe(batches);
+  });
+
   it.each<[string, number[], number[], boolean, number, number[]]>([
     ["the screen first, then the nearest", [10, 11, 12, 13, 14], [], false, 3, [11, 12, 13]],
     ["going back, the screen from its bottom", [10, 11, 12, 13, 14], [], true, 2, [13, 12]],

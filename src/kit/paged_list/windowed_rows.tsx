@@ -206,6 +206,8 @@ export function useWindowedRows<T>({
   // The first rows drawn come at once: a list opens on a full screen.
   const drawnOnce = useRef(false);
   const nextBatch = useRef<(() => void) | null>(null);
+  // Set while the rows of a batch are built in the task after a paint.
+  const betweenFrames = useRef(false);
   const [margin, setMargin] = useState(0);
   const marginMeasured = useRef(false);
   const focused = useRef<number | null>(null);
@@ -326,6 +328,12 @@ export function useWindowedRows<T>({
     let added = 0;
     for (const key of full) if (!built.current.has(key)) added++;
     built.current = full;
+    // Rows built between frames are laid out in the same task, the one read after a commit that is meant:
+    // left to the next frame, their layout opened its task, on top of the scroll's own work there.
+    if (betweenFrames.current) {
+      betweenFrames.current = false;
+      if (added > 0) void listRef.current?.offsetHeight;
+    }
     const opening = !drawnOnce.current;
     if (full.size > 0) drawnOnce.current = true;
     const budget = spent.current;
@@ -340,6 +348,7 @@ export function useWindowedRows<T>({
     if (missing && !nextBatch.current) {
       nextBatch.current = afterNextPaint(() => {
         nextBatch.current = null;
+        betweenFrames.current = true;
         buildMore();
       });
     }
