@@ -225,3 +225,35 @@ test("a history of 1,000 payments keeps only the rows near the screen in the DOM
   expect((await inDom()).rows).toBeLessThan(20);
   await expect(history.item(0)).toHaveCount(0);
 });
+
+test("cards of the same parts with sums of the same length stand at one height, whatever the sums' figures", async ({
+  page,
+  api,
+}) => {
+  const base = seedPaymentHistory().payments.find((p) => p.parts.length > 1)!;
+  // Sums of one length in figures of every width: "1 111,11 ₽" beside "8 888,88 ₽".
+  const figures = [111_111, 888_888, 456_789, 123_456, 999_999, 777_171];
+  const payments = figures.map((_, i) => ({
+    ...base,
+    id: 980_000 - i,
+    parts: base.parts.map((part, j) => ({ ...part, sumKop: figures[(i + j) % figures.length]! })),
+  }));
+  await api.seed({ paymentHistory: { payments: [] } });
+  await api.override({ method: "GET", path: "/v1/Payments", body: payments.map(groupJson), times: 1 });
+  const history = await openHistory(page, payments.length);
+
+  const cards = await history.items.evaluateAll((rows) =>
+    rows.map((row) => ({
+      height: row.getBoundingClientRect().height,
+      sums: [...row.querySelectorAll("button span:last-child")].map((s) => ({
+        length: s.textContent?.length ?? 0,
+        width: s.getBoundingClientRect().width,
+      })),
+    })),
+  );
+  expect(cards).toHaveLength(payments.length);
+  const sums = cards.flatMap((c) => c.sums);
+  expect(new Set(sums.map((s) => s.length)).size).toBe(1);
+  expect(Math.max(...sums.map((s) => s.width)) - Math.min(...sums.map((s) => s.width))).toBeLessThan(0.5);
+  expect(new Set(cards.map((c) => c.height)).size).toBe(1);
+});

@@ -23,7 +23,7 @@ export const PAYMENTS_NOTE =
  * while the parts' names take one line: a card drawn at its estimate moves nothing when it is measured.
  */
 const estimateCard = (payment: PaymentsHistoryRow) => 84 + 36 * payment.details.length;
-/** A card's height comes of the lines its parts' names take beside their sums. */
+/** A card's height comes of the lines its parts' names take beside their sums, as wide as they are long. */
 const cardShape = (payment: PaymentsHistoryRow) =>
   payment.details
     .map((part, i) => `${part.organizationName ?? ""}\t${payment.partSumTexts[i]?.length ?? 0}`)
