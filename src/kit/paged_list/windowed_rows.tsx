@@ -251,14 +251,14 @@ export function useWindowedRows<T>({
       if (i >= list.length) return typeof estimateSize === "number" ? estimateSize : 0;
       const item = list[i] as T;
       if (!shapeOf) return estimateOf(estimateSize, item);
-      const key = keys[i] ?? i;
+      const key = getItemKey(i);
       const before = given.current.get(key);
       if (before !== undefined && i < (self.current?.range?.startIndex ?? 0)) return before;
       const size = learned.current?.get(shapeOf(item)) ?? estimateOf(estimateSize, item);
       given.current.set(key, size);
       return size;
     },
-    [estimateSize, list, keys, shapeOf],
+    [estimateSize, list, getItemKey, shapeOf],
   );
   const measureElement = useCallback(
     (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLElement, Element>) => {
