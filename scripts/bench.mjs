@@ -29,8 +29,6 @@ const PIN_PACE_MS = 300;
 const ACCOUNT = "Квартплата";
 const HISTORY = "История платежей";
 const LONG_HISTORY = 1000;
-/** Each scroll pages through the whole history, half a minute a run: fewer runs, which hardly differ. */
-const SCROLL_RUNS = 3;
 /** The most any one step may take before the run gives up on it, naming it. */
 const STEP_MS = 30_000;
 /** `BENCH_ONLY=pin,account` measures only those groups: first, tabs, pin, account, pdf, scroll. */
@@ -667,15 +665,10 @@ try {
   const visits = await run("account", "account page", () => measureAccountVisits(browser));
   const pdf = await run("pdf", "first PDF page", () => measureFirstPdf(browser));
   let seed = null;
-  const scroll = await run(
-    "scroll",
-    "scrolling payments",
-    async () => {
-      seed ??= await longHistory();
-      return measureHistoryScroll(browser, seed);
-    },
-    SCROLL_RUNS,
-  );
+  const scroll = await run("scroll", "scrolling payments", async () => {
+    seed ??= await longHistory();
+    return measureHistoryScroll(browser, seed);
+  });
   await browser.close();
 
   const { gzip } = firstScreenJs();
