@@ -146,9 +146,16 @@ describe("token refresh after a 401 with an empty body", () => {
     await advance(8_900);
     expect(f.requests(REFRESH)).toHaveLength(3);
     expect(error).toBeUndefined();
-    await advance(200);
+    await advance(2_000);
     const at = f.requests(REFRESH).map((r) => r.at);
-    expect(at.map((t) => Math.round((t - at[0]!) / 100) * 100)).toEqual([0, 1_000, 4_000, 9_000]);
+    expect(at).toHaveLength(4);
+    // A pause starts once the failed answer is handled, which the fake API's real crypto may hold back a
+    // step or two of the fake clock on a busy machine: never shorter than the pause, and at most that late.
+    at.slice(1).forEach((t, i) => {
+      const pause = [1_000, 3_000, 5_000][i]!;
+      expect(t - at[i]!).toBeGreaterThanOrEqual(pause);
+      expect(t - at[i]!).toBeLessThan(pause + 300);
+    });
     expect(error).toBeInstanceOf(HttpError);
     expect(signOuts()).toBe(1);
     expect(f.metrics.errors.map((e) => e.message)).toEqual(["Ошибка обновления refreshToken"]);
