@@ -119,12 +119,13 @@ describe("AuthenticationPINPage: the PIN", () => {
     expect(fx.globalBloc().state.isSuccessAuth).toBe(false);
   });
 
-  it.each<[string, { access: number; refresh?: number }, number, boolean]>([
-    ["expires in 10 minutes: renewed first", { access: 600 }, 1, true],
-    ["expired 30 seconds ago: used as it is", { access: -30 }, 0, true],
-    ["expired 2 minutes ago with a live refresh token: renewed", { access: -120 }, 1, true],
-    ["expired with an expired refresh token: signed out", { access: -120, refresh: -60 }, 0, false],
-  ])("an access token that %s", async (_name, ttl, refreshes, opensHome) => {
+  // The home's requests once all is settled: a token used as it is has them refused, renewed and sent again.
+  it.each<[string, { access: number; refresh?: number }, number, boolean, number]>([
+    ["expires in 10 minutes: renewed first", { access: 600 }, 1, true, 1],
+    ["expired 30 seconds ago: used as it is", { access: -30 }, 0, true, 2],
+    ["expired 2 minutes ago with a live refresh token: renewed", { access: -120 }, 1, true, 1],
+    ["expired with an expired refresh token: signed out", { access: -120, refresh: -60 }, 0, false, 0],
+  ])("an access token that %s", async (_name, ttl, refreshes, opensHome, homeSends) => {
     await fx.signIn(ttl);
     const router = openUnlock();
     await typeCode(PIN);
@@ -136,10 +137,11 @@ describe("AuthenticationPINPage: the PIN", () => {
     }
     expect(fx.console.includes("Обновили токен по истечению времени")).toBe(ttl.access > 0);
     // The home tab here draws nothing of its own: its first requests come from the unlock itself, after the
-    // check's renewals (a token used as it is may be renewed by their answer).
-    if (opensHome) await waitFor(() => expect(fx.requests("/v1/Apartments")).toHaveLength(1));
-    expect(fx.requests("/v1/Apartments")).toHaveLength(opensHome ? 1 : 0);
-    expect(fx.requests("/v1/Debts")).toHaveLength(opensHome ? 1 : 0);
+    // check's renewals.
+    await waitFor(() => {
+      expect(fx.requests("/v1/Apartments")).toHaveLength(homeSends);
+      expect(fx.requests("/v1/Debts")).toHaveLength(homeSends);
+    });
     const paths = fx.api.log.map((r) => r.path);
     const home = paths.findIndex((p) => p === "/v1/Apartments" || p === "/v1/Debts");
     const check = home < 0 ? paths : paths.slice(0, home);
