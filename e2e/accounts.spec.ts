@@ -19,16 +19,18 @@ test("an account's page shows the buttons its status allows, and its organisatio
   await pageArrived(page);
   await expect(account.text("Срок оплаты истекает 25 числа")).toBeVisible();
   await expect(account.text("ЛС-0045-12")).toBeVisible();
-  expect(await account.buttonTitles()).toEqual([
-    "Оплатить",
-    "Объявления",
-    "Счётчики",
-    "Начисления",
-    "История платежей",
-    "Новости",
-    "Документы",
-    "Информация",
-  ]);
+  await expect
+    .poll(() => account.buttonTitles())
+    .toEqual([
+      "Оплатить",
+      "Объявления",
+      "Счётчики",
+      "Начисления",
+      "История платежей",
+      "Новости",
+      "Документы",
+      "Информация",
+    ]);
 
   await account.button("Информация").click();
   await expect(page.getByRole("tab", { name: "Информация" })).toHaveAttribute("aria-selected", "true");
@@ -43,13 +45,9 @@ test("an account's page shows the buttons its status allows, and its organisatio
   await page.goBack();
   await home.account(/Холодное водоснабжение/).click();
   await expect(account.title).toHaveText("Лицевой счёт");
-  expect(await account.buttonTitles()).toEqual([
-    "Оплатить",
-    "Счётчики",
-    "Начисления",
-    "История платежей",
-    "Информация",
-  ]);
+  await expect
+    .poll(() => account.buttonTitles())
+    .toEqual(["Оплатить", "Счётчики", "Начисления", "История платежей", "Информация"]);
 });
 
 test("accruals by month, quarter and year; a period's pie; its invoice in the PDF screen; its payment", async ({

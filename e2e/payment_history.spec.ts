@@ -2,6 +2,7 @@ import { groupJson, seedPaymentHistory } from "../tools/fake-api/routes/payment_
 import { expect, test } from "./fake";
 import { AccountPage, PdfScreen } from "./pages/account_page";
 import { HomeTab } from "./pages/home_page";
+import { pageArrived } from "./pages/page_transition";
 import {
   DETAIL_TITLE,
   EMPTY,
@@ -23,6 +24,8 @@ async function openHistory(page: import("@playwright/test").Page, loaded = 12): 
   const history = new PaymentHistoryPage(page);
   await expect(history.heading).toBeVisible();
   await history.expectLoaded(loaded);
+  // A wheel or a pull while the page still slides in lands beside the list, not on it.
+  await pageArrived(page);
   return history;
 }
 

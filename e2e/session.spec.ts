@@ -188,7 +188,18 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
     skip: 1,
     times: 1,
   });
+  // The renewal is held until all five have been turned down: the balance's requests go out with the unlock,
+  // the others with the home tab, and an early renewal would meet the later ones with its fresh token.
+  const release = await holdRequests(page, `**/new-mobile${REFRESH_PATH}`);
   await pad.enter(PIN);
+  await expect.poll(homeLoads).toEqual({
+    unread: before.unread + 1,
+    profile: before.profile + 1,
+    apartments: before.apartments + 1,
+    debts: before.debts + 1,
+    banners: before.banners + 1,
+  });
+  release();
   const tabs = new TabHost(page);
   await tabs.expectActive("Главная");
   await expect(page.getByText("Профиль временно недоступен")).toBeVisible();
