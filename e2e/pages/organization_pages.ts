@@ -29,7 +29,18 @@ export class OrganizationPages {
   async scrollToTop(): Promise<void> {
     await this.page.mouse.move(195, 450);
     await this.page.mouse.wheel(0, -60_000);
-    await expect(this.page.locator('[aria-posinset="1"]').filter({ visible: true })).toBeInViewport();
+    const first = this.page.locator('[aria-posinset="1"]').filter({ visible: true });
+    await expect(first).toBeInViewport();
+    // The wheel's scroll may still run for some frames, and a tap then lands on whatever moves under it.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const top = await first.evaluate((el) => el.getBoundingClientRect().top);
+        const still = top === last;
+        last = top;
+        return still;
+      })
+      .toBe(true);
   }
 
   /** How many items the list on top holds; only those near the screen are in the DOM. */
