@@ -179,6 +179,9 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
     banners: (await api.requests("/v1/Banners")).length,
   });
   const before = await homeLoads();
+  /** Each of the five sent `times` times since. */
+  const sent = (times: number) =>
+    Object.fromEntries(Object.entries(before).map(([name, count]) => [name, count + times]));
   expect((await api.control("auth/next-401", { times: 5 })).status()).toBe(204);
   await api.override({
     method: "GET",
@@ -192,25 +195,13 @@ test("one replay answered 500 among the home tab's requests fails alone; the ses
   // the others with the home tab, and an early renewal would meet the later ones with its fresh token.
   const release = await holdRequests(page, `**/new-mobile${REFRESH_PATH}`);
   await pad.enter(PIN);
-  await expect.poll(homeLoads).toEqual({
-    unread: before.unread + 1,
-    profile: before.profile + 1,
-    apartments: before.apartments + 1,
-    debts: before.debts + 1,
-    banners: before.banners + 1,
-  });
+  await expect.poll(homeLoads).toEqual(sent(1));
   release();
   const tabs = new TabHost(page);
   await tabs.expectActive("Главная");
   await expect(page.getByText("Профиль временно недоступен")).toBeVisible();
   // One refresh answered all the rejections, and each request was replayed once.
-  await expect.poll(homeLoads).toEqual({
-    unread: before.unread + 2,
-    profile: before.profile + 2,
-    apartments: before.apartments + 2,
-    debts: before.debts + 2,
-    banners: before.banners + 2,
-  });
+  await expect.poll(homeLoads).toEqual(sent(2));
   expect(await refreshCount(api)).toBe(1);
 
   await tabs.expectActive("Главная");
